@@ -1,0 +1,1 @@
+export { ClientDetailScreen as default } from '@/features/clients/screens/ClientDetailScreen';

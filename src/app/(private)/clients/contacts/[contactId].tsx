@@ -1,0 +1,1 @@
+export { ClientContactDetailScreen as default } from '@/features/clients/screens/ClientContactDetailScreen';

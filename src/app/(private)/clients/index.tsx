@@ -1,0 +1,1 @@
+export { ClientsIndex as default } from '@/features/clients/screens/ClientsIndex';

@@ -1,0 +1,1 @@
+export { DateRangePickerEndDateModal as default } from '@/features/jobs/screens/DateRangePickerEndDateModal';

@@ -1,0 +1,1 @@
+export { DateRangePickerStartDateModal as default } from '@/features/jobs/screens/DateRangePickerStartDateModal';

@@ -1,0 +1,1 @@
+export { JobContactDetailScreen as default } from '@/features/jobs/screens/JobContactDetailScreen';

@@ -1,0 +1,1 @@
+export { JobCostDetailScreen as default } from '@/features/jobs/screens/JobCostDetailScreen';

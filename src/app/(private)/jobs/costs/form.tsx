@@ -1,0 +1,1 @@
+export { FormCost as default } from '@/features/jobs/screens/FormCost';

@@ -1,0 +1,1 @@
+export { SearchCostForm as default } from '@/features/jobs/screens/SearchCostForm';

@@ -1,0 +1,1 @@
+export { SearchSupplierForm as default } from '@/features/jobs/screens/SearchSupplierForm';

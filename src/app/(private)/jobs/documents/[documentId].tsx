@@ -1,0 +1,1 @@
+export { DocumentDetail as default } from '@/features/jobs/screens/DocumentDetail';

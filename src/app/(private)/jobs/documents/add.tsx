@@ -1,0 +1,1 @@
+export { Add as default } from '@/features/jobs/screens/Add';

@@ -1,0 +1,1 @@
+export { JobsIndex as default } from '@/features/jobs/screens/JobsIndex';

@@ -1,0 +1,1 @@
+export { JobForm as default } from '@/features/jobs/screens/JobForm';

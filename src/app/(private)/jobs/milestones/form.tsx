@@ -1,0 +1,1 @@
+export { FormMilestones as default } from '@/features/jobs/screens/FormMilestones';

@@ -1,0 +1,1 @@
+export { NotesForm as default } from '@/features/jobs/screens/NotesForm';

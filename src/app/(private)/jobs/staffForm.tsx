@@ -1,0 +1,1 @@
+export { StaffForm as default } from '@/features/jobs/screens/StaffForm';

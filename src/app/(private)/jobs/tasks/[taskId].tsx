@@ -1,0 +1,1 @@
+export { JobTaskDetailScreen as default } from '@/features/jobs/screens/JobTaskDetailScreen';

@@ -1,0 +1,1 @@
+export { FormTask as default } from '@/features/jobs/screens/FormTask';

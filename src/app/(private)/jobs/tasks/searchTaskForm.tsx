@@ -1,0 +1,1 @@
+export { SearchTaskForm as default } from '@/features/jobs/screens/SearchTaskForm';

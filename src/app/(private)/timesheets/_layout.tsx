@@ -1,0 +1,1 @@
+export { TimesheetsLayout as default } from '@/features/timesheets/screens/TimesheetsLayout';

@@ -1,0 +1,1 @@
+export { TimeSheetForm as default } from '@/features/timesheets/screens/TimeSheetForm';

@@ -1,0 +1,1 @@
+export { TimeSheetIndex as default } from '@/features/timesheets/screens/TimeSheetIndex';

@@ -1,0 +1,1 @@
+export { TimesheetJobSearch as default } from '@/features/timesheets/screens/TimesheetJobSearch';

@@ -1,0 +1,1 @@
+export { SearchTimesheetClients as default } from '@/features/timesheets/screens/SearchTimesheetClients';

@@ -1,0 +1,1 @@
+export { SearchTimesheetJobTasks as default } from '@/features/timesheets/screens/SearchTimesheetJobTasks';

@@ -1,0 +1,1 @@
+export { SearchTimesheetJobs as default } from '@/features/timesheets/screens/SearchTimesheetJobs';

@@ -1,0 +1,1 @@
+export { WeeklyTimeSheet as default } from '@/features/timesheets/screens/WeeklyTimeSheet';

@@ -1,0 +1,1 @@
+export { VerifyMFAScreen as default } from '@/features/session/VerifyMFAScreen';

@@ -1,0 +1,1 @@
+export { NoOrganizationDefault as default } from '@/features/session/NoOrganizationDefault';

@@ -1,0 +1,1 @@
+export { SessionExpiredScreen as default } from '@/features/session/SessionExpiredScreen';

@@ -1,0 +1,72 @@
+import { Feather } from '@expo/vector-icons';
+import { useNetInfo } from '@react-native-community/netinfo';
+import { memo } from 'react';
+import { Spinner, Text, XStack, YStack } from 'tamagui';
+
+import { colors } from '@/theme/colors';
+
+// Shown whenever the device is not reported connected, including before the first report.
+export const NoConnection = memo(function NoConnection() {
+  const { isConnected } = useNetInfo();
+  if (isConnected === true) return null;
+  return (
+    <XStack
+      width="100%"
+      justifyContent="center"
+      alignItems="center"
+      gap="$2"
+      paddingVertical="$2"
+      backgroundColor={colors.gray[100]}
+      role="alert"
+    >
+      <Feather name="alert-triangle" size={16} color={colors.black} />
+      <Text color={colors.black} fontWeight="600" textAlign="center">
+        No internet connection
+      </Text>
+    </XStack>
+  );
+});
+
+export function SpinnerComponent() {
+  return (
+    <YStack alignItems="center" justifyContent="center" paddingVertical="$3">
+      <Spinner size="small" color={colors.primary} accessibilityLabel="Loading" />
+    </YStack>
+  );
+}
+
+export function LoadingPage() {
+  return (
+    <YStack
+      flex={1}
+      position="absolute"
+      top={0}
+      left={0}
+      right={0}
+      bottom={0}
+      backgroundColor={colors.white}
+      alignItems="center"
+      justifyContent="center"
+      testID="loading-page"
+    >
+      <Spinner size="large" color={colors.primary} accessibilityLabel="Loading" />
+    </YStack>
+  );
+}
+
+export function EmptyResult({ message = 'No results found' }: { message?: string }) {
+  return (
+    <Text color={colors.gray[700]} textAlign="left" paddingVertical="$3">
+      {message}
+    </Text>
+  );
+}
+
+export function ListEndLoaderComponent() {
+  return (
+    <XStack justifyContent="center" alignItems="center" gap="$2">
+      <Text color={colors.darkPrimary}>Data is loading</Text>
+      <SpinnerComponent />
+    </XStack>
+  );
+}

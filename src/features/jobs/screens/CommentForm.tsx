@@ -1,0 +1,5 @@
+import { ComingSoon } from '@/components/ComingSoon';
+
+export function CommentForm() {
+  return <ComingSoon name="CommentForm" />;
+}

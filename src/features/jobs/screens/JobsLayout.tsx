@@ -1,0 +1,5 @@
+import { TabStack } from '@/components/TabStack';
+
+export function JobsLayout() {
+  return <TabStack />;
+}

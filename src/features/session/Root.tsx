@@ -1,0 +1,43 @@
+import { useNavigationContainerRef, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { Platform, StatusBar } from 'react-native';
+
+import { LoadingPage } from '@/components/StatusComponents';
+import { navigationIntegration, wrapWithCrashReporting } from '@/platform/crashReporting';
+import { retrieveToken, signOut } from '@/session/session';
+import { colors } from '@/theme/colors';
+
+export const START_DELAY_MS = 1000;
+export const SIGN_IN_DELAY_MS = 500;
+
+function RootScreen() {
+  const router = useRouter();
+  const navigationRef = useNavigationContainerRef();
+
+  useEffect(() => {
+    if (navigationRef) navigationIntegration.registerNavigationContainer(navigationRef);
+    if (Platform.OS === 'android') {
+      StatusBar.setBackgroundColor(colors.primary);
+      StatusBar.setBarStyle('light-content');
+    }
+  }, [navigationRef]);
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      const credentials = await retrieveToken();
+      if (credentials?.access_token) {
+        router.replace('/(private)/timesheets');
+        return;
+      }
+      await signOut();
+      setTimeout(() => router.replace('/(public)/login'), SIGN_IN_DELAY_MS);
+    }, START_DELAY_MS);
+    return () => clearTimeout(timer);
+    // runs once, when the screen is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <LoadingPage />;
+}
+
+export const Root = wrapWithCrashReporting(RootScreen);

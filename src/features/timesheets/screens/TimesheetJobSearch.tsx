@@ -1,0 +1,5 @@
+import { ComingSoon } from '@/components/ComingSoon';
+
+export function TimesheetJobSearch() {
+  return <ComingSoon name="TimesheetJobSearch" />;
+}

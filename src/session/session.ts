@@ -1,0 +1,79 @@
+import { clearQueryCache } from '@/data/queryClient';
+import type { Credentials } from '@/data/account';
+import type { Id } from '@/data/records';
+import { logError } from '@/platform/log';
+import { storage, StorageKeys } from '@/platform/storage';
+import { resetAllSlices } from '@/store/useBoundStore';
+
+export async function storeToken(credentials: Credentials): Promise<void> {
+  try {
+    await storage.setItem(StorageKeys.credentials, JSON.stringify(credentials));
+  } catch {
+    // a failed write leaves the previous session; the next request sorts it out
+  }
+}
+
+export async function storeRefreshToken(token: string): Promise<void> {
+  try {
+    await storage.setItem(StorageKeys.refreshToken, token);
+  } catch {
+    // as above
+  }
+}
+
+export async function storeOrgId(orgId: Id): Promise<void> {
+  try {
+    await storage.setItem(StorageKeys.accountId, JSON.stringify(orgId));
+  } catch (error) {
+    logError('Error storing orgId', error);
+  }
+}
+
+// The stored session record, or null when it is absent, unreadable or not JSON.
+export async function retrieveToken(): Promise<Credentials | null> {
+  try {
+    const text = await storage.getItem(StorageKeys.credentials);
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as Credentials) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function removeInOrder(keys: readonly (typeof StorageKeys)[keyof typeof StorageKeys][]): Promise<void> {
+  for (const key of keys) {
+    try {
+      await storage.removeItem(key);
+    } catch (error) {
+      // the keys after a failed one stay; the next sign-out removes them
+      logError('remove error', error);
+      return;
+    }
+  }
+}
+
+export function removeValue(): Promise<void> {
+  return removeInOrder([
+    StorageKeys.credentials,
+    StorageKeys.refreshToken,
+    StorageKeys.versionChecked,
+    StorageKeys.accountId,
+  ]);
+}
+
+export function removeSessionTokens(): Promise<void> {
+  return removeInOrder([StorageKeys.credentials, StorageKeys.refreshToken]);
+}
+
+export interface SignOutOptions {
+  // Runs once the keys are removed, before the cache and the store are reset.
+  afterKeysRemoved?: () => void;
+}
+
+export async function signOut({ afterKeysRemoved }: SignOutOptions = {}): Promise<void> {
+  await removeValue();
+  afterKeysRemoved?.();
+  clearQueryCache();
+  resetAllSlices();
+}

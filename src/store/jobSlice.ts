@@ -1,0 +1,72 @@
+import type { StoreApi } from 'zustand';
+
+import type {
+  DataBody,
+  Id,
+} from '@/data/records';
+import type { Job, JobCost, JobFolder, JobMilestone, JobNote, JobTask, NoteComment, Staff } from '@/data/jobs';
+import type { CostTemplate, Supplier, TaskType } from '@/data/lookups';
+
+import { makeSetters, type Setters } from './sliceTools';
+
+export interface DocumentFolderRef {
+  id: Id;
+  name?: string;
+}
+
+export interface JobFields {
+  jobSearchKey: string;
+  searchJobTask: string | Record<string, unknown>;
+  currentSelectedJob: Partial<Job>;
+  searchJobTimesheet: string | Record<string, unknown>;
+  jobActive: boolean;
+  phases: Partial<DataBody<JobFolder>> | JobFolder[];
+  documentNav: DocumentFolderRef[];
+  currentSelectedFolder: DocumentFolderRef | null;
+  selectedJobCost: JobCost | null;
+  selectedJobTask: JobTask | null;
+  selectedJobNote: Partial<JobNote> | null;
+  selectedJobMilestone: JobMilestone | null;
+  selectedStaffs: Staff[];
+  filterCount: number;
+  selectedSearchCost: Partial<CostTemplate> | null;
+  selectedSearchSupplier: Partial<Supplier> | null;
+  costPresetMode: string;
+  selectedSearchTask: Partial<TaskType> | null;
+  selectedJobNoteComment: NoteComment | null;
+  startDateFilter: Date | string | null;
+  endDateFilter: Date | string | null;
+  jobTabIndex: number;
+}
+
+export type JobSlice = JobFields & Setters<JobFields>;
+
+export const jobInitial = (): JobFields => ({
+  jobSearchKey: '',
+  searchJobTask: '',
+  currentSelectedJob: {},
+  searchJobTimesheet: '',
+  jobActive: true,
+  phases: [],
+  documentNav: [],
+  currentSelectedFolder: null,
+  selectedJobCost: null,
+  selectedJobTask: null,
+  selectedJobNote: null,
+  selectedJobMilestone: null,
+  selectedStaffs: [],
+  filterCount: 0,
+  selectedSearchCost: {},
+  selectedSearchSupplier: {},
+  costPresetMode: 'create',
+  selectedSearchTask: {},
+  selectedJobNoteComment: null,
+  startDateFilter: null,
+  endDateFilter: null,
+  jobTabIndex: 0,
+});
+
+export const createJobSlice = (set: StoreApi<object>['setState']): JobSlice => {
+  const fields = jobInitial();
+  return { ...fields, ...makeSetters(fields, set) };
+};

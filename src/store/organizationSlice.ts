@@ -1,0 +1,29 @@
+import type { StoreApi } from 'zustand';
+
+import type { Organisation, OrganisationSettings } from '@/data/organisations';
+import type { Id } from '@/data/records';
+
+export interface OrganizationFields {
+  organizations: Organisation[];
+  orgSettings: OrganisationSettings | undefined;
+  defaultOrg: Id;
+}
+
+export interface OrganizationSlice extends OrganizationFields {
+  setOrganizationList: (value: Organisation[]) => void;
+  setOrgSettings: (value: OrganisationSettings | undefined) => void;
+  setDefaultOrg: (value: Id) => void;
+}
+
+export const organizationInitial = (): OrganizationFields => ({
+  organizations: [],
+  orgSettings: {},
+  defaultOrg: '',
+});
+
+export const createOrganizationSlice = (set: StoreApi<object>['setState']): OrganizationSlice => ({
+  ...organizationInitial(),
+  setOrganizationList: (organizations) => set({ organizations }),
+  setOrgSettings: (orgSettings) => set({ orgSettings }),
+  setDefaultOrg: (defaultOrg) => set({ defaultOrg }),
+});
