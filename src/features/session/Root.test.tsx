@@ -1,0 +1,88 @@
+import * as SecureStore from 'expo-secure-store';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { queryClient } from '@/data/queryClient';
+import { useBoundStore } from '@/store/useBoundStore';
+import { Providers } from '@/testing/render';
+import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
+
+import { Root } from './Root';
+
+jest.mock('@/platform/crashReporting', () => ({
+  navigationIntegration: { registerNavigationContainer: jest.fn() },
+  wrapWithCrashReporting: <T,>(component: T) => component,
+}));
+
+const wrapper = ({ children }: { children: ReactNode }) => <Providers queryClient={queryClient}>{children}</Providers>;
+
+function startApp() {
+  return renderRouter(
+    {
+      index: Root,
+      '(public)/login': () => <Text>Sign-in screen</Text>,
+      '(private)/timesheets/index': () => <Text>Timesheets tab</Text>,
+    },
+    { initialUrl: '/', wrapper },
+  );
+}
+
+// Lets the storage reads and the sign-out chain settle at the current fake time.
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearDeviceStorage();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Root start-up screen', () => {
+  it('with a stored access token opens the Timesheets tab after 1000 ms', async () => {
+    await SecureStore.setItemAsync('credentials', JSON.stringify({ access_token: 'expired.or.not' }));
+    startApp();
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(999));
+    await settle();
+    expect(screen).toHavePathname('/');
+
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle();
+    expect(screen).toHavePathname('/timesheets');
+    expect(screen.getByText('Timesheets tab')).toBeTruthy();
+  });
+
+  it.each([
+    ['no credentials', null],
+    ['text that is not JSON', '{oops'],
+    ['the JSON text null', 'null'],
+    ['a record without access_token', JSON.stringify({ refresh_token: 'r' })],
+    ['an empty access_token', JSON.stringify({ access_token: '' })],
+  ])('with %s signs out and opens sign-in 500 ms after the clean-up', async (_case, stored) => {
+    if (stored !== null) await SecureStore.setItemAsync('credentials', stored);
+    await SecureStore.setItemAsync('refresh_token', 'r');
+    queryClient.setQueryData(['user'], { id: 1 });
+    useBoundStore.getState().setDefaultOrg(5);
+    startApp();
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle();
+    // the clean-up is done, the screen still waits
+    expect(await readDeviceStorage()).toEqual({});
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(useBoundStore.getState().defaultOrg).toBe('');
+    expect(screen).toHavePathname('/');
+
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen).toHavePathname('/');
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle();
+    expect(screen).toHavePathname('/login');
+  });
+});
