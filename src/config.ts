@@ -1,7 +1,18 @@
 // Settings of the build. Each is an EXPO_PUBLIC_* variable, read here once; babel inlines them.
 // Defaults point at the local demo service and the product's public pages.
 
-export const API_HOST = process.env.EXPO_PUBLIC_API_HOST || 'http://127.0.0.1:4010';
+import { Platform } from 'react-native';
+
+// Without a setting the web build talks to the origin that served it (the demo service serves
+// both); a device build to the demo service on the same machine.
+function defaultApiHost(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:4010';
+}
+
+export const API_HOST = process.env.EXPO_PUBLIC_API_HOST || defaultApiHost();
 export const API_BASE_PATH = '/api/mobile/v1';
 export const API_BASE_URL = `${API_HOST}${API_BASE_PATH}`;
 
