@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, type DimensionValue, type TextInputProps } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import { fieldFont, fieldLook, fieldLookStyle } from './fieldLook';
+
+// A tap outside the keyboard's field closes the keyboard; no press feedback is drawn.
+export function DismissKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
+  );
+}
+
+export type FormTextAreaProps = TextInputProps & {
+  hasError?: unknown;
+  disabled?: boolean;
+  width?: DimensionValue;
+  height?: DimensionValue;
+};
+
+export function FormTextArea({ hasError, disabled, width, height = 100, style, ...inputProps }: FormTextAreaProps) {
+  const [focused, setFocused] = useState(false);
+  const look = fieldLook(hasError, focused);
+
+  return (
+    <DismissKeyboard>
+      <TextInput
+        multiline
+        textAlignVertical="top"
+        editable={disabled !== true}
+        accessibilityLabel={inputProps.placeholder}
+        placeholderTextColor={colors.gray[400]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // The caller's props win, its focus and blur handlers included.
+        {...inputProps}
+        style={[styles.area, fieldLookStyle(look, colors.red), { height }, width === undefined ? null : { width }, style]}
+      />
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 10,
+    fontFamily: fieldFont,
+    fontSize: 16,
+  },
+});
