@@ -47,7 +47,7 @@ function MonthCalendar({ date, minimumDate, onConfirm, onCancel }: Omit<DateTime
           <Button chromeless size="$3" aria-label="Previous month" onPress={() => setMonth((shown) => addMonths(shown, -1))}>
             <Feather name="chevron-left" size={20} color={colors.dark} />
           </Button>
-          <Text fontSize="$2" fontWeight="600" color={colors.dark}>
+          <Text fontFamily="$body" fontSize="$2" fontWeight="600" color={colors.dark}>
             {format(month, 'MMMM yyyy')}
           </Text>
           <Button chromeless size="$3" aria-label="Next month" onPress={() => setMonth((shown) => addMonths(shown, 1))}>
@@ -56,7 +56,7 @@ function MonthCalendar({ date, minimumDate, onConfirm, onCancel }: Omit<DateTime
         </XStack>
         <XStack>
           {WEEKDAYS.map((weekday) => (
-            <Text key={weekday} flex={1} textAlign="center" fontSize="$1" color={colors.gray[500]}>
+            <Text key={weekday} fontFamily="$body" flex={1} textAlign="center" fontSize="$1" color={colors.gray[500]}>
               {weekday}
             </Text>
           ))}

@@ -84,7 +84,7 @@ export function FormSelect({
           aria-label={shown}
           iconAfter={<Feather name="chevron-down" size={20} color={colors.gray[500]} />}
         >
-          <Text flex={1} fontSize={fontSize} color={colors.gray[500]} numberOfLines={1}>
+          <Text flex={1} fontFamily="$body" fontSize={fontSize} color={colors.gray[500]} numberOfLines={1}>
             {shown}
           </Text>
         </Select.Trigger>
