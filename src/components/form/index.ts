@@ -1,0 +1,6 @@
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { FormButton, type FormButtonProps } from './FormButton';
+export { FormInput, type FormInputProps } from './FormInput';
+export { FormSelect, singleLineName, type FormSelectProps, type SelectOption } from './FormSelect';
+export { DismissKeyboard, FormTextArea, type FormTextAreaProps } from './FormTextArea';
+export { SearchInput, type SearchInputProps } from './SearchInput';
