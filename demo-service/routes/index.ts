@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { authRoutes } from './auth';
+import { userRoutes } from './users';
+
 // Each module adds the endpoints of one family of the service.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
-  void app;
+  await app.register(authRoutes);
+  await app.register(userRoutes);
 }

@@ -1,0 +1,63 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { permissionsFor, resolveOrganization, type DemoOrganization, type DemoUser } from '../state';
+
+export const APP_LATEST_VERSION = '1.3.5';
+
+// The signed-in user, once the second factor (if any) is passed; otherwise the reply is sent.
+function signedInUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
+  if (!request.user) {
+    void reply.code(401).send({ message: 'Unauthorized' });
+    return undefined;
+  }
+  if (request.session?.awaiting2FA) {
+    void reply.code(403).send({ message: 'Complete the second factor first.' });
+    return undefined;
+  }
+  return request.user;
+}
+
+function organizationOf(request: FastifyRequest, reply: FastifyReply, user: DemoUser): DemoOrganization | undefined {
+  const organization = resolveOrganization(request.server.demo, user, request.headers.account_id);
+  if (!organization) void reply.code(404).send({ message: 'Organization not found.' });
+  return organization;
+}
+
+export async function userRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/version', async () => ({ latestVersion: APP_LATEST_VERSION }));
+
+  app.get('/users/current', async (request, reply) => {
+    const user = signedInUser(request, reply);
+    if (!user) return reply;
+    const organization = organizationOf(request, reply, user);
+    if (!organization) return reply;
+    return {
+      id: user.staffId,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      email: user.email,
+      permissions: permissionsFor(user, organization.id),
+      user: { id: user.userId, email: user.email },
+      preferrence: { logInTo: user.preferredOrgId },
+    };
+  });
+
+  app.get<{ Params: { userId: string } }>('/users/:userId/organizations', async (request, reply) => {
+    const user = signedInUser(request, reply);
+    if (!user) return reply;
+    if (request.params.userId !== user.userId) {
+      return reply.code(403).send({ message: 'You can only list your own organizations.' });
+    }
+    return request.server.demo.organizations
+      .filter((organization) => user.organizationIds.includes(organization.id))
+      .map(({ id, name }) => ({ id, name }));
+  });
+
+  app.get('/users/organization/settings', async (request, reply) => {
+    const user = signedInUser(request, reply);
+    if (!user) return reply;
+    const organization = organizationOf(request, reply, user);
+    if (!organization) return reply;
+    return organization.settings;
+  });
+}
