@@ -42,7 +42,7 @@ function MonthCalendar({ date, minimumDate, onConfirm, onCancel }: Omit<DateTime
 
   return (
     <YStack flex={1} backgroundColor="rgba(0,0,0,0.4)" alignItems="center" justifyContent="center">
-      <YStack role="dialog" aria-label="Choose a date" aria-modal backgroundColor={colors.white} borderRadius={8} padding="$3" gap="$2" width={340}>
+      <YStack backgroundColor={colors.white} borderRadius={8} padding="$3" gap="$2" width={340}>
         <XStack alignItems="center" justifyContent="space-between">
           <Button chromeless size="$3" aria-label="Previous month" onPress={() => setMonth((shown) => addMonths(shown, -1))}>
             <Feather name="chevron-left" size={20} color={colors.dark} />

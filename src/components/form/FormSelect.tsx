@@ -84,7 +84,7 @@ export function FormSelect({
           aria-label={shown}
           iconAfter={<Feather name="chevron-down" size={20} color={colors.gray[500]} />}
         >
-          <Text flex={1} fontFamily="$body" fontSize={fontSize} color={colors.gray[500]} numberOfLines={1}>
+          <Text flex={1} textAlign="left" fontFamily="$body" fontSize={fontSize} color={colors.gray[500]} numberOfLines={1}>
             {shown}
           </Text>
         </Select.Trigger>
@@ -96,12 +96,17 @@ export function FormSelect({
             snapPoints={[50, 100]}
             transitionConfig={{ type: 'spring', damping: 20, mass: 1.2, stiffness: 250 }}
           >
-            <Sheet.Frame>
+            <Sheet.Frame backgroundColor={colors.white}>
               <Sheet.ScrollView>
                 <Adapt.Contents />
               </Sheet.ScrollView>
             </Sheet.Frame>
-            <Sheet.Overlay transition="lazy" enterStyle={{ opacity: 0 }} exitStyle={{ opacity: 0 }} />
+            <Sheet.Overlay
+              backgroundColor="rgba(0,0,0,0.4)"
+              transition="lazy"
+              enterStyle={{ opacity: 0 }}
+              exitStyle={{ opacity: 0 }}
+            />
           </Sheet>
         </Adapt>
 
