@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, type DimensionValue, type TextInputProps } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View, type DimensionValue, type TextInputProps } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
 import { fieldFont, fieldLook, fieldLookStyle } from './fieldLook';
 
-// A tap outside the keyboard's field closes the keyboard; no press feedback is drawn.
-export function DismissKeyboard({ children }: { children: ReactNode }) {
+// A tap outside the keyboard's field closes the keyboard; no press feedback is drawn. The touch
+// area lends its handlers to its one child, so the child keeps its own layout.
+export function DismissKeyboard({ children }: { children: ReactElement }) {
   return (
     <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
       {children}
@@ -28,18 +29,20 @@ export function FormTextArea({ hasError, disabled, width, height = 100, style, .
 
   return (
     <DismissKeyboard>
-      <TextInput
-        multiline
-        textAlignVertical="top"
-        editable={disabled !== true}
-        accessibilityLabel={inputProps.placeholder}
-        placeholderTextColor={colors.gray[400]}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        // The caller's props win, its focus and blur handlers included.
-        {...inputProps}
-        style={[styles.area, fieldLookStyle(look, colors.red), { height }, width === undefined ? null : { width }, style]}
-      />
+      <View>
+        <TextInput
+          multiline
+          textAlignVertical="top"
+          editable={disabled !== true}
+          accessibilityLabel={inputProps.placeholder}
+          placeholderTextColor={colors.gray[400]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // The caller's props win, its focus and blur handlers included.
+          {...inputProps}
+          style={[styles.area, fieldLookStyle(look, colors.red), { height }, width === undefined ? null : { width }, style]}
+        />
+      </View>
     </DismissKeyboard>
   );
 }
