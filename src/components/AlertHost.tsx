@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
-import { Button, Text, XStack, YStack } from 'tamagui';
+import { Button, SizableText, XStack, YStack } from 'tamagui';
 
 import { currentAlert, pressAlertButton, subscribeToAlerts } from '@/platform/alert';
 import { colors } from '@/theme/colors';
@@ -22,10 +22,10 @@ export function AlertHost() {
       justifyContent="center"
     >
       <YStack role="alertdialog" aria-label={alert.title} backgroundColor={colors.white} borderRadius={8} padding="$4" width="85%" maxWidth={400} gap="$3">
-        <Text fontSize="$3" fontWeight="700" color={colors.black}>
+        <SizableText fontSize="$3" fontWeight="700" color={colors.black}>
           {alert.title}
-        </Text>
-        {alert.message ? <Text color={colors.dark}>{alert.message}</Text> : null}
+        </SizableText>
+        {alert.message ? <SizableText color={colors.dark}>{alert.message}</SizableText> : null}
         <XStack justifyContent="flex-end" gap="$2" flexWrap="wrap">
           {alert.buttons.map((button) => (
             <Button key={button.text} chromeless size="$3" onPress={() => pressAlertButton(button)}>

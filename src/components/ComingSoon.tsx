@@ -1,4 +1,4 @@
-import { Text, YStack } from 'tamagui';
+import { SizableText, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
 
@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 export function ComingSoon({ name }: { name: string }) {
   return (
     <YStack flex={1} alignItems="center" justifyContent="center" backgroundColor={colors.white}>
-      <Text color={colors.gray[500]}>{name}</Text>
+      <SizableText color={colors.gray[500]}>{name}</SizableText>
     </YStack>
   );
 }

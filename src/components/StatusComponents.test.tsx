@@ -1,4 +1,4 @@
-import { useNetInfo } from '@react-native-community/netinfo';
+import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
@@ -13,7 +13,7 @@ describe('NoConnection', () => {
     ['offline', false, true],
     ['connected', true, false],
   ])('when the network is %s the banner shows: %p', (_case, isConnected, shown) => {
-    mockedNetInfo.mockReturnValue({ ...mockedNetInfo(), isConnected });
+    mockedNetInfo.mockReturnValue({ ...mockedNetInfo(), isConnected } as NetInfoState);
     renderWithProviders(<NoConnection />);
     expect(screen.queryByText('No internet connection') !== null).toBe(shown);
   });

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { memo } from 'react';
-import { Spinner, Text, XStack, YStack } from 'tamagui';
+import { Spinner, SizableText, XStack, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
 
@@ -20,9 +20,9 @@ export const NoConnection = memo(function NoConnection() {
       role="alert"
     >
       <Feather name="alert-triangle" size={16} color={colors.black} />
-      <Text color={colors.black} fontWeight="600" textAlign="center">
+      <SizableText color={colors.black} fontWeight="600" textAlign="center">
         No internet connection
-      </Text>
+      </SizableText>
     </XStack>
   );
 });
@@ -56,16 +56,16 @@ export function LoadingPage() {
 
 export function EmptyResult({ message = 'No results found' }: { message?: string }) {
   return (
-    <Text color={colors.gray[700]} textAlign="left" paddingVertical="$3">
+    <SizableText color={colors.gray[700]} textAlign="left" paddingVertical="$3">
       {message}
-    </Text>
+    </SizableText>
   );
 }
 
 export function ListEndLoaderComponent() {
   return (
     <XStack justifyContent="center" alignItems="center" gap="$2">
-      <Text color={colors.darkPrimary}>Data is loading</Text>
+      <SizableText color={colors.darkPrimary}>Data is loading</SizableText>
       <SpinnerComponent />
     </XStack>
   );

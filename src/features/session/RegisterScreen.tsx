@@ -1,9 +1,9 @@
-import { Text, YStack } from 'tamagui';
+import { SizableText, YStack } from 'tamagui';
 
 export function RegisterScreen() {
   return (
     <YStack flex={1} alignItems="center" justifyContent="center">
-      <Text>This is the register page</Text>
+      <SizableText>This is the register page</SizableText>
     </YStack>
   );
 }

@@ -20,7 +20,7 @@ const wrapper = ({ children }: { children: ReactNode }) => <Providers queryClien
 function startApp() {
   return renderRouter(
     {
-      index: Root,
+      index: () => <Root />,
       '(public)/login': () => <Text>Sign-in screen</Text>,
       '(private)/timesheets/index': () => <Text>Timesheets tab</Text>,
     },
