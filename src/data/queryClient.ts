@@ -1,10 +1,20 @@
 import { QueryClient } from '@tanstack/react-query';
 
-// Failures of a query are retried once unless the query says otherwise.
+export const DEFAULT_RETRIES = 2;
+
+// A failure that carries a 4xx status is final: asking again gets the same answer and would
+// run the session rules (sign-out, session expired) once more per attempt. Transport failures
+// and server errors get up to two more attempts.
+export function defaultRetry(failureCount: number, error: unknown): boolean {
+  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  if (typeof status === 'number' && status >= 400 && status < 500) return false;
+  return failureCount < DEFAULT_RETRIES;
+}
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: 1 },
+      queries: { retry: defaultRetry },
     },
   });
 }

@@ -22,3 +22,10 @@ export interface DataBody<T> {
   data: T[];
   count?: number;
 }
+
+// What a failed call rejects with: the service's answer, or the transport failure when none came.
+export type ApiFailure = ErrorResponse | Error;
+
+// The failure of a query that takes every answer but a 200 as failed: the text is the
+// server's message, the status that of the answer.
+export type StatusError = Error & { status: number };

@@ -1,0 +1,144 @@
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { jwtDecode } from 'jwt-decode';
+
+import { API_BASE_URL } from '@/config';
+import { logError } from '@/platform/log';
+import { replaceRoute } from '@/platform/navigation';
+import { storage, StorageKeys } from '@/platform/storage';
+import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
+
+import { clearQueryCache } from './queryClient';
+import type { ErrorResponse } from './records';
+
+export const MFA_SETUP_MESSAGE =
+  'Multi-factor authentication (MFA) has been enabled on your account. Please log out and log back in to complete the MFA setup.';
+export const ORGANIZATION_NOT_FOUND = 'Organization not found.';
+export const ORGANIZATION_NOT_ACTIVE = 'Your selected organization is not active. Please contact your administrator.';
+export const GENERIC_ERROR = 'An error occurred';
+
+// One client for every caller: its settings never change, and the session is read afresh
+// from storage on each request. No time-out and no retries here; the query cache retries.
+export const apiClient: AxiosInstance = create({
+  baseURL: API_BASE_URL,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+export function useApiClient(): AxiosInstance {
+  return apiClient;
+}
+
+export interface StoredCreds {
+  credentials: string | null;
+  accountId: string | null;
+  refreshToken: string | null;
+}
+
+export async function getCreds(): Promise<StoredCreds> {
+  const credentials = await storage.getItem(StorageKeys.credentials);
+  const accountId = await storage.getItem(StorageKeys.accountId);
+  const refreshToken = await storage.getItem(StorageKeys.refreshToken);
+  return { credentials, accountId, refreshToken };
+}
+
+// The stored session's bearer token; throws when the text is not JSON.
+function accessTokenOf(credentials: string): string | undefined {
+  const parsed: unknown = JSON.parse(credentials);
+  if (!parsed || typeof parsed !== 'object') return undefined;
+  const token = (parsed as { access_token?: unknown }).access_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+// The token's `sub` claim, read without checking the signature; throws when it cannot be decoded.
+export function subjectOf(accessToken: string | undefined): string {
+  return jwtDecode(accessToken ?? '').sub ?? '';
+}
+
+// The text to show from an error body: only the record form counts here.
+export function bodyMessage(data: unknown): string | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const { message } = data as { message?: unknown };
+  return typeof message === 'string' ? message : undefined;
+}
+
+export function isErrorResponse(value: unknown): value is ErrorResponse {
+  return Boolean(value) && typeof value === 'object' && typeof (value as { status?: unknown }).status === 'number';
+}
+
+async function attachSession(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const { credentials, accountId } = await getCreds();
+  if (credentials) {
+    // Unreadable credentials stop the request here: it fails without being sent.
+    const token = accessTokenOf(credentials);
+    useBoundStore.getState().setUserId(subjectOf(token));
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  if (accountId) {
+    const orgId: unknown = JSON.parse(accountId);
+    if (typeof orgId === 'string' || typeof orgId === 'number') config.headers.set('account_id', orgId);
+  }
+  return config;
+}
+
+async function readCredsOrNone(): Promise<StoredCreds> {
+  try {
+    return await getCreds();
+  } catch (error) {
+    logError('Failed to get credentials:', error);
+    return { credentials: null, accountId: null, refreshToken: null };
+  }
+}
+
+async function storedAccessToken(): Promise<string | undefined> {
+  const { credentials } = await readCredsOrNone();
+  if (!credentials) {
+    logError('Credentials are null or undefined');
+    return undefined;
+  }
+  try {
+    return accessTokenOf(credentials);
+  } catch (error) {
+    logError('Failed to parse credentials JSON:', error);
+    return undefined;
+  }
+}
+
+// The client's own sign-out: only "credentials" goes here; the sign-in screen removes the rest.
+export async function handleLogout(): Promise<void> {
+  try {
+    await storage.removeItem(StorageKeys.credentials);
+  } catch (error) {
+    logError('Failed to remove credentials from storage:', error);
+  }
+  clearQueryCache();
+  resetAllSlices();
+  replaceRoute('/login');
+}
+
+// The failure step of every call. Callers get a plain { status, data } record, never the axios
+// response: that carries the request config with the bearer token and the request body.
+export async function handleError(failure: unknown): Promise<never> {
+  const accessToken = await storedAccessToken();
+  const response = isAxiosError(failure) ? failure.response : undefined;
+  if (!response) throw failure;
+
+  const { status, data } = response;
+  const message = bodyMessage(data);
+  const { refreshToken } = await readCredsOrNone();
+  const store = useBoundStore.getState();
+
+  // Every matching rule acts; a started sign-out is not waited for.
+  if (!accessToken && status !== 400) void handleLogout();
+  if (status === 401 && refreshToken) {
+    if (message === MFA_SETUP_MESSAGE) void handleLogout();
+    else replaceRoute('/sessionExpired');
+  }
+  if (status === 401 && !refreshToken) void handleLogout();
+  if (message === ORGANIZATION_NOT_FOUND) store.setAccountStatus(ORGANIZATION_NOT_ACTIVE);
+  store.setAuthError(message ?? GENERIC_ERROR);
+
+  const rejection: ErrorResponse = { status, data };
+  throw rejection;
+}
+
+apiClient.interceptors.request.use(attachSession);
+apiClient.interceptors.response.use(undefined, handleError);
