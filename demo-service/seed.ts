@@ -6,6 +6,30 @@ export const DEMO_PASSWORD = 'demo-password';
 // A user whose sign-in must be followed by the second factor.
 export const DEMO_2FA_EMAIL = 'secure@brevano.test';
 export const DEMO_2FA_PASSWORD = 'secure-password';
+// Their authenticator code and security answers; the demo never prints them.
+export const DEMO_2FA_CODE = '246810';
+export const DEMO_2FA_QUESTION_A = 'What was the name of your first pet?';
+export const DEMO_2FA_ANSWER_A = 'Biscuit';
+export const DEMO_2FA_QUESTION_B = 'In which town were you born?';
+export const DEMO_2FA_ANSWER_B = 'Tamworth';
+
+// A user whose second factor is switched on but not yet set up: they may skip it twice.
+export const DEMO_SETUP_EMAIL = 'setup@brevano.test';
+export const DEMO_SETUP_PASSWORD = 'setup-password';
+
+// A user who belongs to no organisation.
+export const DEMO_NO_ORG_EMAIL = 'noorg@brevano.test';
+export const DEMO_NO_ORG_PASSWORD = 'noorg-password';
+
+// The second factor of each user who has one, by sign-in user id.
+export interface SecondFactorSetup {
+  // null: switched on, not yet set up in the web app
+  code: string | null;
+  questions: { questionA: string; answerA: string; questionB: string; answerB: string } | null;
+  remainingSkip: number;
+}
+
+export type SecondFactorState = Record<string, SecondFactorSetup>;
 
 // Every permission the screens look at.
 export const FULL_PERMISSIONS = [
@@ -76,7 +100,44 @@ export function seedState(): DemoState {
         permissions: FULL_PERMISSIONS,
         requires2FA: true,
       },
+      {
+        userId: 'u-1003',
+        staffId: 503,
+        email: DEMO_SETUP_EMAIL,
+        password: DEMO_SETUP_PASSWORD,
+        firstName: 'Sky',
+        lastName: 'Setup',
+        organizationIds: [1],
+        preferredOrgId: null,
+        permissions: STAFF_PERMISSIONS,
+        requires2FA: true,
+      },
+      {
+        userId: 'u-1004',
+        staffId: 504,
+        email: DEMO_NO_ORG_EMAIL,
+        password: DEMO_NO_ORG_PASSWORD,
+        firstName: 'Nora',
+        lastName: 'Nobody',
+        organizationIds: [],
+        preferredOrgId: null,
+        permissions: [],
+        requires2FA: false,
+      },
     ],
     sessions: new Map(),
+    secondFactor: {
+      'u-1002': {
+        code: DEMO_2FA_CODE,
+        questions: {
+          questionA: DEMO_2FA_QUESTION_A,
+          answerA: DEMO_2FA_ANSWER_A,
+          questionB: DEMO_2FA_QUESTION_B,
+          answerB: DEMO_2FA_ANSWER_B,
+        },
+        remainingSkip: 0,
+      },
+      'u-1003': { code: null, questions: null, remainingSkip: 2 },
+    } satisfies SecondFactorState,
   };
 }

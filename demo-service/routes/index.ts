@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
+import { secondFactorRoutes } from './secondFactor';
 import { userRoutes } from './users';
 
 // Each module adds the endpoints of one family of the service.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(authRoutes);
+  await app.register(secondFactorRoutes);
   await app.register(userRoutes);
 }

@@ -4,6 +4,12 @@ import { permissionsFor, resolveOrganization, type DemoOrganization, type DemoUs
 
 export const APP_LATEST_VERSION = '1.3.5';
 
+// What a user outside every organisation gets as settings: the service's defaults.
+const DEFAULT_SETTINGS = { timeSheetEntryMode: '1', costBillable: false };
+
+// A user without organisations is still a user: the screens then learn from the empty list.
+const belongsNowhere = (user: DemoUser) => user.organizationIds.length === 0;
+
 // The signed-in user, once the second factor (if any) is passed; otherwise the reply is sent.
 function signedInUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
   if (!request.user) {
@@ -29,14 +35,14 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   app.get('/users/current', async (request, reply) => {
     const user = signedInUser(request, reply);
     if (!user) return reply;
-    const organization = organizationOf(request, reply, user);
-    if (!organization) return reply;
+    const organization = belongsNowhere(user) ? undefined : organizationOf(request, reply, user);
+    if (!organization && !belongsNowhere(user)) return reply;
     return {
       id: user.staffId,
       firstName: user.firstName,
       lastName: user.lastName,
       email: user.email,
-      permissions: permissionsFor(user, organization.id),
+      permissions: organization ? permissionsFor(user, organization.id) : [],
       user: { id: user.userId, email: user.email },
       preferrence: { logInTo: user.preferredOrgId },
     };
@@ -56,6 +62,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   app.get('/users/organization/settings', async (request, reply) => {
     const user = signedInUser(request, reply);
     if (!user) return reply;
+    if (belongsNowhere(user)) return DEFAULT_SETTINGS;
     const organization = organizationOf(request, reply, user);
     if (!organization) return reply;
     return organization.settings;

@@ -1,0 +1,86 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SecondFactorSetup, SecondFactorState } from '../seed';
+import type { Session } from '../state';
+import { credentialsOf, renewAccessToken } from './auth';
+
+interface CodeBody {
+  code?: unknown;
+}
+
+interface AnswersBody {
+  answerA?: unknown;
+  answerB?: unknown;
+}
+
+const NOT_SET_UP = 'MFA has not been set up for this account.';
+
+function setupOf(request: FastifyRequest): SecondFactorSetup | undefined {
+  const table = request.server.demo.secondFactor as SecondFactorState | undefined;
+  const userId = request.session?.userId;
+  return userId ? table?.[userId] : undefined;
+}
+
+// The session of a password sign-in that still waits for its second factor.
+function pendingSession(request: FastifyRequest, reply: FastifyReply): { session: Session; setup: SecondFactorSetup } | undefined {
+  const { session } = request;
+  const setup = setupOf(request);
+  if (!session || !session.awaiting2FA || !setup) {
+    void reply.code(400).send({ message: 'No second factor is pending for this session.' });
+    return undefined;
+  }
+  return { session, setup };
+}
+
+const sameAnswer = (given: unknown, expected: string) =>
+  typeof given === 'string' && given.trim().toLowerCase() === expected.toLowerCase();
+
+export async function secondFactorRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/2fa/security-questions', async (request, reply) => {
+    const pending = pendingSession(request, reply);
+    if (!pending) return reply;
+    const { questions } = pending.setup;
+    if (!questions) return reply.code(400).send({ message: NOT_SET_UP });
+    return { securityQuestionA: questions.questionA, securityQuestionB: questions.questionB };
+  });
+
+  app.get('/2fa/skip/count', async (request, reply) => {
+    const pending = pendingSession(request, reply);
+    if (!pending) return reply;
+    return { remainingSkip: pending.setup.code === null ? pending.setup.remainingSkip : 0 };
+  });
+
+  app.get('/2fa/skip', async (request, reply) => {
+    const pending = pendingSession(request, reply);
+    if (!pending) return reply;
+    const { setup, session } = pending;
+    if (setup.code !== null || setup.remainingSkip <= 0) {
+      return reply.code(400).send({ message: 'The MFA setup can no longer be skipped. Please set it up in the web app.' });
+    }
+    setup.remainingSkip -= 1;
+    return credentialsOf(renewAccessToken(request.server.demo, session));
+  });
+
+  app.post<{ Body: CodeBody | null }>('/2fa/verify-code', async (request, reply) => {
+    const pending = pendingSession(request, reply);
+    if (!pending) return reply;
+    const { setup, session } = pending;
+    if (setup.code === null) return reply.code(400).send({ message: NOT_SET_UP });
+    if (request.body?.code !== setup.code) {
+      return reply.code(400).send({ message: 'Invalid authentication code. Please try again.' });
+    }
+    return credentialsOf(renewAccessToken(request.server.demo, session));
+  });
+
+  app.post<{ Body: AnswersBody | null }>('/2fa/verify-security-questions', async (request, reply) => {
+    const pending = pendingSession(request, reply);
+    if (!pending) return reply;
+    const { setup, session } = pending;
+    if (!setup.questions) return reply.code(400).send({ message: NOT_SET_UP });
+    const { answerA, answerB } = request.body ?? {};
+    if (!sameAnswer(answerA, setup.questions.answerA) || !sameAnswer(answerB, setup.questions.answerB)) {
+      return reply.code(400).send({ message: 'The answers to the security questions are incorrect.' });
+    }
+    return credentialsOf(renewAccessToken(request.server.demo, session));
+  });
+}
