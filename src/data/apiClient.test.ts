@@ -17,7 +17,7 @@ const NOT_ACTIVE = 'Your selected organization is not active. Please contact you
 
 let routes: string[];
 let logLines: unknown[][];
-let spies: jest.SpyInstance[];
+let spies: jest.SpyInstance[] = [];
 // every non-empty text the store's authError took, in order (a sign-out empties it again)
 let authErrors: string[];
 let unsubscribe: () => void;

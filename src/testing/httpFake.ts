@@ -12,6 +12,9 @@ const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios')
 
 export const nodeHttpAdapter = nodeAxios.getAdapter('http');
 
+// A client without the app's session step, for a fake's or the demo's own control paths.
+export const plainHttp = nodeAxios.create();
+
 export function useNodeHttp(client: AxiosInstance, baseURL: string): void {
   client.defaults.adapter = nodeHttpAdapter;
   client.defaults.baseURL = baseURL;
