@@ -9,8 +9,27 @@ export const isDevelopmentHost = Constants.executionEnvironment === ExecutionEnv
 export const navigationIntegration = Sentry.reactNavigationIntegration();
 
 type SentryEvent = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[0];
+type Breadcrumb = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeBreadcrumb']>>[0];
 
-const SECRET_HEADERS = /^(authorization|cookie|set-cookie|account_id)$/i;
+const SECRET_KEYS = /^(authorization|cookie|set-cookie|account_id)$/i;
+const BODY_KEYS = ['request_body', 'response_body', 'body', 'headers'];
+
+function dropSecretKeys(record: Record<string, unknown> | undefined): void {
+  if (!record) return;
+  for (const name of Object.keys(record)) if (SECRET_KEYS.test(name)) delete record[name];
+}
+
+function scrubCrumbData(data: Record<string, unknown> | undefined): void {
+  if (!data) return;
+  for (const name of BODY_KEYS) delete data[name];
+  dropSecretKeys(data);
+}
+
+// Breadcrumbs keep method, url and status; bodies and headers stay on the device.
+export function scrubBreadcrumb<T extends Breadcrumb>(crumb: T): T {
+  scrubCrumbData(crumb.data);
+  return crumb;
+}
 
 // Events leave the device without tokens, cookies or request bodies (passwords, answers).
 export function scrubEvent<T extends SentryEvent>(event: T): T {
@@ -18,19 +37,11 @@ export function scrubEvent<T extends SentryEvent>(event: T): T {
   if (request) {
     delete request.data;
     delete request.cookies;
-    if (request.headers) {
-      for (const name of Object.keys(request.headers)) {
-        if (SECRET_HEADERS.test(name)) delete request.headers[name];
-      }
-    }
+    dropSecretKeys(request.headers);
   }
-  for (const crumb of event.breadcrumbs ?? []) {
-    if (crumb.data) {
-      delete crumb.data.request_body;
-      delete crumb.data.response_body;
-      delete crumb.data.headers;
-    }
-  }
+  for (const context of Object.values(event.contexts ?? {})) dropSecretKeys(context);
+  dropSecretKeys(event.extra);
+  for (const crumb of event.breadcrumbs ?? []) scrubBreadcrumb(crumb);
   return event;
 }
 
@@ -46,13 +57,7 @@ export function initCrashReporting(): void {
     sendDefaultPii: false,
     integrations: [navigationIntegration],
     beforeSend: (event) => scrubEvent(event),
-    beforeBreadcrumb: (crumb) => {
-      if (crumb.data) {
-        delete crumb.data.request_body;
-        delete crumb.data.headers;
-      }
-      return crumb;
-    },
+    beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
   });
 }
 
