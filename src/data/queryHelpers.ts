@@ -130,8 +130,3 @@ export function useApiPagedQuery<TPage, TBody = { data: TPage }>({
     ...retryOption(retry),
   });
 }
-
-// Every row of every loaded page, in order.
-export function allRows<TRow>(pages: readonly (readonly TRow[] | undefined)[] | undefined): TRow[] {
-  return (pages ?? []).flatMap((page) => (Array.isArray(page) ? page : []));
-}
