@@ -1,0 +1,47 @@
+import type { VersionInfo } from '@/data/account';
+import { apiClient } from '@/data/apiClient';
+import { showAlert } from '@/platform/alert';
+import { logError } from '@/platform/log';
+import { storage, StorageKeys } from '@/platform/storage';
+import { APP_VERSION, PLAY_STORE_URL } from '@/utils/appConstants';
+import { openURL } from '@/utils/utils';
+
+const LOG_PREFIX = 'Error checking app version:';
+
+export function updateMessage(latestVersion: string): string {
+  return `A new version (${latestVersion}) is available. Please update the app.`;
+}
+
+async function markChecked(): Promise<void> {
+  await storage.setItem(StorageKeys.versionChecked, 'true');
+}
+
+// Asks once per sign-out whether a newer release exists. Storage runs its operations in the
+// order they were started, so the flag read here comes before the sign-in screen's clean-up
+// removes it, and the final write comes after. Never fails to its caller.
+export async function checkVersion(): Promise<void> {
+  try {
+    if ((await storage.getItem(StorageKeys.versionChecked)) === 'true') return;
+  } catch (error) {
+    logError(LOG_PREFIX, error);
+    return;
+  }
+  try {
+    await markChecked();
+    const response = await apiClient.get<VersionInfo>('/version');
+    const latestVersion = response.status === 200 ? response.data?.latestVersion : undefined;
+    if (latestVersion && latestVersion !== APP_VERSION) {
+      showAlert('Update Available', updateMessage(latestVersion), [
+        { text: 'Update Now', onPress: () => openURL(PLAY_STORE_URL) },
+        { text: 'Later', style: 'cancel' },
+      ]);
+    }
+  } catch (error) {
+    logError(LOG_PREFIX, error);
+  }
+  try {
+    await markChecked();
+  } catch (error) {
+    logError(LOG_PREFIX, error);
+  }
+}
