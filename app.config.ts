@@ -16,8 +16,13 @@ function checkApiHost(host: string): void {
   }
 }
 
+// Read at config time; a plain lookup keeps bundler transforms from inlining it.
+function setting(name: string): string | undefined {
+  return process.env[name];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const apiHost = process.env.EXPO_PUBLIC_API_HOST || DEFAULT_API_HOST;
+  const apiHost = setting('EXPO_PUBLIC_API_HOST') || DEFAULT_API_HOST;
   checkApiHost(apiHost);
   return {
     ...config,
