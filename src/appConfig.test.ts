@@ -20,8 +20,8 @@ describe('app.config', () => {
     expect(config).toMatchObject({ name: 'Brevano', version: '1.3.5', android: { package: 'com.brevano.mobile' } });
   });
 
-  it.each([
-    ['https://api.brevano.com', 'production' as const, true],
+  it.each<[string | undefined, 'development' | 'production', boolean]>([
+    ['https://api.brevano.com', 'production', true],
     ['http://127.0.0.1:4010', 'production', true],
     ['http://localhost:8080', 'production', true],
     [undefined, 'production', true],
