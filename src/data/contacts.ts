@@ -1,3 +1,4 @@
+import { isPresent, useApiQuery } from './queryHelpers';
 import type { Id } from './records';
 
 export interface Contact {
@@ -7,4 +8,12 @@ export interface Contact {
   mobile?: string;
   email?: string;
   position?: string;
+}
+
+export function useFetchContactDetails(contactId: Id | null | undefined) {
+  return useApiQuery<Contact>({
+    queryKey: ['contacts', contactId],
+    path: `/contacts/${contactId}`,
+    enabled: isPresent(contactId),
+  });
 }

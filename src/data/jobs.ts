@@ -1,4 +1,11 @@
-import type { Id } from './records';
+import { objectToQueryString } from '@/utils/utils';
+
+import type { CustomFieldValue } from './customFields';
+import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
+import type { DataBody, Id } from './records';
+import type { TimesheetJobOption } from './timesheets';
+
+type MaybeId = Id | null | undefined;
 
 export interface Staff {
   id: Id;
@@ -25,6 +32,12 @@ export interface JobListItem {
   jobNo?: string;
   name?: string;
   client?: { name?: string } | null;
+}
+
+// A page of the jobs list: the whole body, whose `count` is the number of matching jobs.
+export interface JobsPage {
+  count: number;
+  data: JobListItem[];
 }
 
 export interface JobListFilters {
@@ -140,4 +153,214 @@ export interface JobCategory {
 export interface JobStatusOption {
   id: Id;
   name: string;
+}
+
+// The jobs list takes every answer but a 200 as failed, with the server's message, and keeps
+// each whole body as its page; paging stops after a page whose `data` is empty.
+// The organisation id is not sent: it keys and enables the list.
+export function useJobs(orgId: MaybeId, searchText = '', filters: JobListFilters = {}, activeOnly: boolean) {
+  return useApiPagedQuery<JobsPage, JobsPage>({
+    queryKey: ['jobs', orgId, searchText, filters, activeOnly],
+    path: (page) =>
+      `/jobs?${objectToQueryString(filters)}&activeOnly=${activeOnly}&page=${page}&pageSize=20` +
+      `&sortKey=created_at&sortBy=desc&searchText=${encodeQueryValue(searchText)}`,
+    enabled: isPresent(orgId),
+    pick: (body) => body,
+    pageRows: (page) => page.data,
+    load: getOkBody,
+  });
+}
+
+// The staff id is not sent either: it keys and enables the picker's list.
+export function useFetchTimesheetJobsByClient(staffId: MaybeId, clientId: MaybeId, searchText = '') {
+  return useApiPagedQuery<TimesheetJobOption[]>({
+    queryKey: ['timesheetJobsByClient', staffId, clientId, searchText],
+    path: (page) =>
+      `/timesheets/ui/dropdown/jobs?searchText=${encodeQueryValue(searchText)}&page=${page}&pageSize=10&clientId=${clientId}`,
+    enabled: isPresent(staffId) && isPresent(clientId),
+  });
+}
+
+// 150 a page, so most jobs have one page.
+export function useFetchJobTasks(jobId: MaybeId, searchText = '') {
+  return useApiPagedQuery<JobTask[]>({
+    queryKey: ['jobTasks', jobId, searchText],
+    path: (page) => `/jobs/${jobId}/tasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=150`,
+    enabled: isPresent(jobId),
+  });
+}
+
+export function useFetchJobNotes(jobId: MaybeId, searchText = '') {
+  return useApiPagedQuery<JobNote[]>({
+    queryKey: ['jobNotes', jobId, searchText],
+    path: (page) => `/jobs/${jobId}/notes?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
+    enabled: isPresent(jobId),
+  });
+}
+
+export function useFetchJobCosts(jobId: MaybeId, searchText = '') {
+  return useApiPagedQuery<JobCost[]>({
+    queryKey: ['jobCosts', jobId, searchText],
+    path: (page) =>
+      `/jobs/${jobId}/costs?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&sortKey=date&sortBy=asc`,
+    enabled: isPresent(jobId),
+  });
+}
+
+export function useFetchJobNoteComments(noteId: MaybeId, searchText = '') {
+  return useApiPagedQuery<NoteComment[]>({
+    queryKey: ['jobNoteComments', noteId, searchText],
+    path: (page) => `/job/notes/${noteId}/comments?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=50`,
+    enabled: isPresent(noteId),
+  });
+}
+
+export const DOCUMENTS_POLL_MS = 5000;
+
+// The Documents tab passes false for a job id it lacks and for "no folder open"; the folder
+// value false is sent as it is, while null leaves the folder out. While the newest document
+// is still syncing, the loaded pages are fetched again every few seconds.
+export function useFetchJobDocuments(
+  jobId: Id | false | null | undefined,
+  enabled = false,
+  folderId: Id | false | null = null,
+  syncing: boolean,
+) {
+  return useApiPagedQuery<JobDocument[]>({
+    queryKey: ['jobDocuments', jobId, folderId],
+    path: (page) =>
+      `/jobs/${jobId}/documents?` +
+      objectToQueryString({ dms: true, page, pageSize: 20, sortBy: 'desc', sortKey: 'created_at', folderId }),
+    enabled: jobId !== false && isPresent(jobId) && enabled,
+    refetchInterval: syncing ? DOCUMENTS_POLL_MS : false,
+  });
+}
+
+// Pages of the service's own size.
+export function useFetchJobMilestones(jobId: MaybeId) {
+  return useApiPagedQuery<JobMilestone[]>({
+    queryKey: ['jobMilestones', jobId],
+    path: (page) => `/jobs/${jobId}/milestones?page=${page}`,
+    enabled: isPresent(jobId),
+  });
+}
+
+export function useFetchJobDetails(jobId: MaybeId) {
+  return useApiQuery<Job>({ queryKey: ['jobDetails', jobId], path: `/jobs/${jobId}`, enabled: isPresent(jobId) });
+}
+
+export function useFetchJobNoteDetails(jobId: MaybeId, noteId: MaybeId) {
+  return useApiQuery<JobNote>({
+    queryKey: ['jobNoteDetails', noteId, jobId],
+    path: `/jobs/${jobId}/notes/${noteId}`,
+    enabled: isPresent(noteId),
+  });
+}
+
+export function useFetchJobTaskDetails(jobId: MaybeId, taskId: MaybeId) {
+  return useApiQuery<JobTask>({
+    queryKey: ['jobTaskDetails', taskId, jobId],
+    path: `/jobs/${jobId}/tasks/${taskId}`,
+    enabled: isPresent(taskId),
+  });
+}
+
+export function useFetchJobCostDetails(jobId: MaybeId, costId: MaybeId) {
+  return useApiQuery<JobCost>({
+    queryKey: ['jobCostDetails', costId, jobId],
+    path: `/jobs/${jobId}/costs/${costId}`,
+    enabled: isPresent(costId),
+  });
+}
+
+// No condition: the detail screen asks as soon as it is shown, with whatever ids it has.
+export function useFetchDocumentDetail(jobId: MaybeId, documentId: MaybeId) {
+  return useApiQuery<JobDocument>({
+    queryKey: ['jobDocumentDetail', jobId, documentId],
+    path: `/jobs/${jobId}/documents/${documentId}`,
+  });
+}
+
+export function useFetchJobCustomFields(jobId: MaybeId) {
+  return useApiQuery<CustomFieldValue[]>({
+    queryKey: ['jobCustomField', jobId],
+    path: `/jobs/${jobId}/customfields`,
+    enabled: isPresent(jobId),
+  });
+}
+
+export function useFetchJobCostCustomFields(jobId: MaybeId, costId: MaybeId) {
+  return useApiQuery<CustomFieldValue[]>({
+    queryKey: ['jobCostCustomFields', jobId, costId],
+    path: `/jobs/${jobId}/costs/${costId}/customfields`,
+    enabled: isPresent(jobId) && isPresent(costId),
+  });
+}
+
+export function useFetchJobTaskCustomFields(jobId: MaybeId, taskId: MaybeId) {
+  return useApiQuery<CustomFieldValue[]>({
+    queryKey: ['jobTaskCustomFields', jobId, taskId],
+    path: `/jobs/${jobId}/tasks/${taskId}/customfields`,
+    enabled: isPresent(jobId) && isPresent(taskId),
+  });
+}
+
+const UNORDERED = Number.MAX_SAFE_INTEGER;
+
+// The service sends to-dos in any order; the list is shown by `order`. The cached body is
+// copied, never sorted in place.
+export function sortTodosByOrder(body: DataBody<TaskTodo>): DataBody<TaskTodo> {
+  if (!Array.isArray(body?.data) || body.data.length === 0) return body;
+  const data = [...body.data].sort((a, b) => (a.order ?? UNORDERED) - (b.order ?? UNORDERED));
+  return { ...body, data };
+}
+
+export function useFetchJobTaskTodos(taskId: MaybeId) {
+  return useApiQuery<DataBody<TaskTodo>>({
+    queryKey: ['jobTaskTodos', taskId],
+    path: `/job/tasks/${taskId}/to-dos`,
+    enabled: isPresent(taskId),
+    pick: sortTodosByOrder,
+  });
+}
+
+export function useFetchJobFolders(jobId: MaybeId) {
+  return useApiQuery<DataBody<JobFolder>>({
+    queryKey: ['jobFolders', jobId],
+    path: `/jobs/${jobId}/folders`,
+    enabled: isPresent(jobId),
+  });
+}
+
+export function useFetchJobDocumentAuth(jobId: MaybeId) {
+  return useApiQuery<DocumentFolderSetup>({
+    queryKey: ['jobDocumentAuth', jobId],
+    path: `/jobs/${jobId}/documents/folder/setup`,
+    enabled: isPresent(jobId),
+  });
+}
+
+// The lookups leave an empty search out of the query string; the page size caps each list.
+const lookupPath = (base: string, searchText: string | undefined, pageSize: number) =>
+  `${base}?${objectToQueryString({ searchText, pageSize })}`;
+
+export function useFetchJobCategories(searchText?: string) {
+  return useApiQuery<DataBody<JobCategory>>({
+    queryKey: ['jobCategories', searchText],
+    path: lookupPath('/job/categories', searchText, 5),
+  });
+}
+
+export function useFetchJobStaffs(searchText?: string) {
+  return useApiQuery<DataBody<Staff>>({
+    queryKey: ['jobStaffs', searchText],
+    path: lookupPath('/staffs', searchText, 100),
+  });
+}
+
+export function useFetchJobStatuses(searchText?: string) {
+  return useApiQuery<DataBody<JobStatusOption>>({
+    queryKey: ['jobStatus', searchText],
+    path: lookupPath('/job/statuses', searchText, 500),
+  });
 }
