@@ -1,3 +1,4 @@
+import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
 import type { Id } from './records';
 
 export interface CostTemplate {
@@ -23,4 +24,26 @@ export interface TaskType {
   id: Id;
   name?: string;
   description?: string;
+}
+
+export function useFetchCosts(searchText: string = '') {
+  return useApiPagedQuery<CostTemplate[]>({
+    queryKey: ['costAdmin', searchText],
+    path: (page) =>
+      `/costs?&sortKey=description&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+  });
+}
+
+export function useFetchSuppliers(searchText: string = '') {
+  return useApiPagedQuery<Supplier[]>({
+    queryKey: ['supplierAdmin', searchText],
+    path: (page) => `/suppliers?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+  });
+}
+
+export function useFetchTaskTypes(searchText: string = '') {
+  return useApiPagedQuery<TaskType[]>({
+    queryKey: ['taskAdmin', searchText],
+    path: (page) => `/tasks?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+  });
 }
