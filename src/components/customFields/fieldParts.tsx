@@ -46,7 +46,8 @@ export function FieldCheckbox({ checked, label, onCheckedChange, disabled = fals
       onCheckedChange={(next) => onCheckedChange?.(next === true)}
       disabled={disabled}
       aria-disabled={disabled}
-      accessible
+      // one stop for the screen reader on native, as Tamagui v2 spells it
+      tabIndex={0}
       aria-label={label}
       backgroundColor={colors.white}
       borderColor={colors.gray[300]}
