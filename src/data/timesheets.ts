@@ -1,5 +1,6 @@
 import type { CustomFieldValue } from './customFields';
-import type { Id } from './records';
+import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
+import type { DataBody, Id } from './records';
 
 export interface TimesheetEntry {
   id: Id;
@@ -20,7 +21,8 @@ export interface TimesheetEntry {
     job?: { id: Id; jobNo?: string; name?: string; dropdownLabel?: string } | null;
     jobTask?: { id: Id; name?: string; billable?: boolean } | null;
   };
-  customFields?: CustomFieldValue[];
+  // a draft's own values; null or absent means they are fetched by the entry's id
+  customFields?: CustomFieldValue[] | null;
 }
 
 export interface DailyTimesheet {
@@ -53,4 +55,61 @@ export interface StaffTimesheetItem {
   jobTask?: { id: Id; name?: string; billable?: boolean } | null;
   client?: { id: Id; name?: string } | null;
   staff?: { id: Id } | null;
+}
+
+type MaybeId = Id | null | undefined;
+
+// The day is the token holder's: the staff id only keys and enables the query. Any answer
+// but a 200 fails with the server's message, so the day view shows its error state.
+export function useFetchDailyTimesheet(staffId: MaybeId, date: string) {
+  return useApiQuery<DailyTimesheet>({
+    queryKey: ['dailyTimesheet', staffId, date],
+    path: `/staffs/timesheets/daily?date=${encodeQueryValue(date)}`,
+    enabled: isPresent(staffId),
+    load: getOkBody,
+  });
+}
+
+export function useFetchWeeklyTimesheet(staffId: MaybeId, date: string) {
+  return useApiQuery<WeeklyTimesheetDay[]>({
+    queryKey: ['weeklyTimesheet', staffId, date],
+    path: `/staffs/${staffId}/timesheets/weekly?date=${encodeQueryValue(date)}`,
+    enabled: isPresent(staffId),
+  });
+}
+
+// The organisation travels in the account_id header; its id only keys and enables the query.
+export function useFetchTimesheetsJobs(orgId: MaybeId, searchText: string = '') {
+  return useApiPagedQuery<TimesheetJobOption[]>({
+    queryKey: ['timesheetJobs', orgId, searchText],
+    path: (page) => `/timesheets/ui/dropdown/jobs?searchText=${encodeQueryValue(searchText)}&page=${page}&pageSize=10`,
+    enabled: isPresent(orgId),
+  });
+}
+
+export function useFetchTimesheetJobTasks(jobId: MaybeId, searchText: string = '') {
+  return useApiPagedQuery<TimesheetTaskOption[]>({
+    queryKey: ['timesheetJobTask', jobId, searchText],
+    path: (page) =>
+      `/timesheets/ui/dropdown/jobtasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&jobId=${jobId}`,
+    enabled: isPresent(jobId),
+  });
+}
+
+export function useFetchTimesheetCustomFields(id: MaybeId) {
+  return useApiQuery<CustomFieldValue[]>({
+    queryKey: ['timesheetCustomField', id],
+    path: `/timesheets/${id}/customFields`,
+    enabled: isPresent(id),
+    retry: 1,
+  });
+}
+
+// Only the first page: the 15 latest entries feed the recent jobs, newest first.
+export function useFetchStaffTimesheets(staffId: MaybeId) {
+  return useApiQuery<DataBody<StaffTimesheetItem>>({
+    queryKey: ['staffTimesheet', staffId],
+    path: `/staffs/${staffId}/timesheets?page=1&pageSize=15&sortKey=created_at&sortBy=desc`,
+    enabled: isPresent(staffId),
+  });
 }
