@@ -58,6 +58,14 @@ describe('makeCfPayload', () => {
   });
 
   it.each([
+    ['flat, as a host passes them', { 'P.O. No': 'PO-9', 'Qty [units]': '3' }],
+    ['nested, as the form library keeps them', { P: { O: { ' No': 'PO-9' } }, 'Qty ': { units: '3' } }],
+  ])('finds the values of names with dots and brackets held %s', (_case, values) => {
+    const body = { data: [definition(1, 'P.O. No', 'Text_Input'), definition(2, 'Qty [units]', 'Text_Input')] };
+    expect(makeCfPayload(values, body).map((item) => item.value)).toEqual(['PO-9', '3']);
+  });
+
+  it.each([
     ['a body without data', {}],
     ['no body yet', undefined],
     ['a null body', null],

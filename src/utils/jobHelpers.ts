@@ -1,3 +1,5 @@
+import { get } from 'react-hook-form';
+
 import type { CurrentUser } from '@/data/account';
 import type { CustomFieldDefinition, CustomFieldPayloadItem } from '@/data/customFields';
 import type { Job } from '@/data/jobs';
@@ -23,7 +25,8 @@ export function makeCfPayload(
   return data
     .filter((definition) => definition.type !== CustomFieldTypes.Heading)
     .map((definition) => {
-      const value = values[definition.name];
+      // react-hook-form nests values under names with "." or "["; `get` reads both forms
+      const value: unknown = get(values, definition.name);
       return {
         customFieldId: definition.id,
         name: definition.name,
