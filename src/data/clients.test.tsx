@@ -1,0 +1,214 @@
+import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { storage, StorageKeys } from '@/platform/storage';
+import { fakeJwt, setUpFakeService } from '@/testing/httpFake';
+import { makeTestQueryClient } from '@/testing/render';
+import { clearDeviceStorage } from '@/testing/storage';
+
+import {
+  useClients,
+  useFetchClientContactDetails,
+  useFetchClientContacts,
+  useFetchClientCustomFields,
+  useFetchClientDetails,
+  useFetchClientJobs,
+} from './clients';
+import { useFetchContactDetails } from './contacts';
+
+const service = setUpFakeService();
+const TOKEN = fakeJwt({ sub: 'u-1001' });
+
+let client: QueryClient;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+// Spreading reads every field of the result, so each change of it redraws.
+function renderQuery<T extends object>(useHook: () => T) {
+  return renderHook(() => ({ ...useHook() }), { wrapper });
+}
+
+const pathOf = (url: string) => url.split('?')[0] ?? url;
+const pageOf = (url: string) => Number(new URL(url, 'http://x').searchParams.get('page'));
+const cachedKeys = () => client.getQueryCache().getAll().map((query) => query.queryKey);
+const sentUrls = () => service.current.received.map((request) => request.url);
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+// The cache tells its observers on a zero timer; waiting one keeps that inside act.
+const readNextPage = (result: { current: { fetchNextPage: () => Promise<unknown> } }) =>
+  act(async () => {
+    await result.current.fetchNextPage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: TOKEN }));
+  await storage.setItem(StorageKeys.accountId, JSON.stringify(3));
+  client = makeTestQueryClient();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.mocked(console.log).mockRestore());
+
+interface RequestCase {
+  name: string;
+  use: () => object;
+  url: string;
+  key: QueryKey;
+}
+
+const requestCases: RequestCase[] = [
+  {
+    name: 'useClients',
+    use: () => useClients('Smith & Co', 1),
+    url: '/clients?page=1&sortKey=name&sortBy=asc&pageSize=10&searchText=Smith%20%26%20Co',
+    key: ['clients', 'Smith & Co', 1],
+  },
+  {
+    // no condition: read before an organisation is chosen too
+    name: 'useClients without an organisation',
+    use: () => useClients(undefined, ''),
+    url: '/clients?page=1&sortKey=name&sortBy=asc&pageSize=10&searchText=',
+    key: ['clients', '', ''],
+  },
+  { name: 'useFetchClientDetails', use: () => useFetchClientDetails(14), url: '/clients/14', key: ['clientDetails', 14] },
+  {
+    name: 'useFetchClientJobs',
+    use: () => useFetchClientJobs(14, 'roof/gutter'),
+    url: '/clients/14/jobs?sortKey=created_at&sortBy=desc&page=1&searchText=roof%2Fgutter&pageSize=10',
+    key: ['clientJobs', 14, 'roof/gutter'],
+  },
+  {
+    name: 'useFetchClientJobs without a search',
+    use: () => useFetchClientJobs('c-9'),
+    url: '/clients/c-9/jobs?sortKey=created_at&sortBy=desc&page=1&searchText=&pageSize=10',
+    key: ['clientJobs', 'c-9', ''],
+  },
+  {
+    name: 'useFetchClientContacts',
+    use: () => useFetchClientContacts(14, 'Zoë'),
+    url: '/clients/14/contacts?&page=1&searchText=Zo%C3%AB&pageSize=10',
+    key: ['clientContacts', 14, 'Zoë'],
+  },
+  {
+    name: 'useFetchClientContactDetails',
+    use: () => useFetchClientContactDetails(14, 88),
+    url: '/clients/14/contacts/88',
+    key: ['clientContactDetails', 88, 14],
+  },
+  {
+    name: 'useFetchClientCustomFields',
+    use: () => useFetchClientCustomFields(14),
+    url: '/clients/14/customfields',
+    key: ['clientCustomField', 14],
+  },
+  { name: 'useFetchContactDetails', use: () => useFetchContactDetails(88), url: '/contacts/88', key: ['contacts', 88] },
+];
+
+describe('requests and keys', () => {
+  it.each(requestCases)('$name sends one GET $url with the session headers', async ({ use, url, key }) => {
+    service.current.on('GET', pathOf(url), { body: { data: [] } });
+    const { result } = renderQuery(use);
+
+    await waitFor(() => expect(result.current).toMatchObject({ isSuccess: true }));
+    expect(service.current.received).toHaveLength(1);
+    const [request] = service.current.received;
+    expect(request).toMatchObject({ method: 'GET', url });
+    expect(request?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request?.headers.account_id).toBe('3');
+    expect(cachedKeys()).toEqual([key]);
+  });
+
+  it.each<[string, () => object]>([
+    ['client details without a client id', () => useFetchClientDetails(null)],
+    ['client jobs without a client id', () => useFetchClientJobs('', 'a')],
+    ['client contacts without a client id', () => useFetchClientContacts(undefined)],
+    ['client custom fields without a client id', () => useFetchClientCustomFields('')],
+    ['a client contact without a contact id', () => useFetchClientContactDetails(14, null)],
+    ['a contact without a contact id', () => useFetchContactDetails(undefined)],
+  ])('sends nothing for %s', async (_case, use) => {
+    const { result } = renderQuery(use);
+    await settle();
+    expect(result.current).toMatchObject({ data: undefined, isLoading: false, isFetching: false });
+    expect(service.current.received).toEqual([]);
+  });
+
+  it('keeps the same contact id of two clients apart', async () => {
+    service.current.on('GET', '/clients/1/contacts/9', { body: { id: 9, name: 'Of client 1' } });
+    service.current.on('GET', '/clients/2/contacts/9', { body: { id: 9, name: 'Of client 2' } });
+    const first = renderQuery(() => useFetchClientContactDetails(1, 9));
+    const second = renderQuery(() => useFetchClientContactDetails(2, 9));
+
+    await waitFor(() => expect(first.result.current.data).toEqual({ id: 9, name: 'Of client 1' }));
+    await waitFor(() => expect(second.result.current.data).toEqual({ id: 9, name: 'Of client 2' }));
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    {
+      name: 'useClients',
+      use: () => useClients('', 1),
+      next: '/clients?page=2&sortKey=name&sortBy=asc&pageSize=10&searchText=',
+    },
+    {
+      name: 'useFetchClientJobs',
+      use: () => useFetchClientJobs(14),
+      next: '/clients/14/jobs?sortKey=created_at&sortBy=desc&page=2&searchText=&pageSize=10',
+    },
+    {
+      name: 'useFetchClientContacts',
+      use: () => useFetchClientContacts(14),
+      next: '/clients/14/contacts?&page=2&searchText=&pageSize=10',
+    },
+  ])('$name reads the body data of each page and stops after the empty page at $next', async ({ use, next }) => {
+    const rows = [{ id: 1, name: 'A' }, { id: 2, name: 'B' }];
+    service.current.on('GET', pathOf(next), (request) => ({ body: { count: 2, data: pageOf(request.url) === 1 ? rows : [] } }));
+    const { result } = renderQuery(use as () => ReturnType<typeof useClients>);
+
+    await waitFor(() => expect(result.current.data?.pages).toEqual([rows]));
+    expect(result.current.hasNextPage).toBe(true);
+    await readNextPage(result);
+    await waitFor(() => expect(result.current.data?.pages).toEqual([rows, []]));
+    expect(result.current.hasNextPage).toBe(false);
+    await readNextPage(result);
+
+    expect(sentUrls()).toHaveLength(2);
+    expect(sentUrls()[1]).toBe(next);
+  });
+});
+
+describe('useClients answers', () => {
+  it.each([
+    [400, 'Search text is too long.'],
+    [503, 'The service is down for maintenance.'],
+  ])('fails on a %i with the server message as its text', async (status, message) => {
+    service.current.on('GET', '/clients', { status, body: { message } });
+    const { result } = renderQuery(() => useClients('x', 1));
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toBeInstanceOf(Error);
+    expect(result.current.error).toMatchObject({ message, status });
+  });
+
+  it('keeps the lists of two organisations apart', async () => {
+    service.current.on('GET', '/clients', (request) => ({
+      body: { data: pageOf(request.url) === 1 ? [{ id: Number(request.headers.account_id) }] : [] },
+    }));
+    const first = renderQuery(() => useClients('', 1));
+    await waitFor(() => expect(first.result.current.data?.pages).toEqual([[{ id: 3 }]]));
+    await storage.setItem(StorageKeys.accountId, JSON.stringify(4));
+    const second = renderQuery(() => useClients('', 2));
+
+    await waitFor(() => expect(second.result.current.data?.pages).toEqual([[{ id: 4 }]]));
+    expect(first.result.current.data?.pages).toEqual([[{ id: 3 }]]);
+    expect(cachedKeys()).toEqual([
+      ['clients', '', 1],
+      ['clients', '', 2],
+    ]);
+  });
+});
