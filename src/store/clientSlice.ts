@@ -5,7 +5,8 @@ import type { Client, ClientSummary } from '@/data/clients';
 import { makeSetters, type Setters } from './sliceTools';
 
 export interface ClientFields {
-  searchClientTimesheet: Partial<ClientSummary>;
+  // the time entry's client; "" once emptied (an empty record still counts as chosen)
+  searchClientTimesheet: Partial<ClientSummary> | '';
   clientSearchKey: string;
   currentSelectedClient: Partial<Client>;
 }

@@ -11,7 +11,8 @@ export interface TimesheetFields {
   startTime: string;
   endTime: string;
   activeTimerStatus: boolean;
-  formError: string;
+  // the time entry form's messages by field; "" or an empty record when there are none
+  formError: string | Record<string, string>;
   isBillable: boolean;
   startTimeTriggered: string;
 }
