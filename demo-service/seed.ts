@@ -1,3 +1,4 @@
+import { seedTimesheets } from './seed-timesheets';
 import type { DemoState } from './state';
 
 export const DEMO_EMAIL = 'demo@brevano.test';
@@ -139,5 +140,6 @@ export function seedState(): DemoState {
       },
       'u-1003': { code: null, questions: null, remainingSkip: 2 },
     } satisfies SecondFactorState,
+    ...seedTimesheets(),
   };
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
+import { lookupRoutes } from './lookups';
 import { secondFactorRoutes } from './secondFactor';
+import { timesheetRoutes } from './timesheets';
 import { userRoutes } from './users';
 
 // Each module adds the endpoints of one family of the service.
@@ -9,4 +11,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(authRoutes);
   await app.register(secondFactorRoutes);
   await app.register(userRoutes);
+  await app.register(timesheetRoutes);
+  await app.register(lookupRoutes);
 }
