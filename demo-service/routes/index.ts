@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { lookupRoutes } from './lookups';
 import { secondFactorRoutes } from './secondFactor';
 import { timesheetRoutes } from './timesheets';
+import { timesheetWriteRoutes } from './timesheetWrites';
 import { userRoutes } from './users';
 
 // Each module adds the endpoints of one family of the service.
@@ -12,5 +13,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(secondFactorRoutes);
   await app.register(userRoutes);
   await app.register(timesheetRoutes);
+  await app.register(timesheetWriteRoutes);
   await app.register(lookupRoutes);
 }
