@@ -1,3 +1,4 @@
+import { seedJobData } from './seed-jobs';
 import { seedTimesheets } from './seed-timesheets';
 import type { DemoState } from './state';
 
@@ -141,5 +142,6 @@ export function seedState(): DemoState {
       'u-1003': { code: null, questions: null, remainingSkip: 2 },
     } satisfies SecondFactorState,
     ...seedTimesheets(),
+    jobsDemo: seedJobData(),
   };
 }

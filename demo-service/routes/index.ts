@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
+import { clientRoutes } from './clients';
+import { jobRoutes } from './jobs';
 import { lookupRoutes } from './lookups';
 import { secondFactorRoutes } from './secondFactor';
 import { timesheetRoutes } from './timesheets';
@@ -15,4 +17,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(timesheetRoutes);
   await app.register(timesheetWriteRoutes);
   await app.register(lookupRoutes);
+  await app.register(clientRoutes);
+  await app.register(jobRoutes);
 }
