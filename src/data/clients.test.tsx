@@ -1,11 +1,8 @@
-import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { fakeJwt, setUpFakeService } from '@/testing/httpFake';
-import { makeTestQueryClient } from '@/testing/render';
-import { clearDeviceStorage } from '@/testing/storage';
+import { pageOf, pathOf, readNextPage, setUpQueryHookTests } from '@/testing/queryHookKit';
 
 import {
   useClients,
@@ -17,38 +14,9 @@ import {
 } from './clients';
 import { useFetchContactDetails } from './contacts';
 
-const service = setUpFakeService();
-const TOKEN = fakeJwt({ sub: 'u-1001' });
+const { service, token: TOKEN, renderQuery, urls: sentUrls, cachedKeys, settle } = setUpQueryHookTests(3);
 
-let client: QueryClient;
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
-// Spreading reads every field of the result, so each change of it redraws.
-function renderQuery<T extends object>(useHook: () => T) {
-  return renderHook(() => ({ ...useHook() }), { wrapper });
-}
-
-const pathOf = (url: string) => url.split('?')[0] ?? url;
-const pageOf = (url: string) => Number(new URL(url, 'http://x').searchParams.get('page'));
-const cachedKeys = () => client.getQueryCache().getAll().map((query) => query.queryKey);
-const sentUrls = () => service.current.received.map((request) => request.url);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-
-// The cache tells its observers on a zero timer; waiting one keeps that inside act.
-const readNextPage = (result: { current: { fetchNextPage: () => Promise<unknown> } }) =>
-  act(async () => {
-    await result.current.fetchNextPage();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: TOKEN }));
-  await storage.setItem(StorageKeys.accountId, JSON.stringify(3));
-  client = makeTestQueryClient();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,46 +1,16 @@
-import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { storage, StorageKeys } from '@/platform/storage';
-import { fakeJwt, setUpFakeService, type ReceivedRequest } from '@/testing/httpFake';
-import { makeTestQueryClient } from '@/testing/render';
-import { clearDeviceStorage } from '@/testing/storage';
+import type { ReceivedRequest } from '@/testing/httpFake';
+import { pageOf as pageOfUrl, setUpQueryHookTests } from '@/testing/queryHookKit';
 
 import { useFetchCustomFields } from './customFields';
 import { useFetchCosts, useFetchSuppliers, useFetchTaskTypes } from './lookups';
 import type { PagedResult } from './queryHelpers';
 
-const service = setUpFakeService();
-const TOKEN = fakeJwt({ sub: 'u-1001' });
+const { service, renderQuery, urls, cachedKeys, expectSessionHeaders } = setUpQueryHookTests(1);
+const pageOf = (request: ReceivedRequest) => pageOfUrl(request.url);
 
-let client: QueryClient;
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
-// Spreading the result reads every field, so each change redraws.
-function renderQuery<T extends object, P>(useHook: (props: P) => T, initialProps: P) {
-  return renderHook((props: P) => ({ ...useHook(props) }), { wrapper, initialProps });
-}
-
-const urls = () => service.current.received.map((request) => request.url);
-const cachedKeys = () => client.getQueryCache().getAll().map((query) => query.queryKey);
-const pageOf = (request: ReceivedRequest) => Number(new URL(request.url, 'http://x').searchParams.get('page'));
-
-function expectSessionHeaders(request: ReceivedRequest | undefined) {
-  expect(request?.method).toBe('GET');
-  expect(request?.headers.authorization).toBe(`Bearer ${TOKEN}`);
-  expect(request?.headers.account_id).toBe('1');
-}
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: TOKEN }));
-  await storage.setItem(StorageKeys.accountId, JSON.stringify(1));
-  client = makeTestQueryClient();
-});
 
 describe('useFetchCustomFields', () => {
   const DEFINITIONS = {

@@ -1,11 +1,8 @@
-import { QueryClient, QueryClientProvider, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { storage, StorageKeys } from '@/platform/storage';
-import { fakeJwt, setUpFakeService, type ReceivedRequest } from '@/testing/httpFake';
-import { makeTestQueryClient } from '@/testing/render';
-import { clearDeviceStorage } from '@/testing/storage';
+import type { ReceivedRequest } from '@/testing/httpFake';
+import { pageOf as pageOfUrl, setUpQueryHookTests } from '@/testing/queryHookKit';
 
 import { useFetchCustomFields } from './customFields';
 import { createQueryClient } from './queryClient';
@@ -20,20 +17,8 @@ import {
   useFetchWeeklyTimesheet,
 } from './timesheets';
 
-const service = setUpFakeService();
-const TOKEN = fakeJwt({ sub: 'u-1001' });
-
-let client: QueryClient;
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
-// Spreading the result reads every field, so each change redraws.
-function renderQuery<T extends object, P>(useHook: (props: P) => T, initialProps: P) {
-  return renderHook((props: P) => ({ ...useHook(props) }), { wrapper, initialProps });
-}
-
+const { service, kit, renderQuery, urls, cachedKeys, settle, expectSessionHeaders } = setUpQueryHookTests(1);
+const pageOf = (request: ReceivedRequest) => pageOfUrl(request.url);
 // The app's retry policy and per-hook settings, without the waits between attempts.
 function appQueryClient(): QueryClient {
   const next = createQueryClient();
@@ -41,24 +26,8 @@ function appQueryClient(): QueryClient {
   return next;
 }
 
-const urls = () => service.current.received.map((request) => request.url);
 const sent = (url: string) => urls().filter((each) => each === url).length;
-const cachedKeys = () => client.getQueryCache().getAll().map((query) => query.queryKey);
-const pageOf = (request: ReceivedRequest) => Number(new URL(request.url, 'http://x').searchParams.get('page'));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
-function expectSessionHeaders(request: ReceivedRequest | undefined) {
-  expect(request?.method).toBe('GET');
-  expect(request?.headers.authorization).toBe(`Bearer ${TOKEN}`);
-  expect(request?.headers.account_id).toBe('1');
-}
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: TOKEN }));
-  await storage.setItem(StorageKeys.accountId, JSON.stringify(1));
-  client = makeTestQueryClient();
-});
 
 const DAY = {
   submitted: false,
@@ -226,7 +195,7 @@ describe('failures and retries', () => {
     ['a 500 with a message', 500, { message: 'Timesheets are down' }, 'Timesheets are down', 3],
     ['a 202 without a message', 202, { queued: true }, '', 3],
   ])('fails the day on %s, with the server’s message as its text', async (_case, status, body, message, attempts) => {
-    client = appQueryClient();
+    kit.client = appQueryClient();
     service.current.on('GET', '/staffs/timesheets/daily', { status, body });
     const { result } = renderQuery(() => useFetchDailyTimesheet(501, '2027-01-15'), undefined);
 
@@ -237,7 +206,7 @@ describe('failures and retries', () => {
   });
 
   it('tries an entry’s custom-field values twice at most', async () => {
-    client = appQueryClient();
+    kit.client = appQueryClient();
     service.current.on('GET', '/timesheets/9001/customFields', { status: 500, body: { message: 'Boom' } });
     const { result } = renderQuery(() => useFetchTimesheetCustomFields(9001), undefined);
 
@@ -264,7 +233,7 @@ describe('invalidating ["dailyTimesheet"]', () => {
     );
     await waitFor(() => expect(result.current).toEqual({ day: DAY, job: DEFINITIONS, entry: DEFINITIONS, week: WEEK }));
 
-    await act(() => client.invalidateQueries({ queryKey: ['dailyTimesheet'] }));
+    await act(() => kit.client.invalidateQueries({ queryKey: ['dailyTimesheet'] }));
 
     expect(sent('/staffs/timesheets/daily?date=2027-01-15')).toBe(2);
     expect(sent('/customFields?entity=Job&sortKey=job_order&sortBy=asc')).toBe(2);

@@ -1,0 +1,57 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { storage, StorageKeys } from '@/platform/storage';
+
+import { fakeJwt, setUpFakeService, type ReceivedRequest } from './httpFake';
+import { makeTestQueryClient } from './render';
+import { clearDeviceStorage } from './storage';
+
+// The shared set-up of the query hook tests: a fake service, a signed-in session for the given
+// organisation and a fresh cache per test (replaceable through `kit.client`).
+export function setUpQueryHookTests(accountId: number) {
+  const service = setUpFakeService();
+  const token = fakeJwt({ sub: 'u-1001' });
+  const kit = { client: makeTestQueryClient() };
+
+  beforeEach(async () => {
+    await clearDeviceStorage();
+    await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: token }));
+    await storage.setItem(StorageKeys.accountId, JSON.stringify(accountId));
+    kit.client = makeTestQueryClient();
+  });
+
+  function wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={kit.client}>{children}</QueryClientProvider>;
+  }
+
+  // Spreading the result reads every field, so each change of it redraws.
+  function renderQuery<T extends object, P = undefined>(useHook: (props: P) => T, initialProps?: P) {
+    return renderHook((props: P) => ({ ...useHook(props) }), { wrapper, initialProps: initialProps as P });
+  }
+
+  const urls = () => service.current.received.map((request) => request.url);
+  const cachedKeys = () => kit.client.getQueryCache().getAll().map((query) => query.queryKey);
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  function expectSessionHeaders(request: ReceivedRequest | undefined) {
+    expect(request?.method).toBe('GET');
+    expect(request?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request?.headers.account_id).toBe(String(accountId));
+  }
+
+  return { service, token, kit, renderQuery, urls, cachedKeys, settle, expectSessionHeaders };
+}
+
+export const pathOf = (url: string) => url.split('?')[0] ?? url;
+export const pageOf = (url: string) => Number(new URL(url, 'http://x').searchParams.get('page'));
+
+// The cache tells its observers on a zero timer; waiting one keeps that inside act.
+export const readNextPage = (result: { current: { fetchNextPage: () => Promise<unknown> } }) =>
+  act(async () => {
+    await result.current.fetchNextPage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+export type { QueryClient };
