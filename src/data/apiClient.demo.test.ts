@@ -1,14 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
 
 import { router } from 'expo-router';
 
-import { API_BASE_PATH } from '@/config';
 import { storage, StorageKeys } from '@/platform/storage';
 import { storeOrgId, storeRefreshToken, storeToken } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
-import { plainHttp, useNodeHttp } from '@/testing/httpFake';
+import { setUpDemoService } from '@/testing/demoService';
+import { plainHttp } from '@/testing/httpFake';
 import { clearDeviceStorage } from '@/testing/storage';
 
 import type { Credentials, CurrentUser } from './account';
@@ -16,40 +13,7 @@ import { apiClient } from './apiClient';
 import type { Organisation, OrganisationSettings } from './organisations';
 
 // The demo service runs as its own process (it is a node program, not a React Native module).
-const ROOT = join(__dirname, '..', '..');
-let demo: ChildProcess;
-let origin: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-beforeAll(async () => {
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  demo = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['demo-service/main.ts', '--port', String(port)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    demo.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Demo service on')) resolve();
-    });
-    demo.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-  });
-  useNodeHttp(apiClient, `${origin}${API_BASE_PATH}`);
-}, 30000);
-
-afterAll(() => {
-  demo.kill();
-});
+const demo = setUpDemoService();
 
 let routes: string[];
 let spies: jest.SpyInstance[] = [];
@@ -71,7 +35,7 @@ afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
 // The demo's own control paths, outside the API and without the app's session.
 async function demoRequest<T>(method: 'GET' | 'POST', path: string): Promise<T> {
-  const response = await plainHttp.request<T>({ method, url: `${origin}${path}`, data: method === 'POST' ? {} : undefined });
+  const response = await plainHttp.request<T>({ method, url: `${demo.origin}${path}`, data: method === 'POST' ? {} : undefined });
   return response.data;
 }
 

@@ -1,13 +1,10 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
 import type { ReactNode } from 'react';
 
-import { API_BASE_PATH } from '@/config';
 import { storeOrgId, storeRefreshToken, storeToken } from '@/session/session';
-import { plainHttp, useNodeHttp } from '@/testing/httpFake';
+import { setUpDemoService } from '@/testing/demoService';
+import { plainHttp } from '@/testing/httpFake';
 import { makeTestQueryClient } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
 
@@ -30,41 +27,8 @@ import type { PagedResult } from './queryHelpers';
 
 // The demo service as its own process, read through the app's hooks: its seed must page the
 // way the screens read it, with an empty last page.
-const ROOT = join(__dirname, '..', '..');
-let demo: ChildProcess;
-let origin: string;
+const demo = setUpDemoService();
 let client: QueryClient;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-beforeAll(async () => {
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  demo = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['demo-service/main.ts', '--port', String(port)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    demo.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Demo service on')) resolve();
-    });
-    demo.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-  });
-  useNodeHttp(apiClient, `${origin}${API_BASE_PATH}`);
-}, 30000);
-
-afterAll(() => {
-  demo.kill();
-});
 
 async function signIn(organisationId: number): Promise<void> {
   const { data } = await apiClient.post<Credentials>('/auth/login', { username: 'demo@brevano.test', password: 'demo-password' });
@@ -75,7 +39,7 @@ async function signIn(organisationId: number): Promise<void> {
 
 beforeEach(async () => {
   await clearDeviceStorage();
-  await plainHttp.post(`${origin}/__demo/reset`, {});
+  await plainHttp.post(`${demo.origin}/__demo/reset`, {});
   client = makeTestQueryClient();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
