@@ -1,5 +1,33 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { useState } from 'react';
+import { useDebounce } from 'use-debounce';
+
+import { useClients } from '@/data/clients';
+import { GenericSearch } from '@/features/timesheets/components/pickers/GenericSearch';
+import { chooseClient, clearJobAndTask, JOB_PICKER_PATH } from '@/features/timesheets/components/pickers/handOver';
+import { useBoundStore } from '@/store/useBoundStore';
+
+export const SEARCH_DELAY_MS = 500;
 
 export function SearchTimesheetClients() {
-  return <ComingSoon name="SearchTimesheetClients" />;
+  const defaultOrg = useBoundStore((state) => state.defaultOrg);
+  const [searchText, setSearchText] = useState('');
+  const [delayedText] = useDebounce(searchText, SEARCH_DELAY_MS);
+  const clients = useClients(delayedText, defaultOrg);
+
+  return (
+    <GenericSearch
+      searchText={searchText}
+      setSearchText={setSearchText}
+      data={clients.data}
+      isFetching={clients.isFetching}
+      isLoading={clients.isLoading}
+      fetchNextPage={() => void clients.fetchNextPage()}
+      error={clients.error}
+      labelValue="name"
+      placeholder="Search Clients..."
+      onSelect={chooseClient}
+      clearFn={clearJobAndTask}
+      redirectPath={JOB_PICKER_PATH}
+    />
+  );
 }

@@ -1,5 +1,34 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { useState } from 'react';
+import { useDebounce } from 'use-debounce';
+
+import { useFetchTimesheetJobTasks } from '@/data/timesheets';
+import { isChosen, selectionId, selectionText } from '@/features/timesheets/components/form/entryRules';
+import { GenericSearch } from '@/features/timesheets/components/pickers/GenericSearch';
+import { chooseTask, FORM_PATH } from '@/features/timesheets/components/pickers/handOver';
+import { useBoundStore } from '@/store/useBoundStore';
+
+import { SEARCH_DELAY_MS } from './SearchTimesheetClients';
 
 export function SearchTimesheetJobTasks() {
-  return <ComingSoon name="SearchTimesheetJobTasks" />;
+  const job = useBoundStore((state) => state.searchJobTimesheet);
+  const [searchText, setSearchText] = useState('');
+  const [delayedText] = useDebounce(searchText, SEARCH_DELAY_MS);
+  const tasks = useFetchTimesheetJobTasks(selectionId(job), delayedText);
+
+  return (
+    <GenericSearch
+      searchText={searchText}
+      setSearchText={setSearchText}
+      data={tasks.data}
+      isFetching={tasks.isFetching}
+      isLoading={tasks.isLoading}
+      fetchNextPage={() => void tasks.fetchNextPage()}
+      error={tasks.error}
+      labelValue="name"
+      placeholder="Search Tasks..."
+      onSelect={chooseTask}
+      listLabel={isChosen(job) ? `Tasks under ${selectionText(job, 'dropdownLabel')}` : ''}
+      redirectPath={FORM_PATH}
+    />
+  );
 }

@@ -1,5 +1,36 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { useState } from 'react';
+import { useDebounce } from 'use-debounce';
+
+import { useFetchTimesheetJobsByClient } from '@/data/jobs';
+import { selectionId, selectionText } from '@/features/timesheets/components/form/entryRules';
+import { GenericSearch } from '@/features/timesheets/components/pickers/GenericSearch';
+import { chooseJob, clearTask, TASK_PICKER_PATH } from '@/features/timesheets/components/pickers/handOver';
+import { useBoundStore } from '@/store/useBoundStore';
+
+import { SEARCH_DELAY_MS } from './SearchTimesheetClients';
 
 export function SearchTimesheetJobs() {
-  return <ComingSoon name="SearchTimesheetJobs" />;
+  const user = useBoundStore((state) => state.user);
+  const client = useBoundStore((state) => state.searchClientTimesheet);
+  const [searchText, setSearchText] = useState('');
+  const [delayedText] = useDebounce(searchText, SEARCH_DELAY_MS);
+  const jobs = useFetchTimesheetJobsByClient(user ? user.id : undefined, selectionId(client), delayedText);
+
+  return (
+    <GenericSearch
+      searchText={searchText}
+      setSearchText={setSearchText}
+      data={jobs.data}
+      isFetching={jobs.isFetching}
+      isLoading={jobs.isLoading}
+      fetchNextPage={() => void jobs.fetchNextPage()}
+      error={jobs.error}
+      labelValue="dropdownLabel"
+      placeholder="Search Job..."
+      onSelect={chooseJob}
+      clearFn={clearTask}
+      listLabel={`${selectionText(client, 'name')}'s Jobs`}
+      redirectPath={TASK_PICKER_PATH}
+    />
+  );
 }
