@@ -1,5 +1,108 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { Feather } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SizableText, XStack, YStack } from 'tamagui';
+import { useDebounce } from 'use-debounce';
+
+import { SearchInput } from '@/components/form';
+import { EmptyResult, ListEndLoaderComponent, SpinnerComponent } from '@/components/StatusComponents';
+import { useFetchStaffTimesheets, useFetchTimesheetsJobs } from '@/data/timesheets';
+import { TimesheetIndividualHeader } from '@/features/timesheets/components/form/TimesheetIndividualHeader';
+import { recentJobs } from '@/features/timesheets/components/pickers/recentJobs';
+import { RecentJobItem } from '@/features/timesheets/components/pickers/RecentJobItem';
+import { TimesheetJobItem } from '@/features/timesheets/components/pickers/TimesheetJobItem';
+import { useBoundStore } from '@/store/useBoundStore';
+import { colors } from '@/theme/colors';
+
+import { SEARCH_DELAY_MS } from './SearchTimesheetClients';
+
+export const JOBS_FAILURE = 'Failed to load jobs. Please try again.';
+
+const RECENT_HEIGHT = 200;
+
+const Separator = () => <View style={styles.separator} />;
+
+function RecentJobs() {
+  const user = useBoundStore((state) => state.user);
+  const recent = useFetchStaffTimesheets(user ? user.id : undefined);
+  const [expanded, setExpanded] = useState(true);
+  const items = useMemo(() => recentJobs(recent.data?.data), [recent.data]);
+
+  if (recent.isFetching) return <SpinnerComponent />;
+  if (items.length === 0) return null;
+  return (
+    <YStack>
+      <Pressable
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel="Recent Jobs"
+        accessibilityState={{ expanded }}
+        style={styles.heading}
+      >
+        <SizableText size="$5" fontWeight="600" color={colors.gray[900]}>
+          Recent Jobs
+        </SizableText>
+        <Feather name={expanded ? 'chevron-down' : 'chevron-up'} size={20} color={colors.gray[700]} testID="recent-jobs-chevron" />
+      </Pressable>
+      <Separator />
+      <ScrollView style={{ height: expanded ? RECENT_HEIGHT : 0 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        {items.map((item) => (
+          <RecentJobItem key={String(item.id)} item={item} />
+        ))}
+      </ScrollView>
+    </YStack>
+  );
+}
 
 export function TimesheetJobSearch() {
-  return <ComingSoon name="TimesheetJobSearch" />;
+  const defaultOrg = useBoundStore((state) => state.defaultOrg);
+  const isSaved = useBoundStore((state) => state.selectedTimesheet.saved);
+  const [searchText, setSearchText] = useState('');
+  const [delayedText] = useDebounce(searchText, SEARCH_DELAY_MS);
+  const jobs = useFetchTimesheetsJobs(defaultOrg, delayedText);
+  const rows = useMemo(() => jobs.data?.pages.flat() ?? [], [jobs.data]);
+  const failed = jobs.error !== null;
+
+  const loadMore = () => {
+    if (jobs.isFetching || !jobs.data || jobs.data.pages.length === 0 || !jobs.hasNextPage) return;
+    void jobs.fetchNextPage();
+  };
+
+  let empty = null;
+  if (!jobs.isFetching && !failed) empty = <EmptyResult message="No jobs found" />;
+
+  return (
+    <YStack flex={1} backgroundColor={colors.white}>
+      <TimesheetIndividualHeader isSaved={isSaved} />
+      <YStack flex={1} paddingHorizontal="$3" gap="$2">
+        <SearchInput value={searchText} onChangeText={setSearchText} placeholder="Search Jobs" />
+        {searchText === '' ? <RecentJobs /> : null}
+        <XStack alignItems="center" gap="$2" paddingTop="$2">
+          <SizableText size="$5" fontWeight="600" color={colors.gray[900]}>
+            My Jobs
+          </SizableText>
+          {jobs.isFetching && searchText !== '' ? <SizableText color={colors.gray[400]}>Searching...</SizableText> : null}
+        </XStack>
+        <Separator />
+        {failed ? <SizableText color={colors.errorRed}>{JOBS_FAILURE}</SizableText> : null}
+        <FlatList
+          data={rows}
+          keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+          renderItem={({ item }) => <TimesheetJobItem item={item} />}
+          ItemSeparatorComponent={Separator}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={jobs.isLoading || jobs.isFetching} onRefresh={() => void jobs.refetch()} />}
+          ListFooterComponent={jobs.isFetching && rows.length > 0 ? <ListEndLoaderComponent /> : null}
+          ListEmptyComponent={empty}
+        />
+      </YStack>
+    </YStack>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  separator: { height: 1, backgroundColor: colors.gray[200] },
+});
