@@ -61,16 +61,13 @@ export function TimeSheetIndex() {
     setActiveTimerStatus(hasRunningDraft(data));
   }, [data, setActiveTimerStatus]);
 
-  // A fetch already under way (the first one of a new key) is joined, not restarted.
+  // A fetch already under way (the first one of a new key) is joined, not restarted; a
+  // refetch ignores `enabled`, so it waits for the staff id itself.
   const fetchAgain = useCallback(() => {
-    void refetch({ cancelRefetch: false });
-  }, [refetch]);
+    if (hasStaffId) void refetch({ cancelRefetch: false });
+  }, [hasStaffId, refetch]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (hasStaffId) fetchAgain();
-    }, [hasStaffId, fetchAgain]),
-  );
+  useFocusEffect(fetchAgain);
 
   if (loading) return <LoadingPage />;
 

@@ -57,9 +57,11 @@ export function WeeklyTimeSheet() {
   const submitted = isWeekSubmitted(days);
   const canUnlock = hasPermission(user, Permission.Financial);
 
+  const hasStaffId = staffId !== undefined && staffId !== null && staffId !== '';
+  // A refetch ignores `enabled`: without a staff id it would ask for /staffs/undefined/...
   const fetchAgain = useCallback(() => {
-    void refetch({ cancelRefetch: false });
-  }, [refetch]);
+    if (hasStaffId) void refetch({ cancelRefetch: false });
+  }, [hasStaffId, refetch]);
 
   useFocusEffect(
     useCallback(() => {
