@@ -19,11 +19,12 @@ import { dailyTimesheetKey, deletePath, entryDay } from '../dayView';
 import { handOverEntry } from '../handOver';
 import { Timer, type TimerValue } from './Timer';
 
-// The stopwatch counts from "now + offset"; a start ahead of the device clock counts from zero.
+// The stopwatch counts from "now + offset". A start ahead of the device clock, or one that
+// cannot be read, counts from zero.
 function offsetSince(startTime: string): Date {
   const { hours, minutes, seconds } = getElapsedTime(startTime);
-  const elapsedMs = Math.max(0, ((hours * 60 + minutes) * 60 + seconds) * 1000);
-  return new Date(now().getTime() + elapsedMs);
+  const elapsedMs = ((hours * 60 + minutes) * 60 + seconds) * 1000;
+  return new Date(now().getTime() + (Number.isFinite(elapsedMs) ? Math.max(0, elapsedMs) : 0));
 }
 
 // Whole days go into the hours: a timer left running overnight reads 25:00:00, not 01:00:00.

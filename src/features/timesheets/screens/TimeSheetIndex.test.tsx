@@ -218,6 +218,27 @@ describe('DraftItem', () => {
     expect(screen.getByText('01:02:04')).toBeOnTheScreen();
   });
 
+  it("sets the timer again from the service's start when a refetch brings a new record", async () => {
+    const running = entry({ isActive: true, time: { startTime: RUNNING_START } });
+    let startTime = RUNNING_START;
+    answerDay(() => ({ body: { drafts: [{ ...running, time: { ...running.time, startTime } }], timesheets: [] } }));
+    const queryClient = openTimesheets();
+    await until(shown('01:02:03'));
+    startTime = at('09:30:00');
+    await act(async () => queryClient.invalidateQueries({ queryKey: ['dailyTimesheet'] }));
+    await until(shown('00:30:00'), 'the timer set again');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('00:30:01')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['more than a day ago counts the days into the hours', at('08:58:58', '2027-01-14'), '25:01:02'],
+    ['ahead of the device clock starts from zero', at('10:05'), '00:00:00'],
+  ])('a running entry started %s', async (_case, startTime, shownTime) => {
+    await openDay({ drafts: [entry({ isActive: true, time: { startTime } })], timesheets: [] });
+    expect(screen.getByRole('timer')).toHaveTextContent(shownTime);
+  });
+
   it('shows the range and duration, the "$" of billable saved entries, and the task, job and client', async () => {
     const billable = saved({ billable: true, time: { startTime: at('08:00'), endTime: at('09:15'), minutes: 75 } });
     const plain = saved({ billable: false, activity: { client: null, job: null, jobTask: { id: 1, name: 'Travel' } }, time: { minutes: 45 } });
