@@ -7,6 +7,7 @@ import { SizableText, YStack } from 'tamagui';
 
 import { LoadingPage, SpinnerComponent } from '@/components/StatusComponents';
 import { FormButton } from '@/components/form';
+import { isPresent } from '@/data/queryHelpers';
 import { useFetchDailyTimesheet } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -50,7 +51,7 @@ export function TimeSheetIndex() {
   const setActiveTimerStatus = useBoundStore((state) => state.setActiveTimerStatus);
   // The gate opens once, the first time the user's staff id is known.
   const [loading, setLoading] = useState(true);
-  const hasStaffId = staffId !== undefined && staffId !== null && staffId !== '';
+  const hasStaffId = isPresent(staffId);
 
   if (loading && hasStaffId) setLoading(false);
 

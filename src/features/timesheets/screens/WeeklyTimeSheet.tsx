@@ -8,6 +8,7 @@ import { SizableText, Spinner, XStack, YStack } from 'tamagui';
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { FormButton } from '@/components/form';
 import { useApiClient } from '@/data/apiClient';
+import { isPresent } from '@/data/queryHelpers';
 import { useFetchWeeklyTimesheet, type WeeklyTimesheetDay } from '@/data/timesheets';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
@@ -57,17 +58,13 @@ export function WeeklyTimeSheet() {
   const submitted = isWeekSubmitted(days);
   const canUnlock = hasPermission(user, Permission.Financial);
 
-  const hasStaffId = staffId !== undefined && staffId !== null && staffId !== '';
+  const hasStaffId = isPresent(staffId);
   // A refetch ignores `enabled`: without a staff id it would ask for /staffs/undefined/...
   const fetchAgain = useCallback(() => {
     if (hasStaffId) void refetch({ cancelRefetch: false });
   }, [hasStaffId, refetch]);
 
-  useFocusEffect(
-    useCallback(() => {
-      fetchAgain();
-    }, [fetchAgain]),
-  );
+  useFocusEffect(fetchAgain);
 
   const lock = useMutation({
     mutationFn: async ({ unlock, shown }: { unlock: boolean; shown: WeeklyTimesheetDay[] }) => {
