@@ -50,7 +50,7 @@ export function ActiveControl({ control, total, onPress }: ActiveControlProps) {
       <YStack gap="$1" minWidth={90}>
         <SizableText color={colors.gray[700]}>Total</SizableText>
         <View style={styles.totalBox}>
-          <SizableText color={colors.gray[900]} accessibilityLabel="Total">
+          <SizableText color={colors.gray[900]} accessibilityLabel="Total" testID="entry-total">
             {total}
           </SizableText>
         </View>
