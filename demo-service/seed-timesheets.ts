@@ -425,6 +425,8 @@ export function seedStaffTimesheets(state: TimesheetState, definitions: DemoCust
     { day: dayA, job: 5, task: 1, start: '11:00', end: '13:00', saved: true, billable: true },
     { day: dayA, job: 5, task: 2, minutes: 30, saved: true, billable: false },
     { day: dayB, job: 6, task: 1, start: '08:00', end: '16:00', saved: true, billable: true, values: { Weather: 'Rain' } },
+    // a draft whose end was typed before its start: it subtracts from its day's total
+    { day: dayB, job: 6, task: 2, start: '17:30', end: '17:00', saved: false, notes: 'End before start' },
     { day: dayC, job: 7, task: 0, start: '13:00', end: '14:00', saved: false },
     // last week, submitted
     ...lastWeek.slice(0, 5).map((day, index): EntryPlan => ({

@@ -108,7 +108,8 @@ test('the week view shows its badges and total, submits and locks, and the day v
   await expect(todayRow.getByText('Today', { exact: true })).toBeVisible();
   await expect(todayRow.getByText('2 Drafts')).toBeVisible();
   await expect(todayRow.getByText('3 Entries')).toBeVisible();
-  await expect(page.getByText('1 Draft', { exact: true })).toHaveCount(2);
+  // another day holds one draft, and one more a draft whose end lies before its start
+  await expect(page.getByText('1 Draft', { exact: true })).toHaveCount(3);
   await expect(page.getByText('1 Entry', { exact: true })).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Submit and lock this week' }).click();
