@@ -165,7 +165,10 @@ function payloadTimes({ entry, mode, startTime, endTime, now = clockNow() }: Pay
   return { startTime: typedStart || current, endTime: typedEnd || current };
 }
 
-export function constructPayload(input: PayloadInput): TimesheetPayload {
+type BookingInput = Pick<PayloadInput, 'staffId' | 'job' | 'task' | 'client' | 'billable' | 'notes' | 'selectedDate'>;
+
+// The leading fields of every entry body, in the order the service reads them.
+function bookingFields(input: BookingInput) {
   return {
     staffId: input.staffId ?? '',
     jobId: selectionId(input.job),
@@ -174,9 +177,11 @@ export function constructPayload(input: PayloadInput): TimesheetPayload {
     billable: input.billable,
     note: input.notes,
     date: format(input.selectedDate, 'yyyy-MM-dd'),
-    active: input.entry.isActive ?? false,
-    ...payloadTimes(input),
   };
+}
+
+export function constructPayload(input: PayloadInput): TimesheetPayload {
+  return { ...bookingFields(input), active: input.entry.isActive ?? false, ...payloadTimes(input) };
 }
 
 export interface ValidationInput extends TypedTimes {
@@ -257,20 +262,8 @@ export interface TimerStartPayload {
   startTime: string;
 }
 
-export function timerStartPayload(
-  input: Pick<PayloadInput, 'staffId' | 'job' | 'task' | 'client' | 'billable' | 'notes' | 'selectedDate'> & { now?: Date },
-): TimerStartPayload {
-  return {
-    staffId: input.staffId ?? '',
-    jobId: selectionId(input.job),
-    jobTaskId: selectionId(input.task),
-    clientId: selectionId(input.client),
-    billable: input.billable,
-    note: input.notes,
-    date: format(input.selectedDate, 'yyyy-MM-dd'),
-    active: true,
-    startTime: format(input.now ?? clockNow(), 'HH:mm:ss'),
-  };
+export function timerStartPayload(input: BookingInput & { now?: Date }): TimerStartPayload {
+  return { ...bookingFields(input), active: true, startTime: format(input.now ?? clockNow(), 'HH:mm:ss') };
 }
 
 export const MOMENT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
