@@ -13,11 +13,13 @@ import { AlertHost } from '@/components/AlertHost';
 import { ToastHost } from '@/components/ToastHost';
 import { queryClient } from '@/data/queryClient';
 import { initCrashReporting } from '@/platform/crashReporting';
+import { registerWebBaseStyles } from '@/platform/webStyles';
 import { monaSansFonts, registerWebFontWeights } from '@/theme/fonts';
 import { themeConfig } from '@/theme/themeConfig';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerWebFontWeights();
+registerWebBaseStyles();
 initCrashReporting();
 
 export function RootLayout() {

@@ -71,7 +71,7 @@ function TimeLine({ item }: { item: TimesheetEntry }) {
 function DetailLine({ text }: { text: string | undefined }) {
   if (!text) return null;
   return (
-    <SizableText color={colors.gray[700]} fontSize="$3" numberOfLines={2}>
+    <SizableText color={colors.gray[700]} fontSize="$3" numberOfLines={2} textAlign="left">
       {text}
     </SizableText>
   );
@@ -143,7 +143,7 @@ export const DraftItem = memo(function DraftItem({ item }: { item: TimesheetEntr
         testID={`timesheet-open-${item.id}`}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <YStack gap="$1">
+        <YStack gap="$1" alignItems="flex-start">
           {running ? <Timer timer={timerValue(totalSeconds)} /> : <TimeLine item={item} />}
           <DetailLine text={activity?.jobTask?.name} />
           <DetailLine text={activity?.job?.dropdownLabel} />

@@ -288,7 +288,7 @@ export function TimeSheetForm() {
           <DatePicker value={selectedDate} onChange={(date) => store().setSelectedDate(date)} disabled={locked} />
         </YStack>
         <XStack alignItems="flex-end" gap="$2">
-          <YStack flex={1}>{timeFields}</YStack>
+          <XStack flex={1}>{timeFields}</XStack>
           <ActiveControl
             control={activeControl({ entry, mode, activeTimerStatus, selectedDate })}
             total={total}

@@ -39,7 +39,7 @@ function RecentJobs() {
         accessibilityState={{ expanded }}
         style={styles.heading}
       >
-        <SizableText size="$5" fontWeight="600" color={colors.gray[900]}>
+        <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
           Recent Jobs
         </SizableText>
         <Feather name={expanded ? 'chevron-down' : 'chevron-up'} size={20} color={colors.gray[700]} testID="recent-jobs-chevron" />
@@ -78,7 +78,7 @@ export function TimesheetJobSearch() {
         <SearchInput value={searchText} onChangeText={setSearchText} placeholder="Search Jobs" />
         {searchText === '' ? <RecentJobs /> : null}
         <XStack alignItems="center" gap="$2" paddingTop="$2">
-          <SizableText size="$5" fontWeight="600" color={colors.gray[900]}>
+          <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
             My Jobs
           </SizableText>
           {jobs.isFetching && searchText !== '' ? <SizableText color={colors.gray[400]}>Searching...</SizableText> : null}

@@ -41,7 +41,7 @@ function rowText(row: object, field: string): string {
 const PickerItem = memo(function PickerItem({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
-      <SizableText size="$5" color={colors.gray[900]} flex={1}>
+      <SizableText size="$4" color={colors.gray[900]} flex={1}>
         {label}
       </SizableText>
       <Feather name="chevron-right" size={20} color={colors.gray[500]} />

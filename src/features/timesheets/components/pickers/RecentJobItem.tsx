@@ -14,14 +14,14 @@ export const RecentJobItem = memo(function RecentJobItem({ item }: { item: Staff
   return (
     <Pressable onPress={() => chooseRecentJob(item)} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
       <YStack flex={1} gap="$1">
-        <SizableText size="$5" color={colors.gray[900]}>
+        <SizableText size="$4" color={colors.gray[900]}>
           {title}
         </SizableText>
         <XStack justifyContent="space-between" gap="$2">
-          <SizableText size="$3" color={colors.gray[600]}>
+          <SizableText size="$2" color={colors.gray[600]}>
             {truncateString(item.client?.name, 20)}
           </SizableText>
-          <SizableText size="$3" color={colors.gray[600]}>
+          <SizableText size="$2" color={colors.gray[600]}>
             {truncateString(item.jobTask?.name, 30)}
           </SizableText>
         </XStack>

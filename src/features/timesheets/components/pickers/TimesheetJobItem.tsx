@@ -14,10 +14,10 @@ export const TimesheetJobItem = memo(function TimesheetJobItem({ item }: { item:
   return (
     <Pressable onPress={() => chooseTimesheetJob(item)} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
       <YStack flex={1} gap="$1">
-        <SizableText size="$5" color={colors.gray[900]}>
+        <SizableText size="$4" color={colors.gray[900]}>
           {title}
         </SizableText>
-        <SizableText size="$3" color={colors.gray[600]}>
+        <SizableText size="$2" color={colors.gray[600]}>
           {item.client?.name ?? ''}
         </SizableText>
       </YStack>
