@@ -1,10 +1,122 @@
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
-import { Tabs } from 'expo-router';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { Tabs, useFocusEffect, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 
 import { logoHeaderOptions } from '@/components/LogoHeader';
+import { useAccount, type CurrentUser } from '@/data/account';
+import { useFetchOrganizationSettings, useOrganizations, type Organisation } from '@/data/organisations';
+import type { Id } from '@/data/records';
+import { logError } from '@/platform/log';
+import { storage, StorageKeys } from '@/platform/storage';
+import { storeOrgId } from '@/session/session';
+import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
+const USER_KEY = ['user'];
+
+// An organisation id counts only when it is a non-empty text or a number other than 0.
+function chosenId(value: unknown): Id | undefined {
+  if (typeof value === 'number') return value !== 0 ? value : undefined;
+  if (typeof value === 'string') return value !== '' ? value : undefined;
+  return undefined;
+}
+
+// The stored choice; undefined when nothing usable is stored, null when the text is not JSON.
+async function storedOrgId(): Promise<Id | undefined | null> {
+  const text = await storage.getItem(StorageKeys.accountId);
+  if (text === null) return undefined;
+  try {
+    return chosenId(JSON.parse(text));
+  } catch (error) {
+    logError('Stored account_id is not JSON:', error);
+    return null;
+  }
+}
+
+const userQueryFailed = (client: QueryClient) => client.getQueryState(USER_KEY)?.status === 'error';
+
+// The stored organisation wins, whether or not the list holds it; else the user's preferred
+// one, else the first of the list. The user is fetched again under the chosen organisation.
+export async function saveDefaultOrganization(
+  organizations: Organisation[],
+  client: QueryClient,
+  refetchUser: () => Promise<unknown>,
+): Promise<void> {
+  let stored: Id | undefined | null;
+  try {
+    stored = await storedOrgId();
+  } catch (error) {
+    logError('Error reading orgId', error);
+    return;
+  }
+  // an unreadable stored text sets no organisation
+  if (stored === null) return;
+  const { setDefaultOrg } = useBoundStore.getState();
+  if (stored !== undefined) {
+    setDefaultOrg(stored);
+  } else {
+    const user = client.getQueryData<CurrentUser>(USER_KEY);
+    const choice = chosenId(user?.preferrence?.logInTo) ?? organizations[0]?.id;
+    if (choice === undefined) return;
+    setDefaultOrg(choice);
+    void storeOrgId(choice);
+  }
+  if (!userQueryFailed(client)) void refetchUser();
+}
+
 export function HomeLayout() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const accountStatus = useBoundStore((state) => state.accountStatus);
+  const userId = useBoundStore((state) => state.userId);
+  const setUser = useBoundStore((state) => state.setUser);
+  const setOrgSettings = useBoundStore((state) => state.setOrgSettings);
+  const setOrganizationList = useBoundStore((state) => state.setOrganizationList);
+
+  const { data: orgSettings } = useFetchOrganizationSettings();
+  const { data: user, isError: userFailed, refetch: refetchUser } = useAccount();
+  const { data: organizations } = useOrganizations(userId);
+
+  useEffect(() => {
+    setOrgSettings(orgSettings);
+  }, [orgSettings, setOrgSettings]);
+
+  // Not memoised on purpose: runs on focus and again after every redraw while focused. The
+  // user result is read only for its data and error, so an unchanged answer causes no redraw
+  // and the refetches end; a refetch already under way is joined, not restarted.
+  useFocusEffect(() => {
+    if (!userFailed) void refetchUser({ cancelRefetch: false });
+    if (user) setUser(user);
+  });
+
+  useEffect(() => {
+    setUser(user);
+  }, [user, setUser]);
+
+  useEffect(() => {
+    if (organizations === undefined) return;
+    if (Array.isArray(organizations) && organizations.length > 0) {
+      setOrganizationList(organizations);
+      void saveDefaultOrganization(organizations, queryClient, () => refetchUser());
+    } else {
+      router.replace('/noOrg');
+    }
+  }, [organizations, user, queryClient, refetchUser, router, setOrganizationList]);
+
+  useEffect(() => {
+    if (accountStatus) router.navigate('/account');
+  }, [accountStatus, router]);
+
+  // While the organisation is blocked, the other tabs lead to the Account tab.
+  const leadToAccountWhileBlocked = {
+    tabPress: (event: { preventDefault: () => void }) => {
+      if (!useBoundStore.getState().accountStatus) return;
+      event.preventDefault();
+      router.navigate('/account');
+    },
+  };
+
   return (
     <Tabs
       initialRouteName="timesheets"
@@ -17,6 +129,7 @@ export function HomeLayout() {
     >
       <Tabs.Screen
         name="timesheets"
+        listeners={leadToAccountWhileBlocked}
         options={{
           title: 'Timesheets',
           tabBarIcon: ({ color }) => <MaterialCommunityIcons name="clock-plus-outline" size={24} color={color} />,
@@ -24,10 +137,12 @@ export function HomeLayout() {
       />
       <Tabs.Screen
         name="jobs"
+        listeners={leadToAccountWhileBlocked}
         options={{ title: 'Jobs', tabBarIcon: ({ color }) => <Feather name="briefcase" size={24} color={color} /> }}
       />
       <Tabs.Screen
         name="clients"
+        listeners={leadToAccountWhileBlocked}
         options={{ title: 'Clients', tabBarIcon: ({ color }) => <Feather name="user" size={24} color={color} /> }}
       />
       <Tabs.Screen

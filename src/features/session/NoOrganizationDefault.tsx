@@ -1,5 +1,63 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { Stack, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { SizableText, YStack } from 'tamagui';
+
+import { FormButton } from '@/components/form';
+import { logoHeaderOptions } from '@/components/LogoHeader';
+import { SpinnerComponent } from '@/components/StatusComponents';
+import { useAccount } from '@/data/account';
+import { useOrganizations } from '@/data/organisations';
+import { useBoundStore } from '@/store/useBoundStore';
+import { colors } from '@/theme/colors';
+
+import { useDelayedSignOut } from './useDelayedSignOut';
+
+export const NO_ORGANISATION_TEXT =
+  "Your Brevano account doesn't have access to any organisations. An administrator can invite you to their organisation by sending you an invite from their account settings.";
+
+const headerOptions = { ...logoHeaderOptions, headerBackVisible: false, headerLeft: () => null, headerRight: () => null };
+
+export function LogOutButton({ onPress }: { onPress: () => void }) {
+  return (
+    <FormButton aria-label="Log Out" backgroundColor={colors.white} borderColor={colors.red} onPress={onPress}>
+      <SizableText color={colors.red} fontWeight="600">
+        {' Log Out '}
+      </SizableText>
+    </FormButton>
+  );
+}
 
 export function NoOrganizationDefault() {
-  return <ComingSoon name="NoOrganizationDefault" />;
+  const router = useRouter();
+  const { data: user } = useAccount();
+  const storeUserId = useBoundStore((state) => state.userId);
+  const authError = useBoundStore((state) => state.authError);
+  const organizations = useOrganizations(user?.user?.id ?? storeUserId);
+  const { busy, logOut } = useDelayedSignOut();
+
+  // An invitation accepted elsewhere shows up here as a non-empty list.
+  useEffect(() => {
+    const list = organizations.data;
+    if (Array.isArray(list) && list.length > 0) router.replace('/(private)/timesheets');
+  }, [organizations.data, router]);
+
+  const waiting = busy || organizations.isFetching;
+
+  return (
+    <YStack flex={1} backgroundColor={colors.white} justifyContent="center" alignItems="center" padding="$4" gap="$4">
+      <Stack.Screen options={headerOptions} />
+      {waiting ? (
+        <SpinnerComponent />
+      ) : (
+        <>
+          <SizableText color={authError ? colors.red : colors.dark} textAlign="center">
+            {authError || NO_ORGANISATION_TEXT}
+          </SizableText>
+          <YStack alignSelf="stretch">
+            <LogOutButton onPress={() => void logOut()} />
+          </YStack>
+        </>
+      )}
+    </YStack>
+  );
 }

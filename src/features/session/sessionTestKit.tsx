@@ -1,8 +1,16 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
+import { TabStack } from '@/components/TabStack';
 import { queryClient } from '@/data/queryClient';
+import { AccountLayout } from '@/features/account/AccountLayout';
+import { AccountScreen } from '@/features/account/AccountScreen';
 import { Providers } from '@/testing/render';
+
+import { HomeLayout } from './HomeLayout';
+import { NoOrganizationDefault } from './NoOrganizationDefault';
+import { SessionExpiredScreen } from './SessionExpiredScreen';
 
 // Screens under test use the app's own cache: sign-out and the session rules clear that one.
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -14,7 +22,45 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await act(async () => undefined);
 }
 
-// Real timers: waits a little for a response from the local HTTP fake.
-export function pause(ms = 20): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// renderRouter fakes the clock; the node timers module still holds the real one.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
+// Real time for the local HTTP fake to answer; then the cache's zero-delay notices run on the
+// fake clock and the renders settle.
+export async function pause(ms = 20): Promise<void> {
+  await new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
+  await act(async () => jest.advanceTimersByTime(0));
+  await settle();
 }
+
+export const SIGNED_IN_USER_ID = 'u-1001';
+
+export const DEMO_USER = {
+  id: 501,
+  firstName: 'Dana',
+  lastName: 'Demo',
+  permissions: ['job'],
+  user: { id: SIGNED_IN_USER_ID },
+  preferrence: { logInTo: 2 },
+};
+
+export const DEMO_ORGANISATIONS = [
+  { id: 1, name: 'Zeta Works' },
+  { id: 2, name: 'Alpha Builders' },
+];
+
+// The signed-in area as the router sees it, with stand-ins for the screens of the other tabs.
+export const signedInRoutes = {
+  '(private)/_layout': () => <HomeLayout />,
+  '(private)/timesheets/_layout': () => <TabStack />,
+  '(private)/timesheets/index': () => <Text>Timesheets tab</Text>,
+  '(private)/jobs/_layout': () => <TabStack />,
+  '(private)/jobs/index': () => <Text>Jobs tab</Text>,
+  '(private)/clients/_layout': () => <TabStack />,
+  '(private)/clients/index': () => <Text>Clients tab</Text>,
+  '(private)/account/_layout': () => <AccountLayout />,
+  '(private)/account/index': () => <AccountScreen />,
+  noOrg: () => <NoOrganizationDefault />,
+  sessionExpired: () => <SessionExpiredScreen />,
+  '(public)/login': () => <Text>Sign-in screen</Text>,
+};

@@ -1,0 +1,106 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { YStack } from 'tamagui';
+
+import { SpinnerComponent } from '@/components/StatusComponents';
+import { useAccount } from '@/data/account';
+import { useOrganizations, type Organisation } from '@/data/organisations';
+import { clearQueryCache } from '@/data/queryClient';
+import type { Id } from '@/data/records';
+import { storeOrgId } from '@/session/session';
+import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
+import { colors } from '@/theme/colors';
+
+import { AccountListItem } from './AccountListItem';
+
+export const ORG_NAME_LIMIT = 37;
+
+export function displayOrgName(name = ''): string {
+  return name.length > ORG_NAME_LIMIT ? `${name.slice(0, ORG_NAME_LIMIT)}...` : name;
+}
+
+// By character code, so capitals come before small letters; equal names keep their order.
+export function sortByName(organizations: readonly Organisation[]): Organisation[] {
+  return [...organizations].sort((a, b) => {
+    const left = String(a.name ?? '');
+    const right = String(b.name ?? '');
+    if (left < right) return -1;
+    return left > right ? 1 : 0;
+  });
+}
+
+// More back steps than any signed-in history holds; a guard in case the router reports a step
+// it cannot take.
+const MAX_BACK_STEPS = 50;
+
+export async function saveSelectedOrganization(id: Id | null | undefined): Promise<void> {
+  if (id === null || id === undefined || id === '') return;
+  await storeOrgId(id);
+  useBoundStore.getState().setDefaultOrg(id);
+}
+
+// The part of the tab navigator used here: its history is replaced by the Timesheets tab.
+interface TabsNavigation {
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
+
+export interface OrganisationListProps {
+  data?: Organisation[];
+}
+
+export function OrganisationList({ data = [] }: OrganisationListProps) {
+  const router = useRouter();
+  const tabs = useNavigation<TabsNavigation>('/(private)');
+  const { data: user } = useAccount();
+  const storeUserId = useBoundStore((state) => state.userId);
+  const defaultOrg = useBoundStore((state) => state.defaultOrg);
+  const setUser = useBoundStore((state) => state.setUser);
+  const setOrganizationList = useBoundStore((state) => state.setOrganizationList);
+  const organizations = useOrganizations(user?.user?.id ?? storeUserId);
+
+  useEffect(() => {
+    setUser(user);
+  }, [user, setUser]);
+
+  useEffect(() => {
+    setOrganizationList(Array.isArray(organizations.data) ? sortByName(organizations.data) : []);
+  }, [organizations.data, setOrganizationList]);
+
+  // Also for the organisation already chosen: the store and the cache start afresh either way.
+  const handleSelectOrg = (id: Id) => {
+    resetAllSlices();
+    clearQueryCache();
+    void saveSelectedOrganization(id).then(() => {
+      for (let step = 0; step < MAX_BACK_STEPS && router.canGoBack(); step += 1) router.back();
+      router.replace('/timesheets');
+    });
+    tabs.reset({ index: 0, routes: [{ name: 'timesheets' }] });
+  };
+
+  if (organizations.isLoading) return <SpinnerComponent />;
+  if (data.length === 0) return null;
+
+  return (
+    <YStack>
+      {sortByName(data).map((organization) => {
+        const chosen = String(organization.id) === String(defaultOrg);
+        return (
+          <AccountListItem
+            key={String(organization.id)}
+            title={displayOrgName(organization.name)}
+            onPress={() => handleSelectOrg(organization.id)}
+            icon={
+              <MaterialCommunityIcons
+                name={chosen ? 'check-circle' : 'circle-outline'}
+                size={24}
+                color={chosen ? colors.primary : colors.gray[500]}
+                accessibilityLabel={chosen ? 'Selected' : 'Not selected'}
+              />
+            }
+          />
+        );
+      })}
+    </YStack>
+  );
+}
