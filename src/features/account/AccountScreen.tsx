@@ -82,7 +82,7 @@ export function AccountScreen() {
         {showUpdate && latestVersion ? <UpdateNotice latestVersion={latestVersion} /> : null}
 
         {accountStatus ? (
-          <YStack borderWidth={1} borderColor={colors.errorRed} borderRadius={8} padding="$3" role="alert">
+          <YStack borderWidth={1} borderColor={colors.errorRed} borderRadius={8} padding="$3" role="alert" testID="account-status">
             <SizableText color={colors.errorRed}>{accountStatus}</SizableText>
           </YStack>
         ) : null}
