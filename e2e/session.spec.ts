@@ -139,6 +139,7 @@ test('an account whose second factor is not set up may skip it', async ({ page, 
 test('a user without organisations lands on "/noOrg" and can log out', async ({ page }) => {
   await signIn(page, NO_ORG);
   await expect(page).toHaveURL(/\/noOrg$/);
+  await expect(page.getByRole('img', { name: 'Brevano' })).toBeVisible();
   await expect(page.getByText("Your Brevano account doesn't have access to any organisations.", { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -207,6 +208,7 @@ test('an expired session is renewed with " Keep me signed in " and ended with " 
   await page.reload();
   await expect(page).toHaveURL(/\/sessionExpired$/);
   await expect(page.getByText('Session Expired')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Brevano' })).toBeVisible();
   await page.getByRole('button', { name: 'Keep me signed in' }).click();
   await expectTimesheetsTab(page);
   expect((await requestsFor(request, '/auth/refresh-token')).map((entry) => entry.body)).toEqual([{ refreshToken: firstRefresh }]);
