@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { SizableText } from 'tamagui';
 
 import { colors } from '@/theme/colors';
 
@@ -47,9 +48,9 @@ export function CodeCells({ value, onChange }: CodeCellsProps) {
       cursorColor={colors.primary}
       rootStyle={styles.root}
       renderCell={({ index, symbol, isFocused }) => (
-        <Text key={index} style={[styles.cell, isFocused ? styles.focused : null]}>
+        <SizableText key={index} fontSize="$5" fontWeight="600" style={[styles.cell, isFocused ? styles.focused : null]}>
           {symbol || (isFocused ? <Cursor /> : null)}
-        </Text>
+        </SizableText>
       )}
     />
   );
@@ -61,8 +62,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 52,
     lineHeight: 50,
-    fontSize: 24,
-    fontFamily: 'MonaSansSemiBold',
     textAlign: 'center',
     color: colors.black,
     borderWidth: 1,
