@@ -13,38 +13,33 @@ export interface ActiveControlProps {
   onPress: () => void;
 }
 
+interface TimerButtonProps {
+  label: string;
+  icon: 'play' | 'stop-circle';
+  color: string;
+  onPress: () => void;
+}
+
+function TimerButton({ label, icon, color, onPress }: TimerButtonProps) {
+  return (
+    <FormButton
+      onPress={onPress}
+      backgroundColor={color}
+      borderColor={color}
+      icon={<Feather name={icon} size={16} color={colors.white} />}
+      aria-label={label}
+    >
+      <SizableText color={colors.white} fontWeight="600">
+        {label}
+      </SizableText>
+    </FormButton>
+  );
+}
+
 // The right-hand end of the time row: Start, Stop, the total, or nothing.
 export function ActiveControl({ control, total, onPress }: ActiveControlProps) {
-  if (control === 'start') {
-    return (
-      <FormButton
-        onPress={onPress}
-        backgroundColor={colors.primary}
-        borderColor={colors.primary}
-        icon={<Feather name="play" size={16} color={colors.white} />}
-        aria-label="Start"
-      >
-        <SizableText color={colors.white} fontWeight="600">
-          Start
-        </SizableText>
-      </FormButton>
-    );
-  }
-  if (control === 'stop') {
-    return (
-      <FormButton
-        onPress={onPress}
-        backgroundColor={colors.red}
-        borderColor={colors.red}
-        icon={<Feather name="stop-circle" size={16} color={colors.white} />}
-        aria-label="Stop"
-      >
-        <SizableText color={colors.white} fontWeight="600">
-          Stop
-        </SizableText>
-      </FormButton>
-    );
-  }
+  if (control === 'start') return <TimerButton label="Start" icon="play" color={colors.primary} onPress={onPress} />;
+  if (control === 'stop') return <TimerButton label="Stop" icon="stop-circle" color={colors.red} onPress={onPress} />;
   if (control === 'total') {
     return (
       <YStack gap="$1" minWidth={90}>
