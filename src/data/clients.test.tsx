@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { pageOf, pathOf, readNextPage, setUpQueryHookTests } from '@/testing/queryHookKit';
+import { pageOf, pathOf, setUpQueryHookTests } from '@/testing/queryHookKit';
 
 import {
   useClients,
@@ -14,7 +14,7 @@ import {
 } from './clients';
 import { useFetchContactDetails } from './contacts';
 
-const { service, token: TOKEN, renderQuery, urls: sentUrls, cachedKeys, settle } = setUpQueryHookTests(3);
+const { service, token: TOKEN, renderQuery, cachedKeys, settle, expectPagingStopsAfterEmpty } = setUpQueryHookTests(3);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -134,19 +134,7 @@ describe('paging', () => {
       next: '/clients/14/contacts?&page=2&searchText=&pageSize=10',
     },
   ])('$name reads the body data of each page and stops after the empty page at $next', async ({ use, next }) => {
-    const rows = [{ id: 1, name: 'A' }, { id: 2, name: 'B' }];
-    service.current.on('GET', pathOf(next), (request) => ({ body: { count: 2, data: pageOf(request.url) === 1 ? rows : [] } }));
-    const { result } = renderQuery(use as () => ReturnType<typeof useClients>);
-
-    await waitFor(() => expect(result.current.data?.pages).toEqual([rows]));
-    expect(result.current.hasNextPage).toBe(true);
-    await readNextPage(result);
-    await waitFor(() => expect(result.current.data?.pages).toEqual([rows, []]));
-    expect(result.current.hasNextPage).toBe(false);
-    await readNextPage(result);
-
-    expect(sentUrls()).toHaveLength(2);
-    expect(sentUrls()[1]).toBe(next);
+    await expectPagingStopsAfterEmpty(use, next, true);
   });
 });
 

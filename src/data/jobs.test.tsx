@@ -32,7 +32,7 @@ import {
 } from './jobs';
 import type { DataBody } from './records';
 
-const { service, token: TOKEN, renderQuery, urls: sentUrls, cachedKeys, settle } = setUpQueryHookTests(3);
+const { service, token: TOKEN, renderQuery, urls: sentUrls, cachedKeys, settle, expectPagingStopsAfterEmpty } = setUpQueryHookTests(3);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -272,19 +272,7 @@ describe('paging', () => {
     },
     { name: 'useFetchJobMilestones', use: () => useFetchJobMilestones(12), next: '/jobs/12/milestones?page=2' },
   ])('$name reads the body data of each page and stops after the empty page at $next', async ({ use, next }) => {
-    const rows = [{ id: 1 }, { id: 2 }];
-    service.current.on('GET', pathOf(next), (request) => ({ body: { data: pageOf(request.url) === 1 ? rows : [] } }));
-    const { result } = renderQuery(use as () => ReturnType<typeof useFetchJobNotes>);
-
-    await waitFor(() => expect(result.current.data?.pages).toEqual([rows]));
-    expect(result.current.hasNextPage).toBe(true);
-    await readNextPage(result);
-    await waitFor(() => expect(result.current.data?.pages).toEqual([rows, []]));
-    expect(result.current.hasNextPage).toBe(false);
-    await readNextPage(result);
-
-    expect(sentUrls()).toHaveLength(2);
-    expect(sentUrls()[1]).toBe(next);
+    await expectPagingStopsAfterEmpty(use, next);
   });
 });
 

@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { storage, StorageKeys } from '@/platform/storage';
@@ -41,7 +41,28 @@ export function setUpQueryHookTests(accountId: number) {
     expect(request?.headers.account_id).toBe(String(accountId));
   }
 
-  return { service, token, kit, renderQuery, urls, cachedKeys, settle, expectSessionHeaders };
+  // A paged hook whose first page holds rows reads page 2 (the `next` URL), finds it empty and
+  // asks for nothing more; `withCount` answers in the {count, data} shape some lists use.
+  async function expectPagingStopsAfterEmpty(use: () => object, next: string, withCount = false) {
+    const rows = [{ id: 1, name: 'A' }, { id: 2, name: 'B' }];
+    service.current.on('GET', pathOf(next), (request) => {
+      const data = pageOf(request.url) === 1 ? rows : [];
+      return { body: withCount ? { count: rows.length, data } : { data } };
+    });
+    const { result } = renderQuery(use as () => { data?: { pages: unknown[] }; hasNextPage: boolean; fetchNextPage: () => Promise<unknown> });
+
+    await waitFor(() => expect(result.current.data?.pages).toEqual([rows]));
+    expect(result.current.hasNextPage).toBe(true);
+    await readNextPage(result);
+    await waitFor(() => expect(result.current.data?.pages).toEqual([rows, []]));
+    expect(result.current.hasNextPage).toBe(false);
+    await readNextPage(result);
+
+    expect(urls()).toHaveLength(2);
+    expect(urls()[1]).toBe(next);
+  }
+
+  return { service, token, kit, renderQuery, urls, cachedKeys, settle, expectSessionHeaders, expectPagingStopsAfterEmpty };
 }
 
 export const pathOf = (url: string) => url.split('?')[0] ?? url;
