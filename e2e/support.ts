@@ -1,5 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+export const API = '/api/mobile/v1';
+export const DEMO_USER = { username: 'demo@brevano.test', password: 'demo-password' };
+
 export interface RecordedRequest {
   method: string;
   url: string;
@@ -24,3 +27,22 @@ export async function seedStorage(page: Page, items: Record<string, string>): Pr
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, items);
 }
+
+// Signs the demo user in through storage: a real session of the demo service, stored as the
+// sign-in screen stores it, in the given organisation. Returns the access token for direct
+// requests to the service.
+export async function signIn(page: Page, request: APIRequestContext, organisation = 1): Promise<string> {
+  const response = await request.post(`${API}/auth/login`, {
+    data: { ...DEMO_USER, remember_me: true, appVersion: '1.3.5' },
+  });
+  expect(response.ok()).toBe(true);
+  const credentials = (await response.json()) as { access_token: string };
+  await seedStorage(page, { credentials: JSON.stringify(credentials), account_id: JSON.stringify(organisation) });
+  return credentials.access_token;
+}
+
+// The headers the app sends, for a test's own requests to the service.
+export const sessionHeaders = (token: string, organisation = 1) => ({
+  Authorization: `Bearer ${token}`,
+  account_id: String(organisation),
+});

@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { receivedRequests, resetDemo, seedStorage, type RecordedRequest } from './support';
+import { API, receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn } from './support';
 
-const API = '/api/mobile/v1';
 const STAFF_ID = 501;
 const TODAY = format(new Date(), 'yyyy-MM-dd');
 
@@ -15,18 +14,7 @@ interface DayEntry {
   activity: { client: { id: number; name: string } | null; job: { id: number; jobNo: string; name: string } | null; jobTask: { id: number; name: string } | null };
 }
 
-// A real session of the demo service, stored as the sign-in screen stores it.
-async function signIn(page: Page, request: APIRequestContext, organisation = 1): Promise<string> {
-  const response = await request.post(`${API}/auth/login`, {
-    data: { username: 'demo@brevano.test', password: 'demo-password', remember_me: true, appVersion: '1.3.5' },
-  });
-  expect(response.ok()).toBe(true);
-  const credentials = (await response.json()) as { access_token: string };
-  await seedStorage(page, { credentials: JSON.stringify(credentials), account_id: JSON.stringify(organisation) });
-  return credentials.access_token;
-}
-
-const headers = (token: string, organisation = 1) => ({ Authorization: `Bearer ${token}`, account_id: String(organisation) });
+const headers = sessionHeaders;
 
 async function today(request: APIRequestContext, token: string, organisation = 1) {
   const response = await request.get(`${API}/staffs/timesheets/daily?date=${TODAY}`, { headers: headers(token, organisation) });

@@ -1,21 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { addDays, format, startOfWeek } from 'date-fns';
 
-import { receivedRequests, resetDemo, seedStorage } from './support';
+import { receivedRequests, resetDemo, signIn } from './support';
 
-const API = '/api/mobile/v1';
 const STAFF_ID = 501;
-
-// The demo user is signed in through storage: a real session of the demo service, as the
-// sign-in screen would have stored it, in organisation 1 (with "financial") or 2 (without).
-async function signIn(page: Page, request: APIRequestContext, organisation = 1) {
-  const response = await request.post(`${API}/auth/login`, {
-    data: { username: 'demo@brevano.test', password: 'demo-password', remember_me: true, appVersion: '1.3.5' },
-  });
-  expect(response.ok()).toBe(true);
-  const credentials: unknown = await response.json();
-  await seedStorage(page, { credentials: JSON.stringify(credentials), account_id: JSON.stringify(organisation) });
-}
 
 const shortDay = (date: Date) => format(date, 'E dd MMM');
 const today = new Date();

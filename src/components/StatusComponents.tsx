@@ -1,8 +1,9 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { memo } from 'react';
 import { Spinner, SizableText, XStack, YStack } from 'tamagui';
 
+import { FormButton } from '@/components/form/FormButton';
 import { colors } from '@/theme/colors';
 
 // Shown whenever the device is not reported connected, including before the first report.
@@ -68,5 +69,23 @@ export function ListEndLoaderComponent() {
       <SizableText color={colors.darkPrimary}>Data is loading</SizableText>
       <SpinnerComponent />
     </XStack>
+  );
+}
+
+// A screen's failure sentence, with "Retry" where the screen offers one.
+export function FailureText({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <YStack gap="$3" alignItems="stretch" paddingVertical="$3">
+      <SizableText color={colors.errorRed} textAlign="center">
+        {message}
+      </SizableText>
+      {onRetry ? (
+        <FormButton backgroundColor={colors.white} borderColor={colors.red} pressColor={colors.gray[100]} onPress={onRetry} aria-label="Retry">
+          <SizableText color={colors.errorRed} fontWeight="600">
+            Retry
+          </SizableText>
+        </FormButton>
+      ) : null}
+    </YStack>
   );
 }

@@ -4,33 +4,12 @@ import { API_BASE_URL } from '@/config';
 import { isDevelopmentHost, reportException } from '@/platform/crashReporting';
 import { retrieveToken } from '@/session/session';
 
-import { bodyMessage, isErrorResponse, subjectOf } from './apiClient';
+import { subjectOf } from './apiClient';
+import { isErrorResponse, recordMessage } from './failureText';
 import { getBody, useApiQuery } from './queryHelpers';
-import type { Id } from './records';
-
-// Body of a sign-in, second-factor or refresh answer, stored whole under "credentials".
-export interface Credentials {
-  access_token?: string;
-  refresh_token?: string;
-  requires2FA?: boolean;
-  [field: string]: unknown;
-}
-
-export interface CurrentUser {
-  // staff id: time entries and the /staffs paths carry it
-  id: Id;
-  firstName?: string;
-  lastName?: string;
-  permissions?: string[];
-  // the sign-in user id, the token's `sub`
-  user?: { id: Id };
-  // spelt so by the service
-  preferrence?: { logInTo?: Id | null };
-}
-
-export interface VersionInfo {
-  latestVersion?: string;
-}
+import type { CurrentUser, VersionInfo } from './types/account';
+import { queryKeys } from './queryKeys';
+export type { Credentials, CurrentUser, VersionInfo } from './types/account';
 
 export const CURRENT_USER_PATH = '/users/current';
 
@@ -51,7 +30,7 @@ async function storedUserId(): Promise<string | null> {
 // a transport error that still holds the request config with the bearer token.
 function reportableError(failure: unknown): Error {
   if (isErrorResponse(failure)) {
-    return new Error(`${bodyMessage(failure.data) ?? 'Request failed'} (status ${failure.status})`);
+    return new Error(`${recordMessage(failure.data) ?? 'Request failed'} (status ${failure.status})`);
   }
   return new Error(failure instanceof Error ? failure.message : 'Request failed');
 }
@@ -80,7 +59,7 @@ async function loadCurrentUser(client: AxiosInstance, path: string): Promise<Cur
 // Fetched only through its refetch (the tab layout does that); other screens read the cache.
 export function useAccount() {
   return useApiQuery<CurrentUser>({
-    queryKey: ['user'],
+    queryKey: queryKeys.user(),
     path: CURRENT_USER_PATH,
     enabled: false,
     retry: false,
@@ -89,5 +68,5 @@ export function useAccount() {
 }
 
 export function useFetchLatestVersion() {
-  return useApiQuery<VersionInfo>({ queryKey: ['latestVersion'], path: '/version', retry: false });
+  return useApiQuery<VersionInfo>({ queryKey: queryKeys.latestVersion(), path: '/version', retry: false });
 }

@@ -7,14 +7,16 @@ import { replaceRoute } from '@/platform/navigation';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 
+import { GENERIC_ERROR, recordMessage } from './failureText';
 import { clearQueryCache } from './queryClient';
-import type { ErrorResponse } from './records';
+import type { ErrorResponse } from './types/common';
+
+export { GENERIC_ERROR, isErrorResponse } from './failureText';
 
 export const MFA_SETUP_MESSAGE =
   'Multi-factor authentication (MFA) has been enabled on your account. Please log out and log back in to complete the MFA setup.';
 export const ORGANIZATION_NOT_FOUND = 'Organization not found.';
 export const ORGANIZATION_NOT_ACTIVE = 'Your selected organization is not active. Please contact your administrator.';
-export const GENERIC_ERROR = 'An error occurred';
 
 // One client for every caller: its settings never change, and the session is read afresh
 // from storage on each request. No time-out and no retries here; the query cache retries.
@@ -51,17 +53,6 @@ function accessTokenOf(credentials: string): string | undefined {
 // The token's `sub` claim, read without checking the signature; throws when it cannot be decoded.
 export function subjectOf(accessToken: string | undefined): string {
   return jwtDecode(accessToken ?? '').sub ?? '';
-}
-
-// The text to show from an error body: only the record form counts here.
-export function bodyMessage(data: unknown): string | undefined {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const { message } = data as { message?: unknown };
-  return typeof message === 'string' ? message : undefined;
-}
-
-export function isErrorResponse(value: unknown): value is ErrorResponse {
-  return Boolean(value) && typeof value === 'object' && typeof (value as { status?: unknown }).status === 'number';
 }
 
 async function attachSession(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -122,7 +113,7 @@ export async function handleError(failure: unknown): Promise<never> {
   if (!response) throw failure;
 
   const { status, data } = response;
-  const message = bodyMessage(data);
+  const message = recordMessage(data);
   const { refreshToken } = await readCredsOrNone();
   const store = useBoundStore.getState();
 

@@ -1,18 +1,12 @@
 import { isPresent, useApiQuery } from './queryHelpers';
-import type { Id } from './records';
-
-export interface Contact {
-  id: Id;
-  name?: string;
-  phone?: string;
-  mobile?: string;
-  email?: string;
-  position?: string;
-}
+import type { Id } from './types/common';
+import type { Contact } from './types/clients';
+import { queryKeys } from './queryKeys';
+export type { Contact } from './types/clients';
 
 export function useFetchContactDetails(contactId: Id | null | undefined) {
   return useApiQuery<Contact>({
-    queryKey: ['contacts', contactId],
+    queryKey: queryKeys.contacts(contactId),
     path: `/contacts/${contactId}`,
     enabled: isPresent(contactId),
   });

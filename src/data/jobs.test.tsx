@@ -30,7 +30,7 @@ import {
   type JobListFilters,
   type TaskTodo,
 } from './jobs';
-import type { DataBody } from './records';
+import type { DataBody } from './types/common';
 
 const { service, token: TOKEN, renderQuery, urls: sentUrls, cachedKeys, settle, expectPagingStopsAfterEmpty } = setUpQueryHookTests(3);
 

@@ -2,165 +2,28 @@ import { objectToQueryString } from '@/utils/utils';
 
 import type { CustomFieldValue } from './customFields';
 import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
-import type { DataBody, Id } from './records';
+import type { DataBody, Id } from './types/common';
 import type { TimesheetJobOption } from './timesheets';
+import type { Staff, Job, JobsPage, JobListFilters, JobFolder, JobCategory, JobStatusOption } from './types/jobs';
+import type { JobTask, TaskTodo, JobMilestone } from './types/tasks';
+import type { JobCost } from './types/costs';
+import type { JobNote, NoteComment } from './types/notes';
+import type { JobDocument, DocumentFolderSetup } from './types/documents';
+import { queryKeys } from './queryKeys';
+export type { Staff, Job, JobListItem, JobsPage, JobListFilters, JobFolder, JobCategory, JobStatusOption } from './types/jobs';
+export type { JobTask, TaskTodo, JobMilestone } from './types/tasks';
+export type { JobCost } from './types/costs';
+export type { JobNote, NoteComment } from './types/notes';
+export type { JobDocument, DocumentFolderSetup } from './types/documents';
 
 type MaybeId = Id | null | undefined;
-
-export interface Staff {
-  id: Id;
-  name?: string;
-}
-
-export interface Job {
-  id: Id;
-  jobNo?: string;
-  name?: string;
-  description?: string;
-  status?: string;
-  state?: { id?: Id; type?: string } | null;
-  startDate?: string | null;
-  dueDate?: string | null;
-  client?: { id: Id; name?: string; archived?: boolean } | null;
-  contact?: { id: Id; name?: string } | null;
-  staffs?: Staff[];
-  totalCosts?: number;
-}
-
-export interface JobListItem {
-  id: Id;
-  jobNo?: string;
-  name?: string;
-  client?: { name?: string } | null;
-}
-
-// A page of the jobs list: the whole body, whose `count` is the number of matching jobs.
-export interface JobsPage {
-  count: number;
-  data: JobListItem[];
-}
-
-export interface JobListFilters {
-  categoryIds?: Id | '';
-  staffIds?: Id | '';
-  statusIds?: Id[];
-  startDate?: string;
-  dueDate?: string;
-}
-
-export interface JobTask {
-  id: Id;
-  taskName?: string;
-  label?: string;
-  completed?: boolean;
-  order?: number;
-  folderName?: string | null;
-  folderOrder?: number | null;
-  taskId?: Id;
-  description?: string;
-  folderId?: Id | null;
-  startDate?: string | null;
-  dueDate?: string | null;
-  estimatedMinutes?: number | null;
-  billable?: boolean;
-}
-
-export interface TaskTodo {
-  id: Id;
-  name?: string;
-  isCompleted?: boolean;
-  order?: number;
-}
-
-export interface JobCost {
-  id: Id;
-  description?: string;
-  quantity?: number;
-  unitCost?: number;
-  unitPrice?: number;
-  actual?: number;
-  order?: number;
-  date?: string | null;
-  billable?: boolean;
-  code?: string;
-  notes?: string;
-  costId?: Id | null;
-  supplier?: { id: Id; name?: string } | null;
-  folder?: { id?: Id; name?: string; order?: number } | null;
-}
-
-export interface JobNote {
-  id: Id;
-  title?: string;
-  createdDate?: string;
-  userName?: string;
-  note?: string;
-  totalComments?: number;
-  folder?: { id?: Id; name?: string } | null;
-}
-
-export interface NoteComment {
-  id: Id;
-  comment?: string;
-  createdBy?: Id;
-  createdByName?: string;
-  createdDate?: string;
-  // spelt so by the service
-  jobeNoteId?: Id;
-}
-
-export interface JobMilestone {
-  id: Id;
-  name?: string;
-  date?: string | null;
-  completed?: boolean;
-  folderId?: Id | null;
-  folderName?: string | null;
-}
-
-export interface JobDocument {
-  id: Id;
-  type?: string;
-  fileName?: string;
-  title?: string;
-  createdDate?: string;
-  createdByName?: string;
-  syncStat?: string;
-  jobFolderId?: Id | null;
-  jobFolderName?: string | null;
-  note?: string;
-  fileSize?: number;
-  downloadUrl?: string;
-}
-
-export interface DocumentFolderSetup {
-  hasIntegration?: boolean;
-  authenticated?: boolean;
-  provider?: string;
-  folders?: { id: Id; name: string }[];
-}
-
-export interface JobFolder {
-  id: Id;
-  name: string;
-}
-
-export interface JobCategory {
-  id: Id;
-  name: string;
-}
-
-export interface JobStatusOption {
-  id: Id;
-  name: string;
-}
 
 // The jobs list takes every answer but a 200 as failed, with the server's message, and keeps
 // each whole body as its page; paging stops after a page whose `data` is empty.
 // The organisation id is not sent: it keys and enables the list.
 export function useJobs(orgId: MaybeId, searchText = '', filters: JobListFilters = {}, activeOnly: boolean) {
   return useApiPagedQuery<JobsPage, JobsPage>({
-    queryKey: ['jobs', orgId, searchText, filters, activeOnly],
+    queryKey: queryKeys.jobs(orgId, searchText, filters, activeOnly),
     path: (page) =>
       `/jobs?${objectToQueryString(filters)}&activeOnly=${activeOnly}&page=${page}&pageSize=20` +
       `&sortKey=created_at&sortBy=desc&searchText=${encodeQueryValue(searchText)}`,
@@ -174,7 +37,7 @@ export function useJobs(orgId: MaybeId, searchText = '', filters: JobListFilters
 // The staff id is not sent either: it keys and enables the picker's list.
 export function useFetchTimesheetJobsByClient(staffId: MaybeId, clientId: MaybeId, searchText = '') {
   return useApiPagedQuery<TimesheetJobOption[]>({
-    queryKey: ['timesheetJobsByClient', staffId, clientId, searchText],
+    queryKey: queryKeys.timesheetJobsByClient(staffId, clientId, searchText),
     path: (page) =>
       `/timesheets/ui/dropdown/jobs?searchText=${encodeQueryValue(searchText)}&page=${page}&pageSize=10&clientId=${clientId}`,
     enabled: isPresent(staffId) && isPresent(clientId),
@@ -184,7 +47,7 @@ export function useFetchTimesheetJobsByClient(staffId: MaybeId, clientId: MaybeI
 // 150 a page, so most jobs have one page.
 export function useFetchJobTasks(jobId: MaybeId, searchText = '') {
   return useApiPagedQuery<JobTask[]>({
-    queryKey: ['jobTasks', jobId, searchText],
+    queryKey: queryKeys.jobTasks(jobId, searchText),
     path: (page) => `/jobs/${jobId}/tasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=150`,
     enabled: isPresent(jobId),
   });
@@ -192,7 +55,7 @@ export function useFetchJobTasks(jobId: MaybeId, searchText = '') {
 
 export function useFetchJobNotes(jobId: MaybeId, searchText = '') {
   return useApiPagedQuery<JobNote[]>({
-    queryKey: ['jobNotes', jobId, searchText],
+    queryKey: queryKeys.jobNotes(jobId, searchText),
     path: (page) => `/jobs/${jobId}/notes?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
     enabled: isPresent(jobId),
   });
@@ -200,7 +63,7 @@ export function useFetchJobNotes(jobId: MaybeId, searchText = '') {
 
 export function useFetchJobCosts(jobId: MaybeId, searchText = '') {
   return useApiPagedQuery<JobCost[]>({
-    queryKey: ['jobCosts', jobId, searchText],
+    queryKey: queryKeys.jobCosts(jobId, searchText),
     path: (page) =>
       `/jobs/${jobId}/costs?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&sortKey=date&sortBy=asc`,
     enabled: isPresent(jobId),
@@ -209,7 +72,7 @@ export function useFetchJobCosts(jobId: MaybeId, searchText = '') {
 
 export function useFetchJobNoteComments(noteId: MaybeId, searchText = '') {
   return useApiPagedQuery<NoteComment[]>({
-    queryKey: ['jobNoteComments', noteId, searchText],
+    queryKey: queryKeys.jobNoteComments(noteId, searchText),
     path: (page) => `/job/notes/${noteId}/comments?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=50`,
     enabled: isPresent(noteId),
   });
@@ -227,7 +90,7 @@ export function useFetchJobDocuments(
   syncing: boolean,
 ) {
   return useApiPagedQuery<JobDocument[]>({
-    queryKey: ['jobDocuments', jobId, folderId],
+    queryKey: queryKeys.jobDocuments(jobId, folderId),
     path: (page) =>
       `/jobs/${jobId}/documents?` +
       objectToQueryString({ dms: true, page, pageSize: 20, sortBy: 'desc', sortKey: 'created_at', folderId }),
@@ -239,19 +102,19 @@ export function useFetchJobDocuments(
 // Pages of the service's own size.
 export function useFetchJobMilestones(jobId: MaybeId) {
   return useApiPagedQuery<JobMilestone[]>({
-    queryKey: ['jobMilestones', jobId],
+    queryKey: queryKeys.jobMilestones(jobId),
     path: (page) => `/jobs/${jobId}/milestones?page=${page}`,
     enabled: isPresent(jobId),
   });
 }
 
 export function useFetchJobDetails(jobId: MaybeId) {
-  return useApiQuery<Job>({ queryKey: ['jobDetails', jobId], path: `/jobs/${jobId}`, enabled: isPresent(jobId) });
+  return useApiQuery<Job>({ queryKey: queryKeys.jobDetails(jobId), path: `/jobs/${jobId}`, enabled: isPresent(jobId) });
 }
 
 export function useFetchJobNoteDetails(jobId: MaybeId, noteId: MaybeId) {
   return useApiQuery<JobNote>({
-    queryKey: ['jobNoteDetails', noteId, jobId],
+    queryKey: queryKeys.jobNoteDetails(noteId, jobId),
     path: `/jobs/${jobId}/notes/${noteId}`,
     enabled: isPresent(noteId),
   });
@@ -259,7 +122,7 @@ export function useFetchJobNoteDetails(jobId: MaybeId, noteId: MaybeId) {
 
 export function useFetchJobTaskDetails(jobId: MaybeId, taskId: MaybeId) {
   return useApiQuery<JobTask>({
-    queryKey: ['jobTaskDetails', taskId, jobId],
+    queryKey: queryKeys.jobTaskDetails(taskId, jobId),
     path: `/jobs/${jobId}/tasks/${taskId}`,
     enabled: isPresent(taskId),
   });
@@ -267,7 +130,7 @@ export function useFetchJobTaskDetails(jobId: MaybeId, taskId: MaybeId) {
 
 export function useFetchJobCostDetails(jobId: MaybeId, costId: MaybeId) {
   return useApiQuery<JobCost>({
-    queryKey: ['jobCostDetails', costId, jobId],
+    queryKey: queryKeys.jobCostDetails(costId, jobId),
     path: `/jobs/${jobId}/costs/${costId}`,
     enabled: isPresent(costId),
   });
@@ -276,14 +139,14 @@ export function useFetchJobCostDetails(jobId: MaybeId, costId: MaybeId) {
 // No condition: the detail screen asks as soon as it is shown, with whatever ids it has.
 export function useFetchDocumentDetail(jobId: MaybeId, documentId: MaybeId) {
   return useApiQuery<JobDocument>({
-    queryKey: ['jobDocumentDetail', jobId, documentId],
+    queryKey: queryKeys.jobDocumentDetail(jobId, documentId),
     path: `/jobs/${jobId}/documents/${documentId}`,
   });
 }
 
 export function useFetchJobCustomFields(jobId: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
-    queryKey: ['jobCustomField', jobId],
+    queryKey: queryKeys.jobCustomField(jobId),
     path: `/jobs/${jobId}/customfields`,
     enabled: isPresent(jobId),
   });
@@ -291,7 +154,7 @@ export function useFetchJobCustomFields(jobId: MaybeId) {
 
 export function useFetchJobCostCustomFields(jobId: MaybeId, costId: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
-    queryKey: ['jobCostCustomFields', jobId, costId],
+    queryKey: queryKeys.jobCostCustomFields(jobId, costId),
     path: `/jobs/${jobId}/costs/${costId}/customfields`,
     enabled: isPresent(jobId) && isPresent(costId),
   });
@@ -299,7 +162,7 @@ export function useFetchJobCostCustomFields(jobId: MaybeId, costId: MaybeId) {
 
 export function useFetchJobTaskCustomFields(jobId: MaybeId, taskId: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
-    queryKey: ['jobTaskCustomFields', jobId, taskId],
+    queryKey: queryKeys.jobTaskCustomFields(jobId, taskId),
     path: `/jobs/${jobId}/tasks/${taskId}/customfields`,
     enabled: isPresent(jobId) && isPresent(taskId),
   });
@@ -317,7 +180,7 @@ export function sortTodosByOrder(body: DataBody<TaskTodo>): DataBody<TaskTodo> {
 
 export function useFetchJobTaskTodos(taskId: MaybeId) {
   return useApiQuery<DataBody<TaskTodo>>({
-    queryKey: ['jobTaskTodos', taskId],
+    queryKey: queryKeys.jobTaskTodos(taskId),
     path: `/job/tasks/${taskId}/to-dos`,
     enabled: isPresent(taskId),
     pick: sortTodosByOrder,
@@ -326,7 +189,7 @@ export function useFetchJobTaskTodos(taskId: MaybeId) {
 
 export function useFetchJobFolders(jobId: MaybeId) {
   return useApiQuery<DataBody<JobFolder>>({
-    queryKey: ['jobFolders', jobId],
+    queryKey: queryKeys.jobFolders(jobId),
     path: `/jobs/${jobId}/folders`,
     enabled: isPresent(jobId),
   });
@@ -334,7 +197,7 @@ export function useFetchJobFolders(jobId: MaybeId) {
 
 export function useFetchJobDocumentAuth(jobId: MaybeId) {
   return useApiQuery<DocumentFolderSetup>({
-    queryKey: ['jobDocumentAuth', jobId],
+    queryKey: queryKeys.jobDocumentAuth(jobId),
     path: `/jobs/${jobId}/documents/folder/setup`,
     enabled: isPresent(jobId),
   });
@@ -346,21 +209,21 @@ const lookupPath = (base: string, searchText: string | undefined, pageSize: numb
 
 export function useFetchJobCategories(searchText?: string) {
   return useApiQuery<DataBody<JobCategory>>({
-    queryKey: ['jobCategories', searchText],
+    queryKey: queryKeys.jobCategories(searchText),
     path: lookupPath('/job/categories', searchText, 5),
   });
 }
 
 export function useFetchJobStaffs(searchText?: string) {
   return useApiQuery<DataBody<Staff>>({
-    queryKey: ['jobStaffs', searchText],
+    queryKey: queryKeys.jobStaffs(searchText),
     path: lookupPath('/staffs', searchText, 100),
   });
 }
 
 export function useFetchJobStatuses(searchText?: string) {
   return useApiQuery<DataBody<JobStatusOption>>({
-    queryKey: ['jobStatus', searchText],
+    queryKey: queryKeys.jobStatus(searchText),
     path: lookupPath('/job/statuses', searchText, 500),
   });
 }

@@ -1,34 +1,13 @@
 import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
-import type { Id } from './records';
-
-export interface CostTemplate {
-  id: Id;
-  description?: string;
-  code?: string;
-  billable?: boolean;
-  actual?: number;
-  unitCost?: number;
-  unitPrice?: number;
-  quantity?: number;
-  notes?: string;
-  supplierId?: Id | null;
-  supplierName?: string | null;
-}
-
-export interface Supplier {
-  id: Id;
-  name?: string;
-}
-
-export interface TaskType {
-  id: Id;
-  name?: string;
-  description?: string;
-}
+import type { CostTemplate, Supplier } from './types/costs';
+import type { TaskType } from './types/tasks';
+import { queryKeys } from './queryKeys';
+export type { CostTemplate, Supplier } from './types/costs';
+export type { TaskType } from './types/tasks';
 
 export function useFetchCosts(searchText: string = '') {
   return useApiPagedQuery<CostTemplate[]>({
-    queryKey: ['costAdmin', searchText],
+    queryKey: queryKeys.costAdmin(searchText),
     path: (page) =>
       `/costs?&sortKey=description&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
   });
@@ -36,14 +15,14 @@ export function useFetchCosts(searchText: string = '') {
 
 export function useFetchSuppliers(searchText: string = '') {
   return useApiPagedQuery<Supplier[]>({
-    queryKey: ['supplierAdmin', searchText],
+    queryKey: queryKeys.supplierAdmin(searchText),
     path: (page) => `/suppliers?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
   });
 }
 
 export function useFetchTaskTypes(searchText: string = '') {
   return useApiPagedQuery<TaskType[]>({
-    queryKey: ['taskAdmin', searchText],
+    queryKey: queryKeys.taskAdmin(searchText),
     path: (page) => `/tasks?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
   });
 }

@@ -9,7 +9,7 @@ import { clearDeviceStorage } from '@/testing/storage';
 import { apiClient } from './apiClient';
 import { createQueryClient, defaultRetry } from './queryClient';
 import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
-import type { DataBody } from './records';
+import type { DataBody } from './types/common';
 
 const service = setUpFakeService();
 

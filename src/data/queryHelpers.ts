@@ -1,16 +1,36 @@
 import {
   keepPreviousData,
   useInfiniteQuery,
+  useMutation,
   useQuery,
+  useQueryClient,
   type InfiniteData,
   type QueryKey,
   type UseInfiniteQueryResult,
+  type UseMutationOptions,
+  type UseMutationResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
+import * as v from 'valibot';
 
-import { bodyMessage, isErrorResponse, useApiClient } from './apiClient';
-import type { ApiFailure, StatusError } from './records';
+import { useApiClient } from './apiClient';
+import { isErrorResponse, recordMessage } from './failureText';
+import type { ApiFailure, StatusError } from './types/common';
+
+// The record rule of an answer: valibot schemas beside the record types in ./types.
+export type AnswerSchema<T> = v.GenericSchema<unknown, T>;
+
+export const UNEXPECTED_ANSWER = 'The service sent an answer this app cannot read.';
+
+// An answer of the wrong shape is a failed request (a proxy's page, a changed record), never a
+// crash or a wrong figure further on.
+export function checkAnswer<T>(schema: AnswerSchema<T> | undefined, body: unknown): T {
+  if (!schema) return body as T;
+  const result = v.safeParse(schema, body);
+  if (!result.success) throw new Error(UNEXPECTED_ANSWER);
+  return result.output;
+}
 
 // How a hook turns its GET into a value; the default resolves with the body.
 export type Loader<TBody> = (client: AxiosInstance, path: string) => Promise<TBody>;
@@ -28,7 +48,7 @@ export async function getOkBody<TBody>(client: AxiosInstance, path: string): Pro
     throw failure;
   });
   if (answer.status !== 200) {
-    const error: StatusError = Object.assign(new Error(bodyMessage(answer.data) ?? ''), { status: answer.status });
+    const error: StatusError = Object.assign(new Error(recordMessage(answer.data) ?? ''), { status: answer.status });
     throw error;
   }
   return answer.data as TBody;
@@ -59,6 +79,8 @@ export interface ApiQueryOptions<TData, TBody> {
   // the part of the body that is the result; the whole body when left out
   pick?: (body: TBody) => TData;
   load?: Loader<TBody>;
+  // the body's record rule, checked before `pick`
+  schema?: AnswerSchema<TBody>;
 }
 
 export function useApiQuery<TData, TBody = TData>({
@@ -68,12 +90,13 @@ export function useApiQuery<TData, TBody = TData>({
   retry,
   pick,
   load = getBody,
+  schema,
 }: ApiQueryOptions<TData, TBody>): UseQueryResult<TData, ApiFailure> {
   const client = useApiClient();
   return useQuery<TData, ApiFailure>({
     queryKey,
     queryFn: async () => {
-      const body = await load(client, path);
+      const body = checkAnswer(schema, await load(client, path));
       return pick ? pick(body) : (body as unknown as TData);
     },
     enabled,
@@ -99,6 +122,8 @@ export interface ApiPagedQueryOptions<TPage, TBody> {
   pageRows?: (page: TPage) => unknown;
   load?: Loader<TBody>;
   refetchInterval?: number | false;
+  // the body's record rule, checked before `pick`
+  schema?: AnswerSchema<TBody>;
 }
 
 export type PagedResult<TPage> = UseInfiniteQueryResult<InfiniteData<TPage, number>, ApiFailure>;
@@ -112,13 +137,14 @@ export function useApiPagedQuery<TPage, TBody = { data: TPage }>({
   pageRows,
   load = getBody,
   refetchInterval,
+  schema,
 }: ApiPagedQueryOptions<TPage, TBody>): PagedResult<TPage> {
   const client = useApiClient();
   return useInfiniteQuery<TPage, ApiFailure, InfiniteData<TPage, number>, QueryKey, number>({
     queryKey,
     initialPageParam: FIRST_PAGE,
     queryFn: async ({ pageParam }) => {
-      const body = await load(client, path(pageParam));
+      const body = checkAnswer(schema, await load(client, path(pageParam)));
       return pick ? pick(body) : (body as unknown as { data: TPage }).data;
     },
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
@@ -128,5 +154,67 @@ export function useApiPagedQuery<TPage, TBody = { data: TPage }>({
     enabled,
     refetchInterval,
     ...retryOption(retry),
+  });
+}
+
+export type WriteMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+// One write as the service takes it: the path is relative to the API base path.
+export interface WriteRequest {
+  method: WriteMethod;
+  path: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export async function sendWrite<T = unknown>(
+  client: AxiosInstance,
+  { method, path, body, headers }: WriteRequest,
+  schema?: AnswerSchema<T>,
+): Promise<T> {
+  const response = await client.request<unknown>({ method, url: path, data: body, headers });
+  return checkAnswer(schema, response.data);
+}
+
+type KeyList = readonly QueryKey[];
+
+export interface ApiMutationOptions<TVars, TResult, TContext>
+  extends Omit<UseMutationOptions<TResult, ApiFailure, TVars, TContext>, 'mutationFn'> {
+  // the request a call sends
+  request: (vars: TVars) => WriteRequest;
+  // the answer's record rule; an answer of another shape fails the write
+  schema?: AnswerSchema<TResult>;
+  // keys (by prefix) marked stale after a success, and after any outcome
+  invalidates?: (vars: TVars, result: TResult) => KeyList;
+  invalidatesAlways?: (vars: TVars) => KeyList;
+}
+
+// Every write of the app: its request, the shape of its answer and the keys it makes stale.
+// Screens add what they show on success or failure through the usual mutation callbacks.
+export function useApiMutation<TVars = void, TResult = unknown, TContext = unknown>({
+  request,
+  schema,
+  invalidates,
+  invalidatesAlways,
+  onSuccess,
+  onSettled,
+  ...options
+}: ApiMutationOptions<TVars, TResult, TContext>): UseMutationResult<TResult, ApiFailure, TVars, TContext> {
+  const client = useApiClient();
+  const queryClient = useQueryClient();
+  const invalidate = (keys: KeyList) => {
+    for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+  };
+  return useMutation<TResult, ApiFailure, TVars, TContext>({
+    ...options,
+    mutationFn: (vars) => sendWrite(client, request(vars), schema),
+    onSuccess: (result, vars, context, mutation) => {
+      if (invalidates) invalidate(invalidates(vars, result));
+      return onSuccess?.(result, vars, context, mutation);
+    },
+    onSettled: (result, error, vars, context, mutation) => {
+      if (invalidatesAlways) invalidate(invalidatesAlways(vars));
+      return onSettled?.(result, error, vars, context, mutation);
+    },
   });
 }

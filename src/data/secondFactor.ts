@@ -1,20 +1,13 @@
 import { useApiQuery } from './queryHelpers';
-
-export interface SecurityQuestions {
-  securityQuestionA?: string;
-  securityQuestionB?: string;
-}
-
-export interface SkipCount {
-  // how many more times the set-up may be skipped
-  remainingSkip?: number;
-}
+import type { SecurityQuestions, SkipCount } from './types/account';
+import { queryKeys } from './queryKeys';
+export type { SecurityQuestions, SkipCount } from './types/account';
 
 // A failure means the second factor is not set up yet: asking again changes nothing.
 export function useFetchSecurityQuestions() {
-  return useApiQuery<SecurityQuestions>({ queryKey: ['securityQuestions'], path: '/2fa/security-questions', retry: false });
+  return useApiQuery<SecurityQuestions>({ queryKey: queryKeys.securityQuestions(), path: '/2fa/security-questions', retry: false });
 }
 
 export function useFetchSkipCount() {
-  return useApiQuery<SkipCount>({ queryKey: ['skipCount'], path: '/2fa/skip/count', retry: false });
+  return useApiQuery<SkipCount>({ queryKey: queryKeys.skipCount(), path: '/2fa/skip/count', retry: false });
 }

@@ -7,7 +7,7 @@ import { pageOf as pageOfUrl, setUpQueryHookTests } from '@/testing/queryHookKit
 import { useFetchCustomFields } from './customFields';
 import { createQueryClient } from './queryClient';
 import type { PagedResult } from './queryHelpers';
-import type { ApiFailure, Id } from './records';
+import type { ApiFailure, Id } from './types/common';
 import {
   useFetchDailyTimesheet,
   useFetchStaffTimesheets,

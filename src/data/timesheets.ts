@@ -1,61 +1,9 @@
 import type { CustomFieldValue } from './customFields';
 import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
-import type { DataBody, Id } from './records';
-
-export interface TimesheetEntry {
-  id: Id;
-  saved?: boolean;
-  isActive?: boolean;
-  isLocked?: boolean;
-  submitted?: boolean;
-  billable?: boolean;
-  notes?: string;
-  time?: {
-    date?: string;
-    startTime?: string | null;
-    endTime?: string | null;
-    minutes?: number;
-  };
-  activity?: {
-    client?: { id: Id; name?: string } | null;
-    job?: { id: Id; jobNo?: string; name?: string; dropdownLabel?: string } | null;
-    jobTask?: { id: Id; name?: string; billable?: boolean } | null;
-  };
-  // a draft's own values; null or absent means they are fetched by the entry's id
-  customFields?: CustomFieldValue[] | null;
-}
-
-export interface DailyTimesheet {
-  submitted?: boolean;
-  drafts?: TimesheetEntry[];
-  timesheets?: TimesheetEntry[];
-}
-
-export interface WeeklyTimesheetDay extends DailyTimesheet {
-  date: string;
-}
-
-export interface TimesheetJobOption {
-  id: Id;
-  jobNo?: string;
-  name?: string;
-  dropdownLabel?: string;
-  client?: { id: Id; name?: string } | null;
-}
-
-export interface TimesheetTaskOption {
-  id: Id;
-  name?: string;
-  billable?: boolean;
-}
-
-export interface StaffTimesheetItem {
-  id: Id;
-  job?: { id: Id; jobNo?: string; name?: string } | null;
-  jobTask?: { id: Id; name?: string; billable?: boolean } | null;
-  client?: { id: Id; name?: string } | null;
-  staff?: { id: Id } | null;
-}
+import type { DataBody, Id } from './types/common';
+import type { DailyTimesheet, WeeklyTimesheetDay, TimesheetJobOption, TimesheetTaskOption, StaffTimesheetItem } from './types/timesheets';
+import { queryKeys } from './queryKeys';
+export type { TimesheetEntry, DailyTimesheet, WeeklyTimesheetDay, TimesheetJobOption, TimesheetTaskOption, StaffTimesheetItem } from './types/timesheets';
 
 type MaybeId = Id | null | undefined;
 
@@ -63,7 +11,7 @@ type MaybeId = Id | null | undefined;
 // but a 200 fails with the server's message, so the day view shows its error state.
 export function useFetchDailyTimesheet(staffId: MaybeId, date: string) {
   return useApiQuery<DailyTimesheet>({
-    queryKey: ['dailyTimesheet', staffId, date],
+    queryKey: queryKeys.dailyTimesheet(staffId, date),
     path: `/staffs/timesheets/daily?date=${encodeQueryValue(date)}`,
     enabled: isPresent(staffId),
     load: getOkBody,
@@ -72,7 +20,7 @@ export function useFetchDailyTimesheet(staffId: MaybeId, date: string) {
 
 export function useFetchWeeklyTimesheet(staffId: MaybeId, date: string) {
   return useApiQuery<WeeklyTimesheetDay[]>({
-    queryKey: ['weeklyTimesheet', staffId, date],
+    queryKey: queryKeys.weeklyTimesheet(staffId, date),
     path: `/staffs/${staffId}/timesheets/weekly?date=${encodeQueryValue(date)}`,
     enabled: isPresent(staffId),
   });
@@ -81,7 +29,7 @@ export function useFetchWeeklyTimesheet(staffId: MaybeId, date: string) {
 // The organisation travels in the account_id header; its id only keys and enables the query.
 export function useFetchTimesheetsJobs(orgId: MaybeId, searchText: string = '') {
   return useApiPagedQuery<TimesheetJobOption[]>({
-    queryKey: ['timesheetJobs', orgId, searchText],
+    queryKey: queryKeys.timesheetJobs(orgId, searchText),
     path: (page) => `/timesheets/ui/dropdown/jobs?searchText=${encodeQueryValue(searchText)}&page=${page}&pageSize=10`,
     enabled: isPresent(orgId),
   });
@@ -89,7 +37,7 @@ export function useFetchTimesheetsJobs(orgId: MaybeId, searchText: string = '') 
 
 export function useFetchTimesheetJobTasks(jobId: MaybeId, searchText: string = '') {
   return useApiPagedQuery<TimesheetTaskOption[]>({
-    queryKey: ['timesheetJobTask', jobId, searchText],
+    queryKey: queryKeys.timesheetJobTask(jobId, searchText),
     path: (page) =>
       `/timesheets/ui/dropdown/jobtasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&jobId=${jobId}`,
     enabled: isPresent(jobId),
@@ -98,7 +46,7 @@ export function useFetchTimesheetJobTasks(jobId: MaybeId, searchText: string = '
 
 export function useFetchTimesheetCustomFields(id: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
-    queryKey: ['timesheetCustomField', id],
+    queryKey: queryKeys.timesheetCustomField(id),
     path: `/timesheets/${id}/customFields`,
     enabled: isPresent(id),
     retry: 1,
@@ -108,7 +56,7 @@ export function useFetchTimesheetCustomFields(id: MaybeId) {
 // Only the first page: the 15 latest entries feed the recent jobs, newest first.
 export function useFetchStaffTimesheets(staffId: MaybeId) {
   return useApiQuery<DataBody<StaffTimesheetItem>>({
-    queryKey: ['staffTimesheet', staffId],
+    queryKey: queryKeys.staffTimesheet(staffId),
     path: `/staffs/${staffId}/timesheets?page=1&pageSize=15&sortKey=created_at&sortBy=desc`,
     enabled: isPresent(staffId),
   });

@@ -1,6 +1,6 @@
 import { clearQueryCache } from '@/data/queryClient';
-import type { Credentials } from '@/data/account';
-import type { Id } from '@/data/records';
+import type { Credentials } from '@/data/types/account';
+import type { Id } from '@/data/types/common';
 import { logError } from '@/platform/log';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices } from '@/store/useBoundStore';

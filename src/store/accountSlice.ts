@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import type { CurrentUser } from '@/data/account';
+import type { CurrentUser } from '@/data/types/account';
 
 import { makeSetters, type Setters } from './sliceTools';
 

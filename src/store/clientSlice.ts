@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import type { Client, ClientSummary } from '@/data/clients';
+import type { Client, ClientSummary } from '@/data/types/clients';
 
 import { makeSetters, type Setters } from './sliceTools';
 

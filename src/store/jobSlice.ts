@@ -1,11 +1,10 @@
 import type { StoreApi } from 'zustand';
 
-import type {
-  DataBody,
-  Id,
-} from '@/data/records';
-import type { Job, JobCost, JobFolder, JobMilestone, JobNote, JobTask, NoteComment, Staff } from '@/data/jobs';
-import type { CostTemplate, Supplier, TaskType } from '@/data/lookups';
+import type { DataBody, Id } from '@/data/types/common';
+import type { CostTemplate, JobCost, Supplier } from '@/data/types/costs';
+import type { Job, JobFolder, Staff } from '@/data/types/jobs';
+import type { JobNote, NoteComment } from '@/data/types/notes';
+import type { JobMilestone, JobTask, TaskType } from '@/data/types/tasks';
 
 import { makeSetters, type Setters } from './sliceTools';
 

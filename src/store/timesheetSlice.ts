@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import type { TimesheetEntry } from '@/data/timesheets';
+import type { TimesheetEntry } from '@/data/types/timesheets';
 
 import { makeSetters, type Setters } from './sliceTools';
 

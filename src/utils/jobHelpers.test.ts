@@ -1,4 +1,4 @@
-import type { CustomFieldDefinition } from '@/data/customFields';
+import type { CustomFieldDefinition } from '@/data/types/customFields';
 import {
   createCustomFormData,
   errorMessageHandler,

@@ -1,8 +1,9 @@
 import { get } from 'react-hook-form';
 
-import type { CurrentUser } from '@/data/account';
-import type { CustomFieldDefinition, CustomFieldPayloadItem } from '@/data/customFields';
-import type { Job } from '@/data/jobs';
+import { failureText } from '@/data/failureText';
+import type { CurrentUser } from '@/data/types/account';
+import type { CustomFieldDefinition, CustomFieldPayloadItem } from '@/data/types/customFields';
+import type { Job } from '@/data/types/jobs';
 import { CustomFieldTypes, Permission } from '@/utils/enums';
 import { hasPermission } from '@/utils/permissions';
 
@@ -57,18 +58,9 @@ export function hasEditJobPermission(
   return hasPermission(user, [Permission.Job, Permission.Job2, Permission.Job3]);
 }
 
-function messageOf(body: unknown): string | undefined {
-  if (body === null || typeof body !== 'object' || !('message' in body)) return undefined;
-  return typeof body.message === 'string' ? body.message : undefined;
-}
-
 // Reads both error bodies: a record with `message`, or a list whose first item has one.
 export function errorMessageHandler(failure: unknown): string | undefined {
-  if (failure === null || typeof failure !== 'object' || !('data' in failure)) return undefined;
-  const { data } = failure;
-  const direct = messageOf(data);
-  if (direct !== undefined) return direct;
-  return Array.isArray(data) ? messageOf(data[0]) : undefined;
+  return failureText(failure, undefined, { list: true });
 }
 
 // React Native's multipart body takes a file as a descriptor of its uri, name and type.

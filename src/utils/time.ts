@@ -1,6 +1,6 @@
 import { differenceInMinutes, format, isValid, parseISO, set } from 'date-fns';
 
-import type { TimesheetEntry } from '@/data/timesheets';
+import type { TimesheetEntry } from '@/data/types/timesheets';
 import { now } from '@/utils/clock';
 
 export interface ElapsedTime {

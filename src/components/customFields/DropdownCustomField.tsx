@@ -1,5 +1,5 @@
 import { FormSelect, type SelectOption } from '@/components/form';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 
 export interface DropdownCustomFieldProps {
   placeholder?: string;

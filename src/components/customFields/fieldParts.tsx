@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Checkbox, Paragraph, Separator, SizableText, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';

@@ -2,7 +2,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { renderWithProviders } from '@/testing/render';
 import { colors } from '@/theme/colors';
 

@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { Adapt, Select, Sheet, Text, Theme, useMedia, type FontSizeTokens } from 'tamagui';
 
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
 
 export interface SelectOption {

@@ -4,3 +4,4 @@ export { FormInput, type FormInputProps } from './FormInput';
 export { FormSelect, singleLineName, type FormSelectProps, type SelectOption } from './FormSelect';
 export { DismissKeyboard, FormTextArea, type FormTextAreaProps } from './FormTextArea';
 export { SearchInput, type SearchInputProps } from './SearchInput';
+export { FieldError, FieldLabel, FormField, type FormFieldProps } from './FormField';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { YStack } from 'tamagui';
@@ -7,7 +7,7 @@ import { SpinnerComponent } from '@/components/StatusComponents';
 import { useAccount } from '@/data/account';
 import { useOrganizations, type Organisation } from '@/data/organisations';
 import { clearQueryCache } from '@/data/queryClient';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { storeOrgId } from '@/session/session';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';

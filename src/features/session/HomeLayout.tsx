@@ -1,4 +1,5 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Tabs, useFocusEffect, useRouter } from 'expo-router';
 import { useEffect } from 'react';
@@ -6,14 +7,15 @@ import { useEffect } from 'react';
 import { logoHeaderOptions } from '@/components/LogoHeader';
 import { useAccount, type CurrentUser } from '@/data/account';
 import { useFetchOrganizationSettings, useOrganizations, type Organisation } from '@/data/organisations';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { logError } from '@/platform/log';
 import { storage, StorageKeys } from '@/platform/storage';
 import { storeOrgId } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { queryKeys } from '@/data/queryKeys';
 
-const USER_KEY = ['user'];
+const USER_KEY = queryKeys.user();
 
 // An organisation id counts only when it is a non-empty text or a number other than 0.
 function chosenId(value: unknown): Id | undefined {

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -8,7 +8,8 @@ import { Checkbox, H1, SizableText, XStack, YStack } from 'tamagui';
 import { FormButton, FormInput } from '@/components/form';
 import { FORGOT_PASSWORD_URL } from '@/config';
 import type { Credentials } from '@/data/account';
-import { bodyMessage, isErrorResponse, subjectOf, useApiClient } from '@/data/apiClient';
+import { subjectOf, useApiClient } from '@/data/apiClient';
+import { failureText } from '@/data/failureText';
 import { signOut, storeRefreshToken, storeToken } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -81,7 +82,7 @@ export function LoginScreen() {
       router.replace(data.requires2FA === true ? '/verify' : '/timesheets');
     } catch (failure) {
       setBusy(false);
-      setErrorMessage(isErrorResponse(failure) ? (bodyMessage(failure.data) ?? '') : '');
+      setErrorMessage(failureText(failure, ''));
     }
   };
 

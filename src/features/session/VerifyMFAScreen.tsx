@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -8,7 +8,8 @@ import { H2, SizableText, XStack, YStack } from 'tamagui';
 import { FormButton, FormInput } from '@/components/form';
 import { LoadingPage, SpinnerComponent } from '@/components/StatusComponents';
 import type { Credentials } from '@/data/account';
-import { bodyMessage, GENERIC_ERROR, isErrorResponse, useApiClient } from '@/data/apiClient';
+import { useApiClient } from '@/data/apiClient';
+import { failureText, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
 import { useFetchSecurityQuestions, useFetchSkipCount } from '@/data/secondFactor';
 import { reportException } from '@/platform/crashReporting';
 import { removeSessionTokens, storeToken } from '@/session/session';
@@ -38,14 +39,10 @@ export function skipLabel(remaining: number): string {
 
 export const NO_SKIPS_LABEL = 'Skip (0 times remaining)';
 
-function failureMessage(failure: unknown): string {
-  return (isErrorResponse(failure) ? bodyMessage(failure.data) : undefined) ?? GENERIC_ERROR;
-}
-
 // What crash reporting gets: the message and the status, never the answers or the request.
 function reportAnswersFailure(failure: unknown): void {
   const status = isErrorResponse(failure) ? failure.status : null;
-  reportException(new Error(`Security questions check failed: ${failureMessage(failure)} (status ${status ?? 'none'})`), {
+  reportException(new Error(`Security questions check failed: ${failureText(failure, GENERIC_ERROR)} (status ${status ?? 'none'})`), {
     context: { name: 'verify-security-questions error', data: { status } },
   });
 }
@@ -93,7 +90,7 @@ export function VerifyMFAScreen() {
 
   const onFailure = (failure: unknown) => {
     setBusy(false);
-    setErrorMessage(failureMessage(failure));
+    setErrorMessage(failureText(failure, GENERIC_ERROR));
   };
 
   const send = async (request: () => Promise<{ data: Credentials }>, onError = onFailure) => {

@@ -8,7 +8,6 @@ export const DAY_KEY_FORMAT = 'yyyy-MM-dd';
 // The day the daily query is keyed and asked by.
 export const dayKey = (date: Date): string => format(date, DAY_KEY_FORMAT);
 
-export const dailyTimesheetKey = (staffId: unknown, day: string) => ['dailyTimesheet', staffId, day] as const;
 
 const listOf = (entries: TimesheetEntry[] | null | undefined): TimesheetEntry[] => entries ?? [];
 

@@ -1,4 +1,5 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef } from 'react';
@@ -6,7 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStopwatch } from 'react-timer-hook';
 import { SizableText, Spinner, XStack, YStack } from 'tamagui';
 
-import { bodyMessage, GENERIC_ERROR, isErrorResponse, useApiClient } from '@/data/apiClient';
+import { useApiClient } from '@/data/apiClient';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import type { TimesheetEntry } from '@/data/timesheets';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
@@ -15,9 +17,10 @@ import { colors } from '@/theme/colors';
 import { now } from '@/utils/clock';
 import { computeDuration, getElapsedTime, useValidTimeRange } from '@/utils/time';
 
-import { dailyTimesheetKey, deletePath, entryDay } from '../dayView';
+import { deletePath, entryDay } from '../dayView';
 import { handOverEntry } from '../handOver';
 import { Timer, type TimerValue } from './Timer';
+import { queryKeys } from '@/data/queryKeys';
 
 // The stopwatch counts from "now + offset". A start ahead of the device clock, or one that
 // cannot be read, counts from zero.
@@ -34,10 +37,6 @@ function timerValue(totalSeconds: number): TimerValue {
     minutes: Math.floor((totalSeconds % 3600) / 60),
     seconds: totalSeconds % 60,
   };
-}
-
-function failureMessage(failure: unknown): string {
-  return (isErrorResponse(failure) ? bodyMessage(failure.data) : undefined) ?? GENERIC_ERROR;
 }
 
 export function handlePress(item: TimesheetEntry) {
@@ -114,11 +113,11 @@ export const DraftItem = memo(function DraftItem({ item }: { item: TimesheetEntr
     onSuccess: () => {
       const day = entryDay(item);
       if (day === undefined) return undefined;
-      return queryClient.refetchQueries({ queryKey: dailyTimesheetKey(staffId, day), exact: true });
+      return queryClient.refetchQueries({ queryKey: queryKeys.dailyTimesheet(staffId, day), exact: true });
     },
     onError: (failure) => {
       logError('Delete timesheet failed:', failure);
-      showAlert('Error', failureMessage(failure));
+      showAlert('Error', failureText(failure, GENERIC_ERROR));
     },
   });
 

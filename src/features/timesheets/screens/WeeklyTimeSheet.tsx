@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -34,6 +34,7 @@ import {
   weekRange,
   weekTotal,
 } from '../weekView';
+import { queryKeys } from '@/data/queryKeys';
 
 function openDay(day: WeeklyTimesheetDay) {
   const date = readDay(day.date);
@@ -72,7 +73,7 @@ export function WeeklyTimeSheet() {
       if (unlock) await client.put(unlockPath(staffId), { startDate: bounds.start, endDate: bounds.end });
       else await client.post(submitPath(staffId, bounds));
     },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: ['weeklyTimesheet'] }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.weeklyTimesheet.all }),
     // No message of its own: the button comes back and the week stays as it was.
     onError: (failure) => logError('Weekly timesheet lock failed:', failure),
   });

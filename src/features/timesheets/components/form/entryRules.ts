@@ -1,7 +1,7 @@
 import { differenceInMinutes, format, isAfter, isSameDay, isValid, parseISO, startOfDay } from 'date-fns';
 
 import type { CustomFieldPayloadEntry } from '@/utils/jobHelpers';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import type { TimesheetEntry } from '@/data/timesheets';
 import { now as clockNow } from '@/utils/clock';
 import {

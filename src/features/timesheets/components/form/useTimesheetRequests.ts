@@ -1,21 +1,18 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
-import { bodyMessage, GENERIC_ERROR, isErrorResponse, useApiClient } from '@/data/apiClient';
-import type { Id } from '@/data/records';
+import { useApiClient } from '@/data/apiClient';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
+import type { Id } from '@/data/types/common';
 import type { TimesheetEntry } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
 
 import type { SaveRoute, TimerStartPayload } from './entryRules';
+import { queryKeys } from '@/data/queryKeys';
 
 export const DAY_VIEW_PATH = '/timesheets';
 
 type Request = Exclude<SaveRoute, { case: 'D' }>;
-
-// The text a failed request shows: the service's message, else the generic one.
-export function failureMessage(failure: unknown): string {
-  return (isErrorResponse(failure) ? bodyMessage(failure.data) : undefined) ?? GENERIC_ERROR;
-}
 
 const isEntry = (value: unknown): value is Partial<TimesheetEntry> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -23,7 +20,7 @@ const isEntry = (value: unknown): value is Partial<TimesheetEntry> =>
 const store = () => useBoundStore.getState();
 
 function showFailure(failure: unknown): void {
-  store().setFormError({ error: failureMessage(failure) });
+  store().setFormError({ error: failureText(failure, GENERIC_ERROR) });
 }
 
 // Start, and the six saves. Each save case keeps its own state, so the error area can show
@@ -39,8 +36,8 @@ export function useTimesheetRequests(staffId: Id | undefined) {
 
   const afterSave = async () => {
     // every cached day, and the custom-field definitions that share the kind
-    void queryClient.invalidateQueries({ queryKey: ['dailyTimesheet'] });
-    void queryClient.invalidateQueries({ queryKey: ['staffTimesheet', staffId] });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.dailyTimesheet.all });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.staffTimesheet.prefix(staffId) });
     const { setStartTime, setSearchJobTask, setSearchJobTimesheet, setSearchClientTimesheet } = store();
     setStartTime('');
     setSearchJobTask('');
@@ -60,8 +57,8 @@ export function useTimesheetRequests(staffId: Id | undefined) {
     mutationFn: (body: TimerStartPayload) => send({ method: 'POST', path: '/timesheets/drafts', body: { ...body } }),
     onSuccess: (created) => {
       if (isEntry(created)) store().setSelectedTimesheet(created);
-      void queryClient.invalidateQueries({ queryKey: ['dailyTimesheet'] });
-      void queryClient.invalidateQueries({ queryKey: ['staffTimesheet'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.dailyTimesheet.all });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.staffTimesheet.all });
     },
     onError: showFailure,
   });
@@ -81,6 +78,6 @@ export function useTimesheetRequests(staffId: Id | undefined) {
         () => undefined,
       ),
     saving,
-    requestFailure: shownFailure === undefined ? undefined : failureMessage(shownFailure),
+    requestFailure: shownFailure === undefined ? undefined : failureText(shownFailure, GENERIC_ERROR),
   };
 }

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { InfiniteData } from '@tanstack/react-query';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { SizableText, YStack } from 'tamagui';
 
 import { SearchInput } from '@/components/form';
 import { EmptyResult, SpinnerComponent } from '@/components/StatusComponents';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
 
 import { FORM_PATH, openPickerRoute } from './handOver';

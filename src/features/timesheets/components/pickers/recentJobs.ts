@@ -1,4 +1,4 @@
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import type { StaffTimesheetItem } from '@/data/timesheets';
 
 export const RECENT_JOB_COUNT = 3;

@@ -1,0 +1,88 @@
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { EmptyResult, FailureText, ListEndLoaderComponent, SpinnerComponent } from '@/components/StatusComponents';
+import type { PagedRows } from '@/data/pagedRows';
+import { colors } from '@/theme/colors';
+
+export interface PagedListProps<TRow> {
+  paged: PagedRows<TRow>;
+  renderItem: ListRenderItem<TRow>;
+  // rows are keyed by position and id unless the list says otherwise
+  keyExtractor?: (row: TRow, index: number) => string;
+  getItemType?: FlashListProps<TRow>['getItemType'];
+  // shown once the service has answered with no rows; none when left out
+  emptyText?: string;
+  // the screen's failure sentence; with `retry`, a "Retry" button under it
+  failureText?: string;
+  retry?: boolean;
+  // pull-to-refresh; on by default
+  refreshable?: boolean;
+  // a spinner above the rows during the first load
+  loadingSpinner?: boolean;
+  separators?: boolean;
+  header?: ReactElement | null;
+  // where a screen's refresh indicator or footer loader follows another state than the usual
+  // (a refetch of the loaded pages; a next page coming)
+  refreshing?: boolean;
+  footerLoading?: boolean;
+  testID?: string;
+}
+
+function positionKey(row: unknown, index: number): string {
+  const id = row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
+  return `${String(id)}-${index}`;
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+// A virtualised list of paged rows: the next page when the end comes into view, the footer
+// loader while it comes, pull-to-refresh, the empty text and the failure sentence.
+export function PagedList<TRow>({
+  paged,
+  renderItem,
+  keyExtractor = positionKey,
+  getItemType,
+  emptyText,
+  failureText,
+  retry = false,
+  refreshable = true,
+  loadingSpinner = false,
+  separators = false,
+  header = null,
+  refreshing = paged.refreshing,
+  footerLoading = paged.fetchingNextPage,
+  testID,
+}: PagedListProps<TRow>) {
+  let empty: ReactElement | null = null;
+  if (paged.failed && failureText) empty = <FailureText message={failureText} onRetry={retry ? paged.refresh : undefined} />;
+  else if (paged.isLoading && loadingSpinner) empty = <SpinnerComponent />;
+  else if (paged.answeredEmpty && emptyText !== undefined) empty = <EmptyResult message={emptyText} />;
+
+  return (
+    <FlashList
+      testID={testID}
+      data={paged.rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemType={getItemType}
+      onEndReached={paged.loadMore}
+      onEndReachedThreshold={0.5}
+      keyboardShouldPersistTaps="handled"
+      ItemSeparatorComponent={separators ? Separator : undefined}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footerLoading ? <ListEndLoaderComponent /> : null}
+      refreshControl={
+        refreshable ? (
+          <RefreshControl refreshing={refreshing} onRefresh={paged.refresh} colors={[colors.primary]} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: 1, backgroundColor: colors.gray[200] },
+});

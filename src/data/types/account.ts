@@ -1,0 +1,35 @@
+import type { Id } from './common';
+
+// Body of a sign-in, second-factor or refresh answer, stored whole under "credentials".
+export interface Credentials {
+  access_token?: string;
+  refresh_token?: string;
+  requires2FA?: boolean;
+  [field: string]: unknown;
+}
+
+export interface CurrentUser {
+  // staff id: time entries and the /staffs paths carry it
+  id: Id;
+  firstName?: string;
+  lastName?: string;
+  permissions?: string[];
+  // the sign-in user id, the token's `sub`
+  user?: { id: Id };
+  // spelt so by the service
+  preferrence?: { logInTo?: Id | null };
+}
+
+export interface VersionInfo {
+  latestVersion?: string;
+}
+
+export interface SecurityQuestions {
+  securityQuestionA?: string;
+  securityQuestionB?: string;
+}
+
+export interface SkipCount {
+  // how many more times the set-up may be skipped
+  remainingSkip?: number;
+}

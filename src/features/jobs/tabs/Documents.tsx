@@ -1,0 +1,5 @@
+import { ComingSoon } from '@/components/ComingSoon';
+
+export function Documents() {
+  return <ComingSoon name="Documents" />;
+}

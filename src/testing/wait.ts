@@ -1,0 +1,54 @@
+import { act } from '@testing-library/react-native';
+
+// One timing rule for every test: the clock is faked (fixed delays are stepped with `tick`),
+// while I/O stays real so the local HTTP fake and the demo service can answer. Nothing here
+// sleeps on the real clock.
+
+export const REAL_IO = ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] as const;
+
+// Fakes timers and the clock, keeping I/O real; `now` fixes the clock (the current time when
+// left out).
+export function fakeClock(now: Date | number = Date.now()): void {
+  jest.useFakeTimers({ now, doNotFake: [...REAL_IO] });
+}
+
+// Fakes the clock around every test of the file.
+export function useFakeClock(now?: Date | number): void {
+  beforeEach(() => fakeClock(now ?? Date.now()));
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+// One turn of the event loop: I/O answers, then the zero-delay timers (the query cache's
+// notifications) and the renders they cause. The faked clock does not move.
+export async function turn(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(0);
+  });
+}
+
+// Waits, without moving the faked clock, until the condition holds.
+export async function until(check: () => boolean, what = 'condition', turns = 300): Promise<void> {
+  for (let i = 0; i < turns; i += 1) {
+    if (check()) return;
+    await turn();
+  }
+  throw new Error(`${what} never held`);
+}
+
+// Lets requests, storage chains and their renders settle without moving the clock: use it
+// before asserting that nothing (more) was sent.
+export async function settle(turns = 30): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await turn();
+}
+
+// Moves the faked clock by a fixed delay (a debounce, a hand-over timer) and lets what it
+// started settle.
+export async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle(5);
+}
