@@ -88,14 +88,14 @@ describe('the demo seed read page by page', () => {
   it('pages the active jobs of the first organisation, 20 a page, newest first, with their count', async () => {
     await signIn(1);
     const pages = await readAllPages(() => useJobs(1, '', {}, true));
-    expect(pages.map((page) => page.data.length)).toEqual([20, 20, 3, 0]);
-    expect(pages[0]?.count).toBe(43);
+    expect(pages.map((page) => page.data.length)).toEqual([20, 20, 20, 20, 20, 3, 0]);
+    expect(pages[0]?.count).toBe(103);
     expect(pages[0]?.data[0]).toEqual({ id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', client: { name: 'Acorn Property Group' } });
 
     const all = await readAllPages(() => useJobs(1, '', {}, false));
-    expect(all[0]?.count).toBe(50);
+    expect(all[0]?.count).toBe(120);
     const completed = await readAllPages(() => useJobs(1, '', { statusIds: [15] }, false));
-    expect(completed[0]?.count).toBe(7);
+    expect(completed[0]?.count).toBe(17);
   });
 
   it('sends the costs in date order and the to-dos out of order, which the hook sorts', async () => {
