@@ -1,5 +1,8 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { DateRangeModal } from '@/features/jobs/components/DateRangeModal';
+import { useBoundStore } from '@/store/useBoundStore';
 
 export function DateRangePickerEndDateModal() {
-  return <ComingSoon name="DateRangePickerEndDateModal" />;
+  const value = useBoundStore((state) => state.endDateFilter);
+  const setValue = useBoundStore((state) => state.setEndDateFilter);
+  return <DateRangeModal heading="Choose Due Date" value={typeof value === 'string' ? value : null} setValue={setValue} />;
 }

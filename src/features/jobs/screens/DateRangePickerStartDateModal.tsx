@@ -1,5 +1,8 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { DateRangeModal } from '@/features/jobs/components/DateRangeModal';
+import { useBoundStore } from '@/store/useBoundStore';
 
 export function DateRangePickerStartDateModal() {
-  return <ComingSoon name="DateRangePickerStartDateModal" />;
+  const value = useBoundStore((state) => state.startDateFilter);
+  const setValue = useBoundStore((state) => state.setStartDateFilter);
+  return <DateRangeModal heading="Choose Start Date" value={typeof value === 'string' ? value : null} setValue={setValue} />;
 }
