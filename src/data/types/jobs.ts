@@ -33,10 +33,12 @@ export interface JobsPage {
   data: JobListItem[];
 }
 
+// Built by the filter drawer; empty values are left out of the query string. The status
+// field's "x" leaves an empty text in place of the list.
 export interface JobListFilters {
   categoryIds?: Id | '';
   staffIds?: Id | '';
-  statusIds?: Id[];
+  statusIds?: Id[] | '';
   startDate?: string;
   dueDate?: string;
 }

@@ -35,7 +35,7 @@ export function DateRangeModal({ heading, value, setValue }: DateRangeModalProps
       </XStack>
       <DateRangePicker value={value} onChange={setValue} onClear={() => setValue(null)} />
       {value ? <SizableText color={colors.dark}>{`Selected: ${value}`}</SizableText> : null}
-      <FormButton backgroundColor={colors.primary} onPress={leave}>
+      <FormButton aria-label="Confirm" backgroundColor={colors.primary} borderColor={colors.primary} onPress={leave}>
         <SizableText color={colors.white} fontWeight="600">
           Confirm
         </SizableText>

@@ -1,5 +1,5 @@
 import { startOfMonth } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
@@ -17,13 +17,12 @@ export interface DateRangePickerProps {
 export function DateRangePicker({ value, onChange, onClear }: DateRangePickerProps) {
   const [range, setRange] = useState<DayRange>(() => parseRange(value));
   const [month, setMonth] = useState(() => startOfMonth(range.start ?? new Date()));
-  const report = useRef(onChange);
-  report.current = onChange;
+  const report = useEffectEvent((text: string) => onChange(text));
 
   // the first display writes the range it read, so the stored text is reported as it stands
   useEffect(() => {
     const text = rangeText(range);
-    if (text !== null) report.current(text);
+    if (text !== null) report(text);
   }, [range]);
 
   const reset = () => {
