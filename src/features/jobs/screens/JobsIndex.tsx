@@ -1,5 +1,164 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SizableText, YStack } from 'tamagui';
+import { useDebounce } from 'use-debounce';
+
+import { FormButton } from '@/components/form';
+import { EmptyResult, ListEndLoaderComponent } from '@/components/StatusComponents';
+import { useJobs, type JobListFilters, type JobListItem } from '@/data/jobs';
+import { JobFilters, type CategoryChoice, type StaffChoice, type StatusChoice } from '@/features/jobs/components/JobFilters';
+import { JobItem } from '@/features/jobs/components/JobItem';
+import { JobTypeToggle } from '@/features/jobs/components/JobTypeToggle';
+import { ListingHeader } from '@/features/jobs/components/ListingHeader';
+import { useBoundStore } from '@/store/useBoundStore';
+import { colors } from '@/theme/colors';
+import { countNonEmptyValues } from '@/utils/utils';
+
+export const SEARCH_DELAY_MS = 500;
+export const JOBS_FAILURE = 'Failed to retrieve Jobs from the Brevano service. Please try re-starting the application.';
+
+const INITIAL_FILTERS: JobListFilters = { categoryIds: '', staffIds: '', statusIds: [] };
+
+// "Show All Jobs" counts as one filter, each filled-in filter as one more. The service's ids
+// are numbers, which the counter never counts, so a chosen id is counted as its text.
+export function countFilters(jobActive: boolean, { categoryIds, staffIds, ...rest }: JobListFilters): number {
+  const idText = (id: JobListFilters['categoryIds']) => (id === undefined ? undefined : String(id));
+  return countNonEmptyValues({ active: !jobActive, categoryIds: idText(categoryIds), staffIds: idText(staffIds), ...rest });
+}
+
+const keyOf = (item: JobListItem, index: number) => `${index}-${String(item.id)}`;
 
 export function JobsIndex() {
-  return <ComingSoon name="JobsIndex" />;
+  const router = useRouter();
+  const defaultOrg = useBoundStore((state) => state.defaultOrg);
+  const jobSearchKey = useBoundStore((state) => state.jobSearchKey);
+  const jobActive = useBoundStore((state) => state.jobActive);
+  const setFilterCount = useBoundStore((state) => state.setFilterCount);
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // the drawer's content is made at its first opening and then kept, with its unapplied changes
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  const [jobCategory, setJobCategory] = useState<CategoryChoice>('');
+  const [jobStaff, setJobStaff] = useState<StaffChoice>('');
+  const [jobStatus, setJobStatus] = useState<StatusChoice>([]);
+  const [jobFilters, setJobFilters] = useState<JobListFilters>(INITIAL_FILTERS);
+
+  const [searchText] = useDebounce(jobSearchKey, SEARCH_DELAY_MS);
+  const jobs = useJobs(defaultOrg, searchText, jobFilters, jobActive);
+  const rows = useMemo(() => jobs.data?.pages.flatMap((page) => page.data) ?? [], [jobs.data]);
+  const hasResult = jobs.data !== undefined;
+
+  // "Apply Filters" sets the mode before it hands over the filters; read it as it then stands
+  useEffect(() => {
+    setFilterCount(countFilters(useBoundStore.getState().jobActive, jobFilters));
+  }, [jobFilters, setFilterCount]);
+
+  const openDrawer = (open: boolean) => {
+    if (open) setDrawerUsed(true);
+    setDrawerOpen(open);
+  };
+
+  const openJob = useCallback(
+    (item: JobListItem) => {
+      router.push(`/jobs/${item.id}`);
+      const store = useBoundStore.getState();
+      store.setJobSearchKey('');
+      store.setDocumentNav([]);
+      store.setCurrentSelectedFolder(null);
+      store.setJobTabIndex(0);
+    },
+    [router],
+  );
+
+  const renderItem = useCallback(({ item }: { item: JobListItem }) => <JobItem item={item} onPress={openJob} />, [openJob]);
+
+  const loadMore = () => {
+    if (jobs.isFetching || !hasResult || !jobs.hasNextPage) return;
+    void jobs.fetchNextPage();
+  };
+
+  const empty = rows.length === 0 && !jobs.isLoading && !jobs.isFetching && hasResult ? <EmptyResult /> : null;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => openDrawer(true)}
+      onClose={() => openDrawer(false)}
+      drawerPosition="right"
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      style={styles.host}
+      renderDrawerContent={() =>
+        drawerUsed ? (
+          <JobFilters
+            closeModal={() => openDrawer(false)}
+            jobCategory={jobCategory}
+            setJobCategory={setJobCategory}
+            jobStaff={jobStaff}
+            setJobStaff={setJobStaff}
+            jobStatus={jobStatus}
+            setJobStatus={setJobStatus}
+            setJobFilters={setJobFilters}
+          />
+        ) : null
+      }
+    >
+      <YStack flex={1} backgroundColor={colors.white}>
+        <ListingHeader drawerToggle={() => openDrawer(!drawerOpen)} />
+        <YStack flex={1} paddingHorizontal="$3" gap="$2">
+          {!jobs.isError && !jobs.isLoading ? <JobTypeToggle /> : null}
+          {jobSearchKey !== '' ? (
+            <SizableText size="$3" color={colors.dark}>{`Results (${jobs.data?.pages[0]?.count ?? ''})`}</SizableText>
+          ) : null}
+          {jobs.isFetching && jobSearchKey !== '' ? (
+            <SizableText size="$3" color={colors.gray[400]} textAlign="center">
+              Searching...
+            </SizableText>
+          ) : null}
+          {jobs.isError ? (
+            <YStack gap="$2" alignItems="center">
+              <SizableText color={colors.errorRed} textAlign="center">
+                {JOBS_FAILURE}
+              </SizableText>
+              <FormButton aria-label="Retry" backgroundColor={colors.white} borderColor={colors.errorRed} onPress={() => void jobs.refetch()}>
+                <SizableText color={colors.errorRed}>Retry</SizableText>
+              </FormButton>
+            </YStack>
+          ) : null}
+          <View style={styles.list}>
+            <FlatList
+              data={rows}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              onEndReached={loadMore}
+              onEndReachedThreshold={0.5}
+              initialNumToRender={12}
+              maxToRenderPerBatch={10}
+              windowSize={7}
+              removeClippedSubviews
+              keyboardShouldPersistTaps="handled"
+              refreshControl={
+                <RefreshControl
+                  refreshing={jobs.isLoading || jobs.isFetching || jobs.isRefetching}
+                  onRefresh={() => void jobs.refetch()}
+                  colors={[colors.primary]}
+                />
+              }
+              ListFooterComponent={jobs.isFetching && hasResult ? <ListEndLoaderComponent /> : null}
+              ListEmptyComponent={empty}
+            />
+          </View>
+        </YStack>
+      </YStack>
+    </Drawer>
+  );
 }
+
+const styles = StyleSheet.create({
+  // the closed drawer waits off-screen to the right; it must not widen the page on the web
+  host: { flex: 1, overflow: 'hidden' },
+  drawer: { width: '90%', backgroundColor: colors.white },
+  list: { flex: 1 },
+});
