@@ -81,7 +81,7 @@ describe('JobsIndex', () => {
 
   it('shows "No results found" for an empty answer, and nothing while no organisation is chosen', async () => {
     serveJobs(service.current, () => []);
-    useBoundStore.setState({ defaultOrg: null });
+    useBoundStore.setState({ defaultOrg: '' });
     renderJobsStack();
     await settle();
     expect(jobRequests()).toHaveLength(0);
