@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 
 import { DropdownField, DropdownList, DropdownRow, filterRows, idOf, labelOf, type DropdownBaseProps } from './dropdownParts';
 

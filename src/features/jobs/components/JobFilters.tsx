@@ -14,7 +14,7 @@ import {
   type JobListFilters,
   type Staff,
 } from '@/data/jobs';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 

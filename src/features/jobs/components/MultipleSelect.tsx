@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText } from 'tamagui';
 
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
 import { truncateString } from '@/utils/utils';
 

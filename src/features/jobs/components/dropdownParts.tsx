@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SizableText } from 'tamagui';
 
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
 
 // The props both dropdowns share.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { renderWithProviders } from '@/testing/render';
 
 import { DropdownComponent } from './DropdownComponent';

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -11,6 +10,7 @@ import type { FakeService, ReceivedRequest } from '@/testing/httpFake';
 import { fakeJwt } from '@/testing/httpFake';
 import { Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
+import { fakeClock } from '@/testing/wait';
 
 import { JobsIndex } from '../screens/JobsIndex';
 import { JobsLayout } from '../screens/JobsLayout';
@@ -19,7 +19,6 @@ import { DateRangePickerEndDateModal } from '../screens/DateRangePickerEndDateMo
 import { DateRangePickerStartDateModal } from '../screens/DateRangePickerStartDateModal';
 
 export const ORG_ID = 1;
-const REAL_IO = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;
 
 export async function signIn(): Promise<void> {
   await clearDeviceStorage();
@@ -54,34 +53,11 @@ export function renderJobsStack(initialUrl = '/jobs', screens: { index?: () => R
     { initialUrl, wrapper: ({ children }) => <Providers queryClient={queryClient}>{children}</Providers> },
   );
   // renderRouter fakes every timer; the HTTP fake needs real I/O turns
-  jest.useFakeTimers({ now: Date.now(), doNotFake: [...REAL_IO] });
+  fakeClock();
   return rendered;
 }
 
-async function turn(): Promise<void> {
-  await new Promise<void>((resolve) => setImmediate(resolve));
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-  });
-}
-
-// Waits, without moving the faked clock, until the check holds.
-export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 1000; i += 1) {
-    if (check()) return;
-    await turn();
-  }
-  throw new Error(`${what} never held`);
-}
-
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await turn();
-}
-
-export const tick = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+export { settle, tick, until } from '@/testing/wait';
 
 export const params = (request: ReceivedRequest) => new URL(request.url, 'http://x').searchParams;
 export const requestsTo = (service: FakeService, path: string) => service.received.filter((request) => request.url.split('?')[0] === path);

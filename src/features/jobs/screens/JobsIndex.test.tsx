@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { JobListFilters } from '@/data/jobs';
@@ -22,7 +22,9 @@ import { countFilters, JOBS_FAILURE } from './JobsIndex';
 
 const service = setUpFakeService();
 const store = () => useBoundStore.getState();
-const jobRequests = () => requestsTo(service.current, '/jobs');
+const allPageRequests = () => requestsTo(service.current, '/jobs');
+// a list whose end is in view reads on by itself; most tests look at the first pages only
+const jobRequests = () => allPageRequests().filter((request) => params(request).get('page') === '1');
 const shown = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
 
 beforeEach(async () => {
@@ -52,7 +54,7 @@ async function openList() {
   await until(shown('Job 1'), 'first rows');
 }
 
-const list = () => screen.UNSAFE_getByType(FlatList);
+const list = () => screen.UNSAFE_getByType(FlashList);
 const reachEnd = () => act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
 
 describe('JobsIndex', () => {
@@ -67,15 +69,13 @@ describe('JobsIndex', () => {
     ]);
     expect(screen.queryByText(/Results/)).toBeNull();
 
-    for (let page = 2; page <= 4; page += 1) {
-      await reachEnd();
-      await until(() => jobRequests().length === page && !store().jobSearchKey && list().props.data.length >= Math.min(45, (page - 1) * 20), `page ${page}`);
-      await settle();
-    }
-    expect(list().props.data).toHaveLength(45);
+    // under jest the whole list is in view, so it reads on until a page comes back empty
+    await until(() => allPageRequests().length === 4, 'the empty page');
+    await settle();
     await reachEnd();
     await settle();
-    expect(jobRequests().map((request) => params(request).get('page'))).toEqual(['1', '2', '3', '4']);
+    expect(allPageRequests().map((request) => params(request).get('page'))).toEqual(['1', '2', '3', '4']);
+    expect(list().props.data).toHaveLength(45);
     expect(screen.queryByText('No results found')).toBeNull();
   });
 

@@ -1,19 +1,21 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SizableText, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
 
-import { FormButton } from '@/components/form';
-import { EmptyResult, ListEndLoaderComponent } from '@/components/StatusComponents';
-import { useJobs, type JobListFilters, type JobListItem } from '@/data/jobs';
+import { PagedList } from '@/components/PagedList';
+import { FailureText } from '@/components/StatusComponents';
+import { useJobs, type JobListFilters, type JobListItem, type JobsPage } from '@/data/jobs';
+import { usePagedRows } from '@/data/pagedRows';
 import { JobFilters, type CategoryChoice, type StaffChoice, type StatusChoice } from '@/features/jobs/components/JobFilters';
 import { JobItem } from '@/features/jobs/components/JobItem';
 import { JobTypeToggle } from '@/features/jobs/components/JobTypeToggle';
 import { ListingHeader } from '@/features/jobs/components/ListingHeader';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 import { countNonEmptyValues } from '@/utils/utils';
 
 export const SEARCH_DELAY_MS = 500;
@@ -28,7 +30,7 @@ export function countFilters(jobActive: boolean, { categoryIds, staffIds, ...res
   return countNonEmptyValues({ active: !jobActive, categoryIds: idText(categoryIds), staffIds: idText(staffIds), ...rest });
 }
 
-const keyOf = (item: JobListItem, index: number) => `${index}-${String(item.id)}`;
+const rowsOf = (page: JobsPage) => page.data;
 
 export function JobsIndex() {
   const router = useRouter();
@@ -47,7 +49,7 @@ export function JobsIndex() {
 
   const [searchText] = useDebounce(jobSearchKey, SEARCH_DELAY_MS);
   const jobs = useJobs(defaultOrg, searchText, jobFilters, jobActive);
-  const rows = useMemo(() => jobs.data?.pages.flatMap((page) => page.data) ?? [], [jobs.data]);
+  const paged = usePagedRows(jobs, rowsOf);
   const hasResult = jobs.data !== undefined;
 
   // "Apply Filters" sets the mode before it hands over the filters; read it as it then stands
@@ -62,7 +64,7 @@ export function JobsIndex() {
 
   const openJob = useCallback(
     (item: JobListItem) => {
-      router.push(`/jobs/${item.id}`);
+      router.push(routes.job(item.id));
       const store = useBoundStore.getState();
       store.setJobSearchKey('');
       store.setDocumentNav([]);
@@ -73,13 +75,6 @@ export function JobsIndex() {
   );
 
   const renderItem = useCallback(({ item }: { item: JobListItem }) => <JobItem item={item} onPress={openJob} />, [openJob]);
-
-  const loadMore = () => {
-    if (jobs.isFetching || !hasResult || !jobs.hasNextPage) return;
-    void jobs.fetchNextPage();
-  };
-
-  const empty = rows.length === 0 && !jobs.isLoading && !jobs.isFetching && hasResult ? <EmptyResult /> : null;
 
   return (
     <Drawer
@@ -117,37 +112,16 @@ export function JobsIndex() {
               Searching...
             </SizableText>
           ) : null}
-          {jobs.isError ? (
-            <YStack gap="$2" alignItems="center">
-              <SizableText color={colors.errorRed} textAlign="center">
-                {JOBS_FAILURE}
-              </SizableText>
-              <FormButton aria-label="Retry" backgroundColor={colors.white} borderColor={colors.errorRed} onPress={() => void jobs.refetch()}>
-                <SizableText color={colors.errorRed}>Retry</SizableText>
-              </FormButton>
-            </YStack>
-          ) : null}
+          {/* rows already loaded stay under the failure */}
+          {jobs.isError ? <FailureText message={JOBS_FAILURE} onRetry={paged.refresh} /> : null}
           <View style={styles.list}>
-            <FlatList
-              data={rows}
-              keyExtractor={keyOf}
+            <PagedList
+              paged={paged}
               renderItem={renderItem}
-              onEndReached={loadMore}
-              onEndReachedThreshold={0.5}
-              initialNumToRender={12}
-              maxToRenderPerBatch={10}
-              windowSize={7}
-              removeClippedSubviews
-              keyboardShouldPersistTaps="handled"
-              refreshControl={
-                <RefreshControl
-                  refreshing={jobs.isLoading || jobs.isFetching || jobs.isRefetching}
-                  onRefresh={() => void jobs.refetch()}
-                  colors={[colors.primary]}
-                />
-              }
-              ListFooterComponent={jobs.isFetching && hasResult ? <ListEndLoaderComponent /> : null}
-              ListEmptyComponent={empty}
+              emptyText="No results found"
+              refreshing={jobs.isLoading || jobs.isFetching}
+              footerLoading={jobs.isFetching && hasResult}
+              testID="jobs-list"
             />
           </View>
         </YStack>
