@@ -30,7 +30,7 @@ export function ListingHeader({ drawerToggle }: { drawerToggle: () => void }) {
           </View>
         ) : (
           <>
-            <SizableText flex={1} size="$7" fontWeight="600" color={colors.black} role="heading">
+            <SizableText flex={1} size="$6" fontWeight="600" color={colors.black} role="heading">
               Job Manager
             </SizableText>
             <BorderedIconButton icon="search" label="Search jobs" onPress={() => setSearchOpen(true)} />
