@@ -98,6 +98,35 @@ describe('the demo seed read page by page', () => {
     expect(completed[0]?.count).toBe(17);
   });
 
+  describe('the jobs filters', () => {
+    type Detail = { state: { id: number; type: string } | null; staffs: { id: number }[]; startDate: string; dueDate: string };
+    const PAGE = '&page=1&pageSize=200&sortKey=created_at&sortBy=desc&searchText=';
+    const list = async (query: string) => (await apiClient.get<{ count: number; data: { id: number }[] }>(`/jobs?${query}${PAGE}`)).data;
+    const details = async (query: string) =>
+      Promise.all((await list(query)).data.map(async (job) => (await apiClient.get<Detail>(`/jobs/${job.id}`)).data));
+
+    it.each<[string, string, (job: Detail) => boolean]>([
+      ['active jobs only', '&activeOnly=true', (job) => job.state?.type !== 'Completed'],
+      ['any of the statuses', 'statusIds=11%2C15&activeOnly=false', (job) => [11, 15].includes(job.state?.id ?? 0)],
+      ['a staff member', 'staffIds=512&activeOnly=false', (job) => job.staffs.some((member) => member.id === 512)],
+      ['a start day on or after', 'startDate=2026-11-01&activeOnly=false', (job) => job.startDate.slice(0, 10) >= '2026-11-01'],
+      ['a due day on or before', 'dueDate=2026-12-01&activeOnly=false', (job) => job.dueDate.slice(0, 10) <= '2026-12-01'],
+    ])('keeps %s', async (_case, query, holds) => {
+      await signIn(1);
+      const found = await details(query);
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.length).toBeLessThan(120);
+      expect(found.filter((job) => !holds(job))).toEqual([]);
+    });
+
+    it('puts every job in exactly one category', async () => {
+      await signIn(1);
+      const counts = await Promise.all([21, 22, 23, 24, 25, 26, 27].map(async (id) => (await list(`categoryIds=${id}&activeOnly=false`)).count));
+      expect(counts.every((count) => count > 0)).toBe(true);
+      expect(counts.reduce((total, count) => total + count, 0)).toBe(120);
+    });
+  });
+
   it('sends the costs in date order and the to-dos out of order, which the hook sorts', async () => {
     await signIn(1);
     const costs = (await readAllPages(() => useFetchJobCosts(3001))).flat();
