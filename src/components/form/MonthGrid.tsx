@@ -5,9 +5,9 @@ import { Button, Text, XStack, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
 
-export type WeekStart = 0 | 1;
+type WeekStart = 0 | 1;
 
-export interface MonthGridProps {
+interface MonthGridProps {
   // any day of the month on show
   month: Date;
   onMonthChange: (month: Date) => void;
@@ -24,18 +24,18 @@ export interface MonthGridProps {
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-export function weekdayNames(weekStartsOn: WeekStart): string[] {
+function weekdayNames(weekStartsOn: WeekStart): string[] {
   return [...WEEKDAYS.slice(weekStartsOn), ...WEEKDAYS.slice(0, weekStartsOn)];
 }
 
 // Six weeks from the first weekday on or before the 1st cover every month.
-export function monthDays(month: Date, weekStartsOn: WeekStart = 0): Date[] {
+function monthDays(month: Date, weekStartsOn: WeekStart = 0): Date[] {
   const first = startOfWeek(startOfMonth(month), { weekStartsOn });
   return Array.from({ length: 42 }, (_, index) => addDays(first, index));
 }
 
 // Whether a day lies between the two ends, both included, whichever comes first.
-export function isWithin(day: Date, from?: Date | null, to?: Date | null): boolean {
+function isWithin(day: Date, from?: Date | null, to?: Date | null): boolean {
   if (!from) return false;
   if (!to) return isSameDay(day, from);
   const [low, high] = isAfter(from, to) ? [to, from] : [from, to];

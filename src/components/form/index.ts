@@ -5,4 +5,4 @@ export { FormSelect, singleLineName, type FormSelectProps, type SelectOption } f
 export { DismissKeyboard, FormTextArea, type FormTextAreaProps } from './FormTextArea';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { FieldError, FieldLabel, FormField, type FormFieldProps } from './FormField';
-export { isWithin, monthDays, MonthGrid, weekdayNames, type MonthGridProps, type WeekStart } from './MonthGrid';
+export { MonthGrid } from './MonthGrid';

@@ -22,7 +22,7 @@ import { DropdownComponent } from './DropdownComponent';
 import { MultipleSelect } from './MultipleSelect';
 import { useLastRows } from './useLastRows';
 
-export const LOOKUP_DELAY_MS = 1000;
+const LOOKUP_DELAY_MS = 1000;
 const DAY_FORMAT = 'yyyy-MM-dd';
 
 export type CategoryChoice = JobCategory | '';

@@ -2,7 +2,7 @@ import { format, isBefore, isValid, parse } from 'date-fns';
 
 // A range text is one or two calendar days, "yyyy-MM-dd" or "yyyy-MM-dd / yyyy-MM-dd"; the days
 // are read and written in local time so that no time zone moves them.
-export const RANGE_SEPARATOR = ' / ';
+const RANGE_SEPARATOR = ' / ';
 const DAY_FORMAT = 'yyyy-MM-dd';
 
 export interface DayRange {

@@ -19,7 +19,7 @@ export interface DropdownBaseProps<T extends object> {
   resetField?: (text: '') => void;
 }
 
-export const fieldOf = (item: object, field: string): unknown => (item as Record<string, unknown>)[field];
+const fieldOf = (item: object, field: string): unknown => (item as Record<string, unknown>)[field];
 
 export function idOf(item: object, valueField: string): Id | undefined {
   const value = fieldOf(item, valueField);

@@ -18,7 +18,7 @@ import { ModalLayout } from '../screens/ModalLayout';
 import { DateRangePickerEndDateModal } from '../screens/DateRangePickerEndDateModal';
 import { DateRangePickerStartDateModal } from '../screens/DateRangePickerStartDateModal';
 
-export const ORG_ID = 1;
+const ORG_ID = 1;
 
 export async function signIn(): Promise<void> {
   await clearDeviceStorage();

@@ -18,7 +18,7 @@ import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
 import { countNonEmptyValues } from '@/utils/utils';
 
-export const SEARCH_DELAY_MS = 500;
+const SEARCH_DELAY_MS = 500;
 export const JOBS_FAILURE = 'Failed to retrieve Jobs from the Brevano service. Please try re-starting the application.';
 
 const INITIAL_FILTERS: JobListFilters = { categoryIds: '', staffIds: '', statusIds: [] };
