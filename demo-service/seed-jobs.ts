@@ -658,23 +658,23 @@ function organisationOne(context: Context): OrganisationJobs {
       clientId: index < 8 ? firstClient : (clientPlans[7 + (index % 20)]?.id ?? firstClient),
     })),
   ];
-  const moreClients = clientPlans.slice(known.size).map((plan) => plan.id);
-  return organisation(context, clients, [...plans, ...generatedJobs(plans.length, moreClients)]);
+  // the long history belongs to one client, so the other clients keep their short job lists
+  const historyClient = clientPlans.at(-1)?.id ?? firstClient;
+  return organisation(context, clients, [...plans, ...generatedJobs(plans.length, historyClient)]);
 }
 
 const SITES = ['Front lawn', 'Back garden', 'Courtyard', 'Car park', 'Playing field', 'Rooftop', 'Entrance', 'Boundary', 'Orchard', 'Pool area'];
 const WORKS = ['mowing', 'planting', 'irrigation check', 'tree survey', 'paving repair', 'drainage', 'fencing', 'mulching', 'pruning'];
 
-// Older jobs behind the named ones, so the jobs list has many pages to read; they belong to
-// the clients without timesheet jobs, whose job lists stay short.
-function generatedJobs(after: number, clientIds: number[], count = 70): JobOutline[] {
+// Older jobs behind the named ones, so the jobs list has many pages to read.
+function generatedJobs(after: number, clientId: number, count = 70): JobOutline[] {
   return Array.from({ length: count }, (_job, index) => {
     const number = after + index;
     return {
       id: 3001 + number,
       jobNo: `J-${1001 + number}`,
       name: `${pick(SITES, index)} ${pick(WORKS, index * 7 + Math.floor(index / SITES.length))}`,
-      clientId: pick(clientIds, index * 3),
+      clientId,
     };
   });
 }
