@@ -41,6 +41,7 @@ describe('countFilters', () => {
   it.each<[string, boolean, JobListFilters, number]>([
     ['the list as it starts', true, { categoryIds: '', staffIds: '', statusIds: [] }, 0],
     ['"Show All Jobs" alone', false, { categoryIds: undefined, staffIds: undefined, statusIds: [], startDate: '', dueDate: '' }, 1],
+    ['"Apply Filters" with nothing chosen', true, { categoryIds: undefined, staffIds: undefined, statusIds: [], startDate: '', dueDate: '' }, 0],
     ['a cleared record', true, {}, 0],
     ['each filled-in filter', true, { categoryIds: 21, staffIds: 501, statusIds: [11, 12], startDate: '2027-01-04', dueDate: '2027-02-01' }, 5],
     ['status cleared by its "x"', false, { statusIds: '', startDate: '  ' }, 1],
