@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth';
 import { clientRoutes } from './clients';
 import { jobRoutes } from './jobs';
+import { jobWriteRoutes } from './jobWrites';
 import { lookupRoutes } from './lookups';
 import { secondFactorRoutes } from './secondFactor';
 import { timesheetRoutes } from './timesheets';
@@ -19,4 +20,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(lookupRoutes);
   await app.register(clientRoutes);
   await app.register(jobRoutes);
+  await app.register(jobWriteRoutes);
 }

@@ -10,7 +10,7 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
 const dayOf = (iso: string) => iso.slice(0, 10);
 const idsOf = (text: string | undefined) => (text ?? '').split(',').filter((item) => item !== '');
 
-function jobDetail(data: OrganisationJobs, job: DemoJob) {
+export function jobDetail(data: OrganisationJobs, job: DemoJob) {
   const status = data.statuses.find((candidate) => candidate.id === job.statusId);
   const client = data.clients.find((candidate) => candidate.id === job.clientId);
   const contact = client?.contacts.find((candidate) => candidate.id === job.contactId);
