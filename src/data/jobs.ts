@@ -1,10 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { CustomFieldPayloadEntry } from '@/utils/jobHelpers';
 import { objectToQueryString } from '@/utils/utils';
 
 import type { CustomFieldValue } from './customFields';
-import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
+import { encodeQueryValue, getOkBody, isPresent, useApiMutation, useApiPagedQuery, useApiQuery } from './queryHelpers';
 import type { DataBody, Id } from './types/common';
 import type { TimesheetJobOption } from './timesheets';
 import type { Staff, Job, JobsPage, JobListFilters, JobFolder, JobCategory, JobStatusOption } from './types/jobs';
+import { JobSchema } from './types/jobs';
 import type { JobTask, TaskTodo, JobMilestone } from './types/tasks';
 import type { JobCost } from './types/costs';
 import type { JobNote, NoteComment } from './types/notes';
@@ -109,7 +114,12 @@ export function useFetchJobMilestones(jobId: MaybeId) {
 }
 
 export function useFetchJobDetails(jobId: MaybeId) {
-  return useApiQuery<Job>({ queryKey: queryKeys.jobDetails(jobId), path: `/jobs/${jobId}`, enabled: isPresent(jobId) });
+  return useApiQuery<Job>({
+    queryKey: queryKeys.jobDetails(jobId),
+    path: `/jobs/${jobId}`,
+    enabled: isPresent(jobId),
+    schema: JobSchema,
+  });
 }
 
 export function useFetchJobNoteDetails(jobId: MaybeId, noteId: MaybeId) {
@@ -225,5 +235,65 @@ export function useFetchJobStatuses(searchText?: string) {
   return useApiQuery<DataBody<JobStatusOption>>({
     queryKey: queryKeys.jobStatus(searchText),
     path: lookupPath('/job/statuses', searchText, 500),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writes of the job form and the staff form
+
+// The job form's PUT body, in the order the service documents it. `contactId` is left out when
+// no contact is chosen and sent empty after the "Select" row.
+export interface JobUpdateBody {
+  name: string;
+  description: string;
+  startDate: string;
+  dueDate: string;
+  status: Id;
+  clientId: Id;
+  contactId?: Id;
+  statusId: Id;
+  customFields: readonly CustomFieldPayloadEntry[];
+}
+
+export interface JobUpdate {
+  jobId: Id;
+  body: JobUpdateBody;
+}
+
+// A saved job is fetched again before the form leaves (its `onSuccess` runs once the new record
+// is in). Its name and client also show in the jobs list and in each client's jobs, so those
+// lists are refreshed too.
+export function useUpdateJob() {
+  const queryClient = useQueryClient();
+  return useApiMutation<JobUpdate>({
+    request: ({ jobId, body }) => ({ method: 'PUT', path: `/jobs/${jobId}`, body }),
+    invalidates: () => [queryKeys.jobCustomField.all, queryKeys.jobs.all, queryKeys.clientJobs.all],
+    onSuccess: async (_answer, { jobId }) => {
+      await queryClient.invalidateQueries({ queryKey: queryKeys.jobDetails(jobId), refetchType: 'all' });
+    },
+  });
+}
+
+// The job record the cache holds now: after a refetch, the new one; after a failed one, the last.
+export function useCachedJob(): (jobId: MaybeId) => Job | undefined {
+  const queryClient = useQueryClient();
+  return useCallback((jobId: MaybeId) => queryClient.getQueryData<Job>(queryKeys.jobDetails(jobId)), [queryClient]);
+}
+
+export interface JobStaffUpdate {
+  jobId: Id;
+  staffs: readonly Staff[];
+}
+
+// The whole assignment in the order given; the answer is the updated job.
+export function useUpdateJobStaffs() {
+  return useApiMutation<JobStaffUpdate, Job>({
+    request: ({ jobId, staffs }) => ({
+      method: 'PUT',
+      path: `/jobs/${jobId}/staffs`,
+      body: { staffs: staffs.map((staff) => ({ staffId: staff.id })) },
+    }),
+    schema: JobSchema,
+    invalidates: ({ jobId }) => [queryKeys.jobDetails(jobId)],
   });
 }

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import type { Id } from './common';
 
 export interface Staff {
@@ -57,3 +59,27 @@ export interface JobStatusOption {
   id: Id;
   name: string;
 }
+
+// The job record as the detail and the staff assignment answer it. The service leaves fields
+// out or sends null where a job has no value; both read as absent.
+const IdSchema = v.union([v.string(), v.number()]);
+const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+const maybe = <T extends v.GenericSchema>(schema: T) => v.pipe(v.nullish(schema), v.transform(absentAsUndefined));
+const maybeText = maybe(v.string());
+
+export const StaffSchema = v.object({ id: IdSchema, name: maybeText }) satisfies v.GenericSchema<unknown, Staff>;
+
+export const JobSchema = v.object({
+  id: IdSchema,
+  jobNo: maybeText,
+  name: maybeText,
+  description: maybeText,
+  status: maybeText,
+  state: v.nullish(v.object({ id: maybe(IdSchema), type: maybeText })),
+  startDate: v.nullish(v.string()),
+  dueDate: v.nullish(v.string()),
+  client: v.nullish(v.object({ id: IdSchema, name: maybeText, archived: maybe(v.boolean()) })),
+  contact: v.nullish(v.object({ id: IdSchema, name: maybeText })),
+  staffs: maybe(v.array(StaffSchema)),
+  totalCosts: maybe(v.number()),
+}) satisfies v.GenericSchema<unknown, Job>;
