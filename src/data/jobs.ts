@@ -113,9 +113,13 @@ export function useFetchJobMilestones(jobId: MaybeId) {
   });
 }
 
+// The route hands the job id over as text, the records carry it as a number: both must name the
+// one cached job, or a save refreshes one copy and the detail screen keeps showing the other.
+const jobKeyId = (jobId: MaybeId): MaybeId => (jobId === null || jobId === undefined ? jobId : String(jobId));
+
 export function useFetchJobDetails(jobId: MaybeId) {
   return useApiQuery<Job>({
-    queryKey: queryKeys.jobDetails(jobId),
+    queryKey: queryKeys.jobDetails(jobKeyId(jobId)),
     path: `/jobs/${jobId}`,
     enabled: isPresent(jobId),
     schema: JobSchema,
@@ -269,7 +273,7 @@ export function useUpdateJob() {
     request: ({ jobId, body }) => ({ method: 'PUT', path: `/jobs/${jobId}`, body }),
     invalidates: () => [queryKeys.jobCustomField.all, queryKeys.jobs.all, queryKeys.clientJobs.all],
     onSuccess: async (_answer, { jobId }) => {
-      await queryClient.invalidateQueries({ queryKey: queryKeys.jobDetails(jobId), refetchType: 'all' });
+      await queryClient.invalidateQueries({ queryKey: queryKeys.jobDetails(jobKeyId(jobId)), refetchType: 'all' });
     },
   });
 }
@@ -277,7 +281,7 @@ export function useUpdateJob() {
 // The job record the cache holds now: after a refetch, the new one; after a failed one, the last.
 export function useCachedJob(): (jobId: MaybeId) => Job | undefined {
   const queryClient = useQueryClient();
-  return useCallback((jobId: MaybeId) => queryClient.getQueryData<Job>(queryKeys.jobDetails(jobId)), [queryClient]);
+  return useCallback((jobId: MaybeId) => queryClient.getQueryData<Job>(queryKeys.jobDetails(jobKeyId(jobId))), [queryClient]);
 }
 
 export interface JobStaffUpdate {
@@ -294,6 +298,6 @@ export function useUpdateJobStaffs() {
       body: { staffs: staffs.map((staff) => ({ staffId: staff.id })) },
     }),
     schema: JobSchema,
-    invalidates: ({ jobId }) => [queryKeys.jobDetails(jobId)],
+    invalidates: ({ jobId }) => [queryKeys.jobDetails(jobKeyId(jobId))],
   });
 }

@@ -1,0 +1,107 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { receivedRequests, resetDemo, signIn } from './support';
+
+// A zone far from UTC: picked dates must still go out as the right UTC moments.
+test.use({ timezoneId: 'Pacific/Auckland' });
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+const jobPuts = async (request: APIRequestContext, jobId: number) =>
+  (await receivedRequests(request)).filter((each) => each.method === 'PUT' && each.url === `/jobs/${jobId}`);
+
+async function openForm(page: Page, jobPath: string, storedReference: string) {
+  await page.goto(jobPath);
+  await page.getByRole('button', { name: 'Edit job' }).click();
+  // the stored custom-field values land half a second after they arrive
+  await expect(page.getByLabel('Enter Text').first()).toHaveValue(storedReference);
+}
+
+async function pick(page: Page, field: RegExp, sheet: string, search: string, row: string) {
+  await page.getByRole('button', { name: field }).click();
+  const panel = page.getByTestId(`${sheet} sheet`);
+  await panel.getByLabel(sheet === 'Client *' ? 'Search Client' : 'Search Contact').fill(search);
+  await panel.getByRole('button', { name: row, exact: true }).click();
+}
+
+test('editing a job sends the whole record and the detail shows the saved job', async ({ page, request }) => {
+  await signIn(page, request);
+  await openForm(page, '/jobs/3001', 'REF-4001');
+
+  await page.getByLabel('Enter Name').fill('Hedge trimming and edging');
+  await pick(page, /^Client \*/, 'Client *', 'Bayview', 'Bayview Council');
+  // another client's contact cannot stay
+  await expect(page.getByRole('button', { name: 'Contact: Search Contact' })).toBeVisible();
+  await pick(page, /^Contact:/, 'Contact', 'Casey', 'Casey Singh');
+
+  await page.getByRole('combobox', { name: 'In Progress' }).click();
+  await page.getByRole('option', { name: 'Scheduled' }).click();
+
+  await page.getByRole('button', { name: '21/01/2027' }).click();
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await page.getByRole('button', { name: 'Pick 15 February 2027' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('button', { name: '15/02/2027' })).toBeVisible();
+
+  await page.getByLabel('Enter Text').first().fill('REF-9');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByRole('heading', { name: 'J-1001' })).toBeVisible();
+  await expect(page.getByText('Hedge trimming and edging', { exact: true })).toBeVisible();
+  await expect(page.getByText('Bayview Council')).toBeVisible();
+  await expect(page.getByText('Casey Singh')).toBeVisible();
+  await expect(page.getByText('Scheduled')).toBeVisible();
+  await expect(page.getByText('24/12/2026 - 15/02/2027')).toBeVisible();
+  await expect(page.getByText('REF-9')).toBeVisible();
+
+  const [put] = await jobPuts(request, 3001);
+  const body = put?.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'description',
+    'startDate',
+    'dueDate',
+    'status',
+    'clientId',
+    'contactId',
+    'statusId',
+    'customFields',
+  ]);
+  expect(body).toMatchObject({
+    name: 'Hedge trimming and edging',
+    description: 'Hedge trimming as quoted. Crew of two, about 3 days on site.',
+    // untouched: the record's own text; picked: the UTC moment of the picked local day
+    startDate: '2026-12-24T09:00:00.000Z',
+    dueDate: '2027-02-15T09:00:00.000Z',
+    status: 12,
+    clientId: 702,
+    contactId: 70202,
+    statusId: 12,
+  });
+  expect((body.customFields as { name: string; value: unknown }[]).find((item) => item.name === 'Job reference')).toEqual({
+    customFieldId: 202,
+    name: 'Job reference',
+    value: 'REF-9',
+  });
+});
+
+test('a save the service refuses with 403 keeps every value in the form', async ({ page, request }) => {
+  // a staff member of this organisation may edit jobs but not complete them
+  await signIn(page, request, 2);
+  await openForm(page, '/jobs/4001', 'REF-5001');
+
+  await page.getByLabel('Enter Name').fill('Switchboard swap');
+  await page.getByRole('combobox', { name: 'In Progress' }).click();
+  await page.getByRole('option', { name: 'Completed' }).click();
+  await page.getByLabel('Enter Text').first().fill('REF-77');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByText('You do not have permission to edit this job')).toBeVisible();
+  expect(await jobPuts(request, 4001)).toHaveLength(1);
+  await expect(page.getByLabel('Enter Name')).toHaveValue('Switchboard swap');
+  await expect(page.getByRole('combobox', { name: 'Completed' })).toBeVisible();
+  await expect(page.getByLabel('Enter Text').first()).toHaveValue('REF-77');
+  await expect(page).toHaveURL(/\/jobs\/jobForm$/);
+});
