@@ -100,7 +100,7 @@ export function StaffForm() {
               onPress={() => (selected ? handleUnselectStaff(item.id) : handleSelectStaff(item.id))}
               accessibilityRole="checkbox"
               accessibilityLabel={item.name ?? ''}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
             >
               <XStack alignItems="center" justifyContent="space-between" paddingHorizontal="$3" paddingVertical="$3">
                 <SizableText fontSize={16} color={colors.gray[900]}>
