@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, userEvent, within } from 'expo-router/testing-library';
 
 import { queryClient } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
@@ -219,5 +219,32 @@ describe('JobForm custom fields opened by a failed check', () => {
     await save();
     expect(section()).toBeExpanded();
     expect(screen.getByText('This is required.')).toBeOnTheScreen();
+  });
+});
+
+describe('JobForm edge cases', () => {
+  it('choosing the status row "Select" empties the status and asks for one', async () => {
+    serveForm();
+    await openForm();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('combobox', { name: 'In Progress' }));
+    await tick(1000);
+    await user.press(screen.getByRole('option', { name: 'Select' }));
+    await tick(1000);
+    expect(screen.getByRole('combobox', { name: 'Select Status' })).toBeOnTheScreen();
+    expect(screen.getByText('This is required.')).toBeOnTheScreen();
+    await save();
+    expect(puts()).toHaveLength(0);
+  });
+
+  it('still goes back with the last record when the job cannot be fetched after a save', async () => {
+    serveForm();
+    await openForm();
+    service.current.on('GET', '/jobs/3001', { status: 404, body: { message: 'Job not found.' } });
+    fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Renamed');
+    await save();
+    await until(() => screen.queryByRole('button', { name: 'Save' }) === null, 'form left');
+    expect(screen).toHavePathname('/jobs/3001');
+    expect(store().currentSelectedJob).toEqual(JOB);
   });
 });
