@@ -23,7 +23,7 @@ function renderPicker(props: Props = {}) {
   };
   const all = { label: 'Client *', placeholder: 'Search Client', data: CLIENTS, searchKey: '', ...handlers, ...props };
   const view = renderWithProviders(<BottomSheetPicker {...all} />);
-  return { ...handlers, ...props, rerender: (next: Props) => view.rerender(<BottomSheetPicker {...all} {...next} />), unmount: view.unmount };
+  return { ...handlers, rerender: (next: Props) => view.rerender(<BottomSheetPicker {...all} {...next} />), unmount: view.unmount };
 }
 
 const advance = (ms: number) =>

@@ -1,4 +1,5 @@
-import { fireEvent, screen, userEvent, within } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { queryClient } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
