@@ -12,8 +12,9 @@ test.beforeEach(async ({ request }) => {
 const jobPuts = async (request: APIRequestContext, jobId: number) =>
   (await receivedRequests(request)).filter((each) => each.method === 'PUT' && each.url === `/jobs/${jobId}`);
 
-async function openForm(page: Page, jobPath: string, storedReference: string) {
-  await page.goto(jobPath);
+async function openForm(page: Page, jobId: number, storedReference: string) {
+  await page.goto('/jobs');
+  await page.getByTestId(`job-${jobId}`).click();
   await page.getByRole('button', { name: 'Edit job' }).click();
   // the stored custom-field values land half a second after they arrive
   await expect(page.getByLabel('Enter Text').first()).toHaveValue(storedReference);
@@ -28,7 +29,7 @@ async function pick(page: Page, field: RegExp, sheet: string, search: string, ro
 
 test('editing a job sends the whole record and the detail shows the saved job', async ({ page, request }) => {
   await signIn(page, request);
-  await openForm(page, '/jobs/3001', 'REF-4001');
+  await openForm(page, 3001, 'REF-4001');
 
   await page.getByLabel('Enter Name').fill('Hedge trimming and edging');
   await pick(page, /^Client \*/, 'Client *', 'Bayview', 'Bayview Council');
@@ -48,13 +49,19 @@ test('editing a job sends the whole record and the detail shows the saved job', 
   await page.getByLabel('Enter Text').first().fill('REF-9');
   await page.getByRole('button', { name: 'Save' }).click();
 
-  await expect(page.getByRole('heading', { name: 'J-1001' })).toBeVisible();
-  await expect(page.getByText('Hedge trimming and edging', { exact: true })).toBeVisible();
-  await expect(page.getByText('Bayview Council')).toBeVisible();
-  await expect(page.getByText('Casey Singh')).toBeVisible();
-  await expect(page.getByText('Scheduled')).toBeVisible();
-  await expect(page.getByText('24/12/2026 - 15/02/2027')).toBeVisible();
-  await expect(page.getByText('REF-9')).toBeVisible();
+  const detail = page.getByTestId('job-detail');
+  await expect(detail.getByRole('heading', { name: 'J-1001' })).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Hedge trimming and edging' })).toBeVisible();
+  await expect(detail.getByRole('link', { name: 'Bayview Council' })).toBeVisible();
+  await expect(detail.getByRole('link', { name: 'Casey Singh' })).toBeVisible();
+  await expect(detail.getByText('Scheduled')).toBeVisible();
+  await expect(detail.getByText('24/12/2026 - 15/02/2027')).toBeVisible();
+  await expect(detail.getByText('REF-9')).toBeVisible();
+
+  // the list shows the new name and client without a restart
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('job-3001')).toContainText('Hedge trimming and edging');
+  await expect(page.getByTestId('job-3001')).toContainText('J-1001 Bayview Council');
 
   const [put] = await jobPuts(request, 3001);
   const body = put?.body as Record<string, unknown>;
@@ -90,7 +97,7 @@ test('editing a job sends the whole record and the detail shows the saved job', 
 test('a save the service refuses with 403 keeps every value in the form', async ({ page, request }) => {
   // a staff member of this organisation may edit jobs but not complete them
   await signIn(page, request, 2);
-  await openForm(page, '/jobs/4001', 'REF-5001');
+  await openForm(page, 4001, 'REF-5001');
 
   await page.getByLabel('Enter Name').fill('Switchboard swap');
   await page.getByRole('combobox', { name: 'In Progress' }).click();

@@ -33,7 +33,8 @@ describe('JobDetailScreen', () => {
     expect(store().currentSelectedJob).toEqual({});
 
     await until(loaded, 'job shown');
-    expect(screen.getByRole('heading')).toHaveTextContent('J-1001');
+    expect(screen.getByRole('heading', { name: 'J-1001' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Hedge trimming' })).toBeOnTheScreen();
     expect(store().currentSelectedJob).toEqual(JOB);
     expect(screen.getByText('Acorn Property Group')).toBeOnTheScreen();
     // the other tabs wait, unvisited, behind their loading text

@@ -50,7 +50,7 @@ export function JobDetailScreen() {
     body = (
       <>
         {job?.name ? (
-          <SizableText size="$6" fontWeight="600" color={colors.gray[900]} paddingHorizontal="$3" paddingBottom="$2">
+          <SizableText size="$6" fontWeight="600" color={colors.gray[900]} paddingHorizontal="$3" paddingBottom="$2" role="heading">
             {job.name}
           </SizableText>
         ) : null}
@@ -67,7 +67,7 @@ export function JobDetailScreen() {
     );
 
   return (
-    <YStack flex={1} backgroundColor={colors.white}>
+    <YStack flex={1} backgroundColor={colors.white} testID="job-detail">
       <NavigationHeader
         title={job?.jobNo ?? ''}
         onPressBack={goBack}
