@@ -47,6 +47,8 @@ interface RequestCase {
   use: () => object;
   url: string;
   key: QueryKey;
+  // the answer, where the hook checks its shape; an empty page otherwise
+  body?: unknown;
 }
 
 const requestCases: RequestCase[] = [
@@ -116,7 +118,9 @@ const requestCases: RequestCase[] = [
     url: '/jobs/12/milestones?page=1',
     key: ['jobMilestones', 12],
   },
-  { name: 'useFetchJobDetails', use: () => useFetchJobDetails(12), url: '/jobs/12', key: ['jobDetails', 12] },
+  { name: 'useFetchJobDetails', use: () => useFetchJobDetails(12), url: '/jobs/12', key: ['jobDetails', 12], body: { id: 12, jobNo: 'J-12' } },
+  // the route hands the id over as text: the same cached job
+  { name: 'useFetchJobDetails of a route id', use: () => useFetchJobDetails('12'), url: '/jobs/12', key: ['jobDetails', 12], body: { id: 12 } },
   {
     name: 'useFetchJobNoteDetails',
     use: () => useFetchJobNoteDetails(12, 31),
@@ -201,8 +205,8 @@ const requestCases: RequestCase[] = [
 ];
 
 describe('requests and keys', () => {
-  it.each(requestCases)('$name sends one GET $url with the session headers', async ({ use, url, key }) => {
-    service.current.on('GET', pathOf(url), { body: { count: 0, data: [] } });
+  it.each(requestCases)('$name sends one GET $url with the session headers', async ({ use, url, key, body }) => {
+    service.current.on('GET', pathOf(url), { body: body ?? { count: 0, data: [] } });
     const { result } = renderQuery(use);
 
     await waitFor(() => expect(result.current).toMatchObject({ isSuccess: true }));

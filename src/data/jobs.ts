@@ -115,7 +115,7 @@ export function useFetchJobMilestones(jobId: MaybeId) {
 
 // The route hands the job id over as text, the records carry it as a number: both must name the
 // one cached job, or a save refreshes one copy and the detail screen keeps showing the other.
-const jobKeyId = (jobId: MaybeId): MaybeId => (jobId === null || jobId === undefined ? jobId : String(jobId));
+const jobKeyId = (jobId: MaybeId): MaybeId => (typeof jobId === 'string' && /^[1-9]\d*$/.test(jobId) ? Number(jobId) : jobId);
 
 export function useFetchJobDetails(jobId: MaybeId) {
   return useApiQuery<Job>({
