@@ -112,3 +112,26 @@ test('a save the service refuses with 403 keeps every value in the form', async 
   await expect(page.getByLabel('Enter Text').first()).toHaveValue('REF-77');
   await expect(page).toHaveURL(/\/jobs\/jobForm$/);
 });
+
+test('the contact picker reads the client’s contacts page by page and searches after a pause', async ({ page, request }) => {
+  await signIn(page, request);
+  await openForm(page, 3001, 'REF-4001');
+  await page.getByRole('button', { name: 'Contact: Alex Morgan' }).click();
+  const panel = page.getByTestId('Contact sheet');
+  await expect(panel.getByRole('button', { name: 'Select', exact: true })).toBeVisible();
+  await panel.getByRole('button', { name: 'Jordan Reid' }).scrollIntoViewIfNeeded();
+  await expect(panel.getByRole('button', { name: 'Morgan Lee' })).toBeAttached();
+
+  await panel.getByLabel('Search Contact').fill('bailey');
+  await expect(panel.getByRole('button', { name: 'Jordan Reid' })).toBeHidden();
+  await expect(panel.getByRole('button', { name: 'Bailey Chen' })).toBeVisible();
+
+  const contactReads = (await receivedRequests(request))
+    .filter((each) => each.method === 'GET' && each.url.startsWith('/clients/701/contacts'))
+    .map((each) => each.url);
+  expect(contactReads.slice(0, 2)).toEqual([
+    '/clients/701/contacts?&page=1&searchText=&pageSize=10',
+    '/clients/701/contacts?&page=2&searchText=&pageSize=10',
+  ]);
+  expect(contactReads).toContain('/clients/701/contacts?&page=1&searchText=bailey&pageSize=10');
+});
