@@ -1,4 +1,4 @@
-import { seedJobData } from './seed-jobs';
+import { seedJobsAndDocuments } from './seed-documents';
 import { seedTimesheets } from './seed-timesheets';
 import type { DemoState } from './state';
 
@@ -142,6 +142,6 @@ export function seedState(): DemoState {
       'u-1003': { code: null, questions: null, remainingSkip: 2 },
     } satisfies SecondFactorState,
     ...seedTimesheets(),
-    jobsDemo: seedJobData(),
+    ...seedJobsAndDocuments(),
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
 import { clientRoutes } from './clients';
+import { documentRoutes } from './documents';
 import { jobRoutes } from './jobs';
 import { jobWriteRoutes } from './jobWrites';
 import { lookupRoutes } from './lookups';
@@ -20,5 +21,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(lookupRoutes);
   await app.register(clientRoutes);
   await app.register(jobRoutes);
+  await app.register(documentRoutes);
   await app.register(jobWriteRoutes);
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DemoCost, DemoDocument, DemoJob, DemoJobTask, DemoNote, OrganisationJobs } from '../seed-jobs';
+import type { DemoCost, DemoJob, DemoJobTask, DemoNote, OrganisationJobs } from '../seed-jobs';
 
 import { displayName, notFound, organisationData, pageOf, sameId, searched, sortedBy, type Query } from './clients';
 
@@ -93,46 +93,8 @@ function costDetail(cost: DemoCost) {
   return detail;
 }
 
-const documentItem = (document: DemoDocument) => {
-  const { id, type, fileName, title, createdDate, createdByName, syncStat, jobFolderId, jobFolderName } = document;
-  return { id, type, fileName, title, createdDate, createdByName, syncStat, jobFolderId, jobFolderName };
-};
-
-function documentDetail(document: DemoDocument) {
-  const { parentFolderId: _parent, listingsUntilSynced: _left, ...detail } = document;
-  return detail;
-}
-
-// A syncing document finishes after it has been listed a few times, so the list's polling
-// can be seen to start and to stop.
-function countListing(documents: DemoDocument[]): void {
-  for (const document of documents) {
-    if (document.syncStat !== 'SYNCING' || document.listingsUntilSynced === undefined) continue;
-    document.listingsUntilSynced -= 1;
-    if (document.listingsUntilSynced <= 0) {
-      document.syncStat = 'SYNCED';
-      delete document.listingsUntilSynced;
-    }
-  }
-}
-
-// The outside store's folder of the job, with the folders above it.
-function folderSetup(data: OrganisationJobs, job: DemoJob) {
-  const { integration } = data;
-  if (!integration) return { hasIntegration: false, authenticated: false, provider: '', folders: [] };
-  if (!integration.authenticated) {
-    return { hasIntegration: true, authenticated: false, provider: integration.provider, folders: [] };
-  }
-  return {
-    hasIntegration: true,
-    authenticated: true,
-    provider: integration.provider,
-    folders: [...integration.rootFolders, { id: `dms-${job.id}`, name: job.jobNo }],
-  };
-}
-
 // The open job, or the reply is sent.
-function jobOf(request: FastifyRequest<{ Params: JobParams }>, reply: FastifyReply) {
+export function jobOf(request: FastifyRequest<{ Params: JobParams }>, reply: FastifyReply) {
   const data = organisationData(request, reply);
   if (!data) return undefined;
   const job = data.jobs.find((candidate) => sameId(candidate.id, request.params.jobId));
@@ -264,32 +226,6 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: JobParams; Querystring: Query }>('/jobs/:jobId/milestones', async (request, reply) => {
     const found = jobOf(request, reply);
     return found ? pageOf(sortedBy(found.job.milestones, (milestone) => milestone.date, 'asc'), request.query, 10) : reply;
-  });
-
-  app.get<{ Params: JobParams }>('/jobs/:jobId/documents/folder/setup', async (request, reply) => {
-    const found = jobOf(request, reply);
-    return found ? folderSetup(found.data, found.job) : reply;
-  });
-
-  // Without a folder (or with the value false) the list holds the service's own documents;
-  // with one, the contents of that folder of the outside store.
-  app.get<{ Params: JobParams; Querystring: Query }>('/jobs/:jobId/documents', async (request, reply) => {
-    const found = jobOf(request, reply);
-    if (!found) return reply;
-    const { query } = request;
-    const folder = query.folderId && query.folderId !== 'false' ? query.folderId : null;
-    const documents = found.job.documents.filter((document) => document.parentFolderId === folder);
-    const page = pageOf(sortedBy(documents, (document) => document.createdDate, query.sortBy), query, 20);
-    const data = page.data.map(documentItem);
-    countListing(page.data);
-    return { count: page.count, data };
-  });
-
-  app.get<{ Params: JobParams & { documentId: string } }>('/jobs/:jobId/documents/:documentId', async (request, reply) => {
-    const found = jobOf(request, reply);
-    if (!found) return reply;
-    const document = found.job.documents.find((candidate) => sameId(candidate.id, request.params.documentId));
-    return document ? documentDetail(document) : notFound(reply, 'Document');
   });
 
   app.get<{ Querystring: Query }>('/job/categories', async (request, reply) => {
