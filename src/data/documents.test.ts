@@ -1,0 +1,60 @@
+import { setUpFakeService } from '@/testing/httpFake';
+
+import { apiClient } from './apiClient';
+import { buildUploadBody, downloadDocumentFile, uploadDocument } from './documents';
+
+const service = setUpFakeService();
+
+const FIELDS = { title: 'Site photo', note: 'North side', folderId: '' };
+const file = () => new File([new Uint8Array([1, 2, 3])], 'photo.jpg', { type: 'image/jpeg' });
+
+// The part names of a multipart body, in the order they were written.
+function partNames(body: unknown): string[] {
+  return [...String(body).matchAll(/\bname="([^"]+)"/g)].map((match) => match[1] ?? '');
+}
+
+describe('buildUploadBody', () => {
+  it('writes title, note, dms, folderId and the file, in that order', () => {
+    const body = buildUploadBody({ title: '', note: '', folderId: 'dms-4001-photos' }, file());
+    const entries = [...body.entries()];
+    expect(entries.map(([name]) => name)).toEqual(['title', 'note', 'dms', 'folderId', 'file']);
+    expect(entries.slice(0, 4).map(([, value]) => value)).toEqual(['', '', 'true', 'dms-4001-photos']);
+    const sentFile = entries[4]?.[1] as File;
+    expect([sentFile.name, sentFile.type, sentFile.size]).toEqual(['photo.jpg', 'image/jpeg', 3]);
+  });
+});
+
+describe('the upload request', () => {
+  it('is multipart with its boundary, while a JSON request after it still says application/json', async () => {
+    service.current.on('POST', '/jobs/3001/documents', { status: 201, body: { id: 1 } });
+    service.current.on('POST', '/jobs/3001/notes', { status: 200, body: {} });
+
+    await uploadDocument(apiClient, 3001, buildUploadBody(FIELDS, file()));
+    await apiClient.post('/jobs/3001/notes', { title: 'After the upload' });
+
+    const [upload, json] = service.current.received;
+    expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(partNames(upload?.body)).toEqual(['title', 'note', 'dms', 'folderId', 'file']);
+    expect(String(upload?.body)).toContain('filename="photo.jpg"');
+    expect(json?.headers['content-type']).toMatch(/^application\/json/);
+    expect(json?.body).toEqual({ title: 'After the upload' });
+    expect(apiClient.defaults.headers['Content-Type']).toBe('application/json');
+  });
+
+  it('rejects with the answer of a refused file', async () => {
+    service.current.on('POST', '/jobs/3001/documents', { status: 413, body: { message: 'Too large' } });
+    await expect(uploadDocument(apiClient, 3001, buildUploadBody(FIELDS, file()))).rejects.toEqual({
+      status: 413,
+      data: { message: 'Too large' },
+    });
+  });
+});
+
+describe('downloadDocumentFile', () => {
+  it('asks for the file of the document and keeps the body as bytes', async () => {
+    service.current.on('GET', '/jobs/3001/documents/300102/file', { status: 200, body: '%PDF-1.4' });
+    const bytes = await downloadDocumentFile(apiClient, 3001, 300102);
+    expect(service.current.received[0]?.url).toBe('/jobs/3001/documents/300102/file');
+    expect(Buffer.from(bytes).toString('latin1')).toBe('%PDF-1.4');
+  });
+});
