@@ -146,13 +146,6 @@ const requestCases: RequestCase[] = [
     key: ['jobDocumentDetail', 12, 61],
   },
   {
-    // no condition: asked even before the document id is known
-    name: 'useFetchDocumentDetail without a document id',
-    use: () => useFetchDocumentDetail(12, undefined),
-    url: '/jobs/12/documents/undefined',
-    key: ['jobDocumentDetail', 12, undefined],
-  },
-  {
     name: 'useFetchJobCustomFields',
     use: () => useFetchJobCustomFields(12),
     url: '/jobs/12/customfields',
@@ -242,6 +235,8 @@ describe('requests and keys', () => {
     ['to-dos without a task id', () => useFetchJobTaskTodos(undefined)],
     ['phases without a job id', () => useFetchJobFolders('')],
     ['the document setup without a job id', () => useFetchJobDocumentAuth(null)],
+    ['a document without its id', () => useFetchDocumentDetail(12, undefined)],
+    ['a document without its job id', () => useFetchDocumentDetail(undefined, 61)],
   ])('sends nothing for %s', async (_case, use) => {
     const { result } = renderQuery(use);
     await settle();

@@ -155,6 +155,8 @@ export function useFetchDocumentDetail(jobId: MaybeId, documentId: MaybeId) {
   return useApiQuery<JobDocument>({
     queryKey: queryKeys.jobDocumentDetail(jobId, documentId),
     path: `/jobs/${jobId}/documents/${documentId}`,
+    // before both ids are known the path would name "undefined" and its 404 would run the session rules
+    enabled: isPresent(jobId) && isPresent(documentId),
   });
 }
 

@@ -8,9 +8,11 @@ import type { JobMilestone, JobTask, TaskType } from '@/data/types/tasks';
 
 import { makeSetters, type Setters } from './sliceTools';
 
+// A folder of the outside store: from the set-up record (`name`) or a folder row (`fileName`).
 export interface DocumentFolderRef {
   id: Id;
   name?: string;
+  fileName?: string;
 }
 
 export interface JobFields {

@@ -1,5 +1,160 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import Feather from '@expo/vector-icons/Feather';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { Paragraph, SizableText, YStack } from 'tamagui';
+import { useDebouncedCallback } from 'use-debounce';
+
+import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { EmptyResult } from '@/components/StatusComponents';
+import { useFetchJobDocumentAuth, useFetchJobDocuments, type JobDocument } from '@/data/jobs';
+import type { DocumentFolderRef } from '@/store/jobSlice';
+import { useBoundStore } from '@/store/useBoundStore';
+import { colors } from '@/theme/colors';
+import { Permission } from '@/utils/enums';
+
+import { Breadcrumbs } from '../components/documents/Breadcrumbs';
+import { DocumentItem, FolderItem } from '../components/documents/DocumentRows';
+import { authorisationNotice, folderPathLines, listingCaseOf, providerName } from '../components/documents/documentListing';
+
+const VIEW_RULES = [Permission.JobDocuments, Permission.JobDocuments1, Permission.JobDocuments2, Permission.JobDocuments3];
+const ADD_RULES = [Permission.JobDocuments, Permission.JobDocuments2, Permission.JobDocuments3];
+export const FOLDER_PRESS_DELAY_MS = 700;
+
+function AuthorisationNotice({ provider }: { provider: string }) {
+  return (
+    <YStack gap="$3" padding="$4">
+      {authorisationNotice(provider).map((text) => (
+        <Paragraph key={text} color={colors.errorRed} fontWeight="500" fontSize={16} textAlign="justify">
+          {text}
+        </Paragraph>
+      ))}
+    </YStack>
+  );
+}
+
+function DocumentList() {
+  const job = useBoundStore((state) => state.currentSelectedJob);
+  const documentNav = useBoundStore((state) => state.documentNav);
+  const setDocumentNav = useBoundStore((state) => state.setDocumentNav);
+  const currentSelectedFolder = useBoundStore((state) => state.currentSelectedFolder);
+  const setCurrentSelectedFolder = useBoundStore((state) => state.setCurrentSelectedFolder);
+
+  const setup = useFetchJobDocumentAuth(job.id);
+  const listing = listingCaseOf(setup.data);
+  const [needsAuthorisation, setNeedsAuthorisation] = useState(false);
+  const [syncing, setSyncing] = useState(false);
+  const jobFolder = setup.data?.folders?.at(-1);
+
+  useEffect(() => {
+    if (listing === 'notice') setNeedsAuthorisation(true);
+    if (listing === 'folders' && jobFolder) setCurrentSelectedFolder(jobFolder);
+    // the job's folder again whenever the set-up record arrives or changes
+  }, [setup.data, listing, jobFolder, setCurrentSelectedFolder]);
+
+  // In a folder tree the list waits for its folder, so it never asks for the job's own list.
+  const mayList = listing === 'own' || (listing === 'folders' && Boolean(currentSelectedFolder));
+  const documents = useFetchJobDocuments(job.id ?? false, mayList, currentSelectedFolder?.id ?? false, syncing);
+  const items = useMemo(() => documents.data?.pages.flat() ?? [], [documents.data]);
+
+  useEffect(() => {
+    const newest = items[0];
+    if (newest) setSyncing(newest.syncStat === 'SYNCING');
+  }, [items]);
+
+  const openFolder = useDebouncedCallback((row: JobDocument) => {
+    const { documentNav: trail } = useBoundStore.getState();
+    setDocumentNav([...trail, row]);
+    setCurrentSelectedFolder(row);
+  }, FOLDER_PRESS_DELAY_MS);
+  const openDocument = useCallback((row: JobDocument) => router.navigate(`/jobs/documents/${row.id}`), []);
+
+  const toJobFolder = () => {
+    setDocumentNav([]);
+    setCurrentSelectedFolder(jobFolder ?? null);
+  };
+  const handleDocNav = (entry: DocumentFolderRef) => {
+    const index = documentNav.findIndex((each) => each.id === entry.id);
+    if (index < 0) return;
+    setCurrentSelectedFolder(entry);
+    setDocumentNav(documentNav.slice(0, index + 1));
+  };
+
+  if (needsAuthorisation) return <AuthorisationNotice provider={providerName(setup.data)} />;
+
+  const header = (
+    <YStack gap="$2">
+      {setup.data && (setup.data.folders ?? []).length > 0 ? (
+        <YStack gap="$1" testID="document-folder-path">
+          {folderPathLines(setup.data).map((line) => (
+            <SizableText key={line} color={colors.gray[700]} fontSize="$3">
+              {line}
+            </SizableText>
+          ))}
+        </YStack>
+      ) : null}
+      <Breadcrumbs trail={documentNav} onRoot={toJobFolder} onCrumb={handleDocNav} />
+    </YStack>
+  );
+
+  return (
+    <YStack flex={1} backgroundColor={colors.white}>
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${index}-${item.id}`}
+        renderItem={({ item }) =>
+          item.type === 'folder' ? <FolderItem item={item} onPress={openFolder} /> : <DocumentItem item={item} onPress={openDocument} />
+        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyResult message="No documents found" />}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={documents.isFetching || setup.isLoading}
+            onRefresh={() => void documents.refetch()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        // half a screen before the end
+        onEndReachedThreshold={0.5}
+        onEndReached={() => {
+          if (!documents.isFetching && documents.data && documents.hasNextPage) void documents.fetchNextPage();
+        }}
+      />
+      <PermissionWrapper rules={ADD_RULES} hide>
+        <Pressable
+          onPress={() => router.navigate('/jobs/documents/add')}
+          accessibilityRole="button"
+          accessibilityLabel="Add document"
+          style={styles.add}
+        >
+          <Feather name="plus" size={24} color={colors.white} />
+        </Pressable>
+      </PermissionWrapper>
+    </YStack>
+  );
+}
 
 export function Documents() {
-  return <ComingSoon name="Documents" />;
+  return (
+    <PermissionWrapper rules={VIEW_RULES}>
+      <DocumentList />
+    </PermissionWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 200 },
+  add: {
+    position: 'absolute',
+    right: 20,
+    bottom: 120,
+    width: 52,
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

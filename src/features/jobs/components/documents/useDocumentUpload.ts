@@ -1,0 +1,66 @@
+import { useCallback, useState } from 'react';
+
+import { bodyMessage, GENERIC_ERROR, isErrorResponse } from '@/data/apiClient';
+import { buildUploadBody, useDocumentRequests, type UploadFields } from '@/data/documents';
+import type { Id } from '@/data/records';
+import { formFileOf } from '@/platform/files';
+import { logError } from '@/platform/log';
+import { getHttpError } from '@/utils/utils';
+
+// One picked item as it is sent: the picker's own fields are kept beside these.
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+  mimeType?: string;
+  size?: number;
+  // the browser's file, where the picker hands one over
+  file?: File;
+}
+
+export interface UploadOutcome {
+  // the parts the service did not store, in their order
+  failed: FilePart[];
+  error: string;
+}
+
+function uploadFailureText(failure: unknown): string {
+  if (!isErrorResponse(failure)) return GENERIC_ERROR;
+  // a refusal without any message still says that it failed
+  return getHttpError(failure.status, bodyMessage(failure.data)) || GENERIC_ERROR;
+}
+
+// Every part goes as its own request, all at once; the outcome is known once all have ended,
+// so a late failure is never lost and only the failed parts are sent again.
+export function useDocumentUpload(jobId: Id | undefined) {
+  const { upload } = useDocumentRequests();
+  const [pending, setPending] = useState(0);
+
+  const submit = useCallback(
+    async (fields: UploadFields, parts: FilePart[]): Promise<UploadOutcome> => {
+      setPending((count) => count + parts.length);
+      const results = await Promise.allSettled(
+        parts.map(async (part) => {
+          try {
+            if (jobId === undefined) throw new Error('No job is open.');
+            await upload(jobId, buildUploadBody(fields, await formFileOf(part)));
+          } finally {
+            setPending((count) => count - 1);
+          }
+        }),
+      );
+      let error = '';
+      const failed = parts.filter((_part, index) => {
+        const result = results[index];
+        if (result?.status !== 'rejected') return false;
+        logError('error', result.reason);
+        error = uploadFailureText(result.reason);
+        return true;
+      });
+      return { failed, error };
+    },
+    [jobId, upload],
+  );
+
+  return { submit, uploading: pending > 0 };
+}

@@ -1,0 +1,58 @@
+import { useCallback, useState } from 'react';
+
+import { useDocumentRequests } from '@/data/documents';
+import type { Id } from '@/data/records';
+import { openSavedFile, saveToChosenFolder } from '@/platform/files';
+import { logError } from '@/platform/log';
+import { getMimeType } from '@/utils/utils';
+
+import { downloadFailureText } from './downloadFailure';
+
+export interface DocumentStatus {
+  type: 'error' | 'success';
+  message: string;
+}
+
+export const OPEN_DELAY_MS = 500;
+
+// Download, save into a folder the user picks, then hand the file to another app.
+export function useFileSave(jobId: Id | undefined) {
+  const { download } = useDocumentRequests();
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<DocumentStatus | null>(null);
+
+  const openFile = useCallback(async (address: string, fileName: string) => {
+    try {
+      await openSavedFile(address, getMimeType(fileName));
+    } catch (failure) {
+      logError('Error opening file:', failure);
+      setStatus({ type: 'error', message: 'Could not open file. No compatible app found.' });
+    }
+  }, []);
+
+  const handleFileSave = useCallback(
+    async (documentId: Id, fileName: string) => {
+      setBusy(true);
+      setStatus(null);
+      try {
+        if (jobId === undefined) throw new Error('No job is open.');
+        const bytes = await download(jobId, documentId);
+        const outcome = await saveToChosenFolder(bytes, fileName, getMimeType(fileName));
+        if (!outcome.granted) {
+          setStatus({ type: 'error', message: 'Permission not granted to save file.' });
+          return;
+        }
+        setStatus({ type: 'success', message: 'File saved and opening...' });
+        const { address } = outcome;
+        if (address) setTimeout(() => void openFile(address, fileName), OPEN_DELAY_MS);
+      } catch (failure) {
+        setStatus({ type: 'error', message: downloadFailureText(failure) });
+      } finally {
+        setBusy(false);
+      }
+    },
+    [download, jobId, openFile],
+  );
+
+  return { busy, status, handleFileSave, openFile };
+}
