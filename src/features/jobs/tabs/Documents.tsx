@@ -46,10 +46,12 @@ function DocumentList() {
   const [syncing, setSyncing] = useState(false);
   const jobFolder = setup.data?.folders?.at(-1);
 
+  // once shown, the notice stays while the tab is mounted
+  if (listing === 'notice' && !needsAuthorisation) setNeedsAuthorisation(true);
+
+  // the job's folder again whenever the set-up record arrives or changes
   useEffect(() => {
-    if (listing === 'notice') setNeedsAuthorisation(true);
     if (listing === 'folders' && jobFolder) setCurrentSelectedFolder(jobFolder);
-    // the job's folder again whenever the set-up record arrives or changes
   }, [setup.data, listing, jobFolder, setCurrentSelectedFolder]);
 
   // In a folder tree the list waits for its folder, so it never asks for the job's own list.
@@ -57,10 +59,10 @@ function DocumentList() {
   const documents = useFetchJobDocuments(job.id ?? false, mayList, currentSelectedFolder?.id ?? false, syncing);
   const items = useMemo(() => documents.data?.pages.flat() ?? [], [documents.data]);
 
-  useEffect(() => {
-    const newest = items[0];
-    if (newest) setSyncing(newest.syncStat === 'SYNCING');
-  }, [items]);
+  // polls while the newest row is syncing; an empty list leaves the flag as it was
+  const newest = items[0];
+  const newestSyncing = newest ? newest.syncStat === 'SYNCING' : syncing;
+  if (newestSyncing !== syncing) setSyncing(newestSyncing);
 
   const openFolder = useDebouncedCallback((row: JobDocument) => {
     const { documentNav: trail } = useBoundStore.getState();
