@@ -102,6 +102,7 @@ function DocumentList() {
   return (
     <YStack flex={1} backgroundColor={colors.white}>
       <FlatList
+        testID="document-list"
         data={items}
         keyExtractor={(item, index) => `${index}-${item.id}`}
         renderItem={({ item }) =>
