@@ -83,7 +83,7 @@ function checkerPng(): Buffer {
   const rows: number[] = [];
   for (let y = 0; y < size; y += 1) {
     rows.push(0);
-    for (let x = 0; x < size; x += 1) rows.push(...((x >> 3) + (y >> 3)) % 2 === 0 ? [0x2c, 0x69, 0x2d] : [0x46, 0xb2, 0x48]);
+    for (let x = 0; x < size; x += 1) rows.push(...(((x >> 3) + (y >> 3)) % 2 === 0 ? [0x2c, 0x69, 0x2d] : [0x46, 0xb2, 0x48]));
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -98,9 +98,16 @@ export const PNG_BYTES = checkerPng();
 // The bytes of a seeded document, made from its name; uploads keep their own.
 export function seededFile(document: DemoDocument): StoredFile {
   const extension = document.fileName.slice(document.fileName.lastIndexOf('.') + 1).toLowerCase();
-  if (extension === 'pdf') return { bytes: pdfBytes(document.title || document.fileName), contentType: 'application/pdf' };
+  if (extension === 'pdf')
+    return {
+      bytes: pdfBytes(document.title || document.fileName),
+      contentType: 'application/pdf',
+    };
   if (['png', 'jpg', 'jpeg', 'gif'].includes(extension)) return { bytes: PNG_BYTES, contentType: 'image/png' };
-  return { bytes: Buffer.from(`${document.title || document.fileName}\nA demo file of the Brevano demo service.\n`), contentType: 'text/plain' };
+  return {
+    bytes: Buffer.from(`${document.title || document.fileName}\nA demo file of the Brevano demo service.\n`),
+    contentType: 'text/plain',
+  };
 }
 
 // --- seeded rows ----------------------------------------------------------------------------
@@ -128,7 +135,11 @@ function extraDocument(job: DemoJob, id: number, fileName: string, title: string
 // The first job of organisation 1 also gets a row in "QUEUEING" (the other disabled states are
 // in the job seed) and two PDFs whose download fails, just below the syncing newest one.
 export function seedDocuments(jobs: JobsDemoState): DocumentsDemoState {
-  const state: DocumentsDemoState = { files: {}, downloadFailures: {}, nextId: 90001 };
+  const state: DocumentsDemoState = {
+    files: {},
+    downloadFailures: {},
+    nextId: 90001,
+  };
   const job = jobs.byOrganisation[1]?.jobs[0];
   const newest = job?.documents[0];
   if (!job || !newest) return state;
@@ -144,7 +155,10 @@ export function seedDocuments(jobs: JobsDemoState): DocumentsDemoState {
   return state;
 }
 
-export function seedJobsAndDocuments(): { jobsDemo: JobsDemoState; documentsDemo: DocumentsDemoState } {
+export function seedJobsAndDocuments(): {
+  jobsDemo: JobsDemoState;
+  documentsDemo: DocumentsDemoState;
+} {
   const jobsDemo = seedJobData();
   return { jobsDemo, documentsDemo: seedDocuments(jobsDemo) };
 }

@@ -13,7 +13,17 @@ type DocumentParams = JobParams & { documentId: string };
 
 const documentItem = (document: DemoDocument) => {
   const { id, type, fileName, title, createdDate, createdByName, syncStat, jobFolderId, jobFolderName } = document;
-  return { id, type, fileName, title, createdDate, createdByName, syncStat, jobFolderId, jobFolderName };
+  return {
+    id,
+    type,
+    fileName,
+    title,
+    createdDate,
+    createdByName,
+    syncStat,
+    jobFolderId,
+    jobFolderName,
+  };
 };
 
 function documentDetail(document: DemoDocument) {
@@ -39,9 +49,20 @@ const jobFolderId = (job: DemoJob) => `dms-${job.id}`;
 // The outside store's folder of the job, with the folders above it.
 function folderSetup(data: OrganisationJobs, job: DemoJob) {
   const { integration } = data;
-  if (!integration) return { hasIntegration: false, authenticated: false, provider: '', folders: [] };
+  if (!integration)
+    return {
+      hasIntegration: false,
+      authenticated: false,
+      provider: '',
+      folders: [],
+    };
   if (!integration.authenticated) {
-    return { hasIntegration: true, authenticated: false, provider: integration.provider, folders: [] };
+    return {
+      hasIntegration: true,
+      authenticated: false,
+      provider: integration.provider,
+      folders: [],
+    };
   }
   return {
     hasIntegration: true,
@@ -74,7 +95,10 @@ async function readFilePart(stream: Readable & { truncated?: boolean }): Promise
     size += piece.length;
     if (size <= MAX_UPLOAD_BYTES) kept.push(piece);
   }
-  return { bytes: Buffer.concat(kept), tooLarge: size > MAX_UPLOAD_BYTES || stream.truncated === true };
+  return {
+    bytes: Buffer.concat(kept),
+    tooLarge: size > MAX_UPLOAD_BYTES || stream.truncated === true,
+  };
 }
 
 // Where an upload goes: a folder of the job's tree in the outside store, a phase of the job,
@@ -83,8 +107,7 @@ function destinationOf(data: OrganisationJobs, job: DemoJob, folderId: string) {
   if (folderId === '') return { parentFolderId: null, phase: null };
   if (data.integration?.authenticated) {
     const known =
-      folderId === jobFolderId(job) ||
-      job.documents.some((document) => document.type === 'folder' && sameId(document.id, folderId));
+      folderId === jobFolderId(job) || job.documents.some((document) => document.type === 'folder' && sameId(document.id, folderId));
     return known ? { parentFolderId: folderId, phase: null } : undefined;
   }
   const phase = job.folders.find((folder) => sameId(folder.id, folderId));
@@ -97,7 +120,15 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
   // One file and four short fields per request; anything more is refused.
   await app.register(multipart, {
     throwFileSizeLimit: false,
-    limits: { fileSize: HARD_CAP, files: 1, fields: 4, parts: 5, fieldSize: 16 * 1024, fieldNameSize: 50, headerPairs: 20 },
+    limits: {
+      fileSize: HARD_CAP,
+      files: 1,
+      fields: 4,
+      parts: 5,
+      fieldSize: 16 * 1024,
+      fieldNameSize: 50,
+      headerPairs: 20,
+    },
   });
 
   app.get<{ Params: JobParams }>('/jobs/:jobId/documents/folder/setup', async (request, reply) => {
@@ -113,7 +144,11 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     const { query } = request;
     const folder = query.folderId && query.folderId !== 'false' ? query.folderId : null;
     const documents = found.job.documents.filter((document) => document.parentFolderId === folder);
-    const page = pageOf(sortedBy(documents, (document) => document.createdDate, query.sortBy), query, 20);
+    const page = pageOf(
+      sortedBy(documents, (document) => document.createdDate, query.sortBy),
+      query,
+      20,
+    );
     const data = page.data.map(documentItem);
     countListing(page.data);
     return { count: page.count, data };
@@ -155,7 +190,12 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
         names.push(part.fieldname);
         if (part.type === 'file') {
           const { bytes, tooLarge } = await readFilePart(part.file);
-          file = { fileName: part.filename, contentType: part.mimetype, bytes, tooLarge };
+          file = {
+            fileName: part.filename,
+            contentType: part.mimetype,
+            bytes,
+            tooLarge,
+          };
         } else {
           fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
         }
@@ -172,7 +212,13 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
       recorded.body = {
         parts: names,
         ...fields,
-        file: file ? { fileName: file.fileName, contentType: file.contentType, size: file.bytes.length } : null,
+        file: file
+          ? {
+              fileName: file.fileName,
+              contentType: file.contentType,
+              size: file.bytes.length,
+            }
+          : null,
       };
     }
 
@@ -209,7 +255,10 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
       parentFolderId: destination.parentFolderId,
     };
     found.job.documents.push(stored);
-    documents.files[String(id)] = { bytes: file.bytes, contentType: file.contentType || 'application/octet-stream' };
+    documents.files[String(id)] = {
+      bytes: file.bytes,
+      contentType: file.contentType || 'application/octet-stream',
+    };
     return reply.code(201).send({ id, message: 'Document uploaded.' });
   });
 }

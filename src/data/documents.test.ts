@@ -1,7 +1,8 @@
 import { setUpFakeService } from '@/testing/httpFake';
 
 import { apiClient } from './apiClient';
-import { buildUploadBody, downloadDocumentFile, uploadDocument } from './documents';
+import { buildUploadBody, documentUploadRequest, downloadDocumentFile } from './documents';
+import { sendWrite } from './queryHelpers';
 
 const service = setUpFakeService();
 
@@ -26,10 +27,19 @@ describe('buildUploadBody', () => {
 
 describe('the upload request', () => {
   it('is multipart with its boundary, while a JSON request after it still says application/json', async () => {
-    service.current.on('POST', '/jobs/3001/documents', { status: 201, body: { id: 1 } });
+    service.current.on('POST', '/jobs/3001/documents', {
+      status: 201,
+      body: { id: 1 },
+    });
     service.current.on('POST', '/jobs/3001/notes', { status: 200, body: {} });
 
-    await uploadDocument(apiClient, 3001, buildUploadBody(FIELDS, file()));
+    await sendWrite(
+      apiClient,
+      documentUploadRequest({
+        jobId: 3001,
+        body: buildUploadBody(FIELDS, file()),
+      }),
+    );
     await apiClient.post('/jobs/3001/notes', { title: 'After the upload' });
 
     const [upload, json] = service.current.received;
@@ -42,8 +52,19 @@ describe('the upload request', () => {
   });
 
   it('rejects with the answer of a refused file', async () => {
-    service.current.on('POST', '/jobs/3001/documents', { status: 413, body: { message: 'Too large' } });
-    await expect(uploadDocument(apiClient, 3001, buildUploadBody(FIELDS, file()))).rejects.toEqual({
+    service.current.on('POST', '/jobs/3001/documents', {
+      status: 413,
+      body: { message: 'Too large' },
+    });
+    await expect(
+      sendWrite(
+        apiClient,
+        documentUploadRequest({
+          jobId: 3001,
+          body: buildUploadBody(FIELDS, file()),
+        }),
+      ),
+    ).rejects.toEqual({
       status: 413,
       data: { message: 'Too large' },
     });
@@ -52,7 +73,10 @@ describe('the upload request', () => {
 
 describe('downloadDocumentFile', () => {
   it('asks for the file of the document and keeps the body as bytes', async () => {
-    service.current.on('GET', '/jobs/3001/documents/300102/file', { status: 200, body: '%PDF-1.4' });
+    service.current.on('GET', '/jobs/3001/documents/300102/file', {
+      status: 200,
+      body: '%PDF-1.4',
+    });
     const bytes = await downloadDocumentFile(apiClient, 3001, 300102);
     expect(service.current.received[0]?.url).toBe('/jobs/3001/documents/300102/file');
     expect(Buffer.from(bytes).toString('latin1')).toBe('%PDF-1.4');

@@ -1,11 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { createCustomFormData, type FormValue } from '@/utils/jobHelpers';
 
 import { useApiClient } from './apiClient';
-import type { Id } from './records';
+import { queryKeys } from './queryKeys';
+import { useApiMutation, type WriteRequest } from './queryHelpers';
+import type { Id } from './types/common';
 
 // The writes and the file download of a job's documents; the reads are in jobs.ts.
 
@@ -31,8 +32,26 @@ export function buildUploadBody(fields: UploadFields, file: FormValue): FormData
 // client would turn the form into JSON; with it, the platform writes the type with its boundary.
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
-export async function uploadDocument(client: AxiosInstance, jobId: Id, body: FormData): Promise<void> {
-  await client.post(`/jobs/${jobId}/documents`, body, { headers: MULTIPART });
+export interface DocumentUpload {
+  jobId: Id;
+  body: FormData;
+}
+
+export function documentUploadRequest({ jobId, body }: DocumentUpload): WriteRequest {
+  return {
+    method: 'POST',
+    path: `/jobs/${jobId}/documents`,
+    body,
+    headers: MULTIPART,
+  };
+}
+
+// Each stored file makes every list of documents stale (all jobs, all folders).
+export function useUploadDocument() {
+  return useApiMutation<DocumentUpload>({
+    request: documentUploadRequest,
+    invalidates: () => [queryKeys.jobDocuments.all],
+  });
 }
 
 export async function downloadDocumentFile(client: AxiosInstance, jobId: Id, documentId: Id): Promise<ArrayBuffer> {
@@ -40,23 +59,8 @@ export async function downloadDocumentFile(client: AxiosInstance, jobId: Id, doc
   return response.data;
 }
 
-export interface DocumentRequests {
-  download: (jobId: Id, documentId: Id) => Promise<ArrayBuffer>;
-  // resolves once stored; every list of documents (all jobs, all folders) is then fetched again
-  upload: (jobId: Id, body: FormData) => Promise<void>;
-}
-
-export function useDocumentRequests(): DocumentRequests {
+// The file's bytes as the service sends them.
+export function useDocumentDownload(): (jobId: Id, documentId: Id) => Promise<ArrayBuffer> {
   const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMemo(
-    () => ({
-      download: (jobId, documentId) => downloadDocumentFile(client, jobId, documentId),
-      upload: async (jobId, body) => {
-        await uploadDocument(client, jobId, body);
-        void queryClient.invalidateQueries({ queryKey: ['jobDocuments'] });
-      },
-    }),
-    [client, queryClient],
-  );
+  return useCallback((jobId, documentId) => downloadDocumentFile(client, jobId, documentId), [client]);
 }

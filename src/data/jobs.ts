@@ -13,7 +13,13 @@ import { JobSchema } from './types/jobs';
 import type { JobTask, TaskTodo, JobMilestone } from './types/tasks';
 import type { JobCost } from './types/costs';
 import type { JobNote, NoteComment } from './types/notes';
-import type { JobDocument, DocumentFolderSetup } from './types/documents';
+import {
+  DocumentFolderSetupSchema,
+  JobDocumentPageSchema,
+  JobDocumentSchema,
+  type DocumentFolderSetup,
+  type JobDocument,
+} from './types/documents';
 import { queryKeys } from './queryKeys';
 export type { Staff, Job, JobListItem, JobsPage, JobListFilters, JobFolder, JobCategory, JobStatusOption } from './types/jobs';
 export type { JobTask, TaskTodo, JobMilestone } from './types/tasks';
@@ -96,6 +102,7 @@ export function useFetchJobDocuments(
 ) {
   return useApiPagedQuery<JobDocument[]>({
     queryKey: queryKeys.jobDocuments(jobId, folderId),
+    schema: JobDocumentPageSchema,
     path: (page) =>
       `/jobs/${jobId}/documents?` +
       objectToQueryString({ dms: true, page, pageSize: 20, sortBy: 'desc', sortKey: 'created_at', folderId }),
@@ -150,10 +157,10 @@ export function useFetchJobCostDetails(jobId: MaybeId, costId: MaybeId) {
   });
 }
 
-// No condition: the detail screen asks as soon as it is shown, with whatever ids it has.
 export function useFetchDocumentDetail(jobId: MaybeId, documentId: MaybeId) {
   return useApiQuery<JobDocument>({
     queryKey: queryKeys.jobDocumentDetail(jobId, documentId),
+    schema: JobDocumentSchema,
     path: `/jobs/${jobId}/documents/${documentId}`,
     // before both ids are known the path would name "undefined" and its 404 would run the session rules
     enabled: isPresent(jobId) && isPresent(documentId),
@@ -214,6 +221,7 @@ export function useFetchJobFolders(jobId: MaybeId) {
 export function useFetchJobDocumentAuth(jobId: MaybeId) {
   return useApiQuery<DocumentFolderSetup>({
     queryKey: queryKeys.jobDocumentAuth(jobId),
+    schema: DocumentFolderSetupSchema,
     path: `/jobs/${jobId}/documents/folder/setup`,
     enabled: isPresent(jobId),
   });

@@ -30,14 +30,21 @@ export async function saveToChosenFolder(bytes: ArrayBuffer, fileName: string, m
 }
 
 async function viewIntent(address: string, mimeType: string | undefined): Promise<void> {
-  await startActivityAsync(VIEW_ACTION, { data: address, type: mimeType ?? ANY_FILE_TYPE, flags: GRANT_READ_URI_PERMISSION });
+  await startActivityAsync(VIEW_ACTION, {
+    data: address,
+    type: mimeType ?? ANY_FILE_TYPE,
+    flags: GRANT_READ_URI_PERMISSION,
+  });
 }
 
 // Hands a saved file to another app; rejects when none can take it.
 export async function openSavedFile(address: string, mimeType: string | undefined): Promise<void> {
   if (address.startsWith('content://')) return viewIntent(address, mimeType);
   if (address.startsWith('file://')) return viewIntent(await getContentUriAsync(address), mimeType);
-  return shareAsync(address, { dialogTitle: 'Open with...', mimeType: mimeType ?? ANY_FILE_TYPE });
+  return shareAsync(address, {
+    dialogTitle: 'Open with...',
+    mimeType: mimeType ?? ANY_FILE_TYPE,
+  });
 }
 
 // The name of a single picked medium: the last part of its local address.

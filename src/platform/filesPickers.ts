@@ -18,16 +18,27 @@ const MEDIA: ImagePicker.MediaType[] = ['images', 'videos'];
 
 // Null when the user cancels.
 export async function takeWithCamera(): Promise<PickedMedium[] | null> {
-  const result = await ImagePicker.launchCameraAsync({ mediaTypes: MEDIA, quality: 1 });
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: MEDIA,
+    quality: 1,
+  });
   return result.canceled ? null : result.assets;
 }
 
 export async function pickFromGallery(): Promise<PickedMedium[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: MEDIA, quality: 1, allowsMultipleSelection: true });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: MEDIA,
+    quality: 1,
+    allowsMultipleSelection: true,
+  });
   return result.canceled ? null : result.assets;
 }
 
 export async function pickOneDocument(): Promise<PickedDocument | null> {
-  const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
+  const result = await DocumentPicker.getDocumentAsync({
+    type: '*/*',
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
   return result.canceled ? null : (result.assets[0] ?? null);
 }

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
-import { FormButton, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { FieldLabel, FormButton, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useFetchJobFolders } from '@/data/jobs';
 import { showAlert } from '@/platform/alert';
 import {
@@ -25,8 +26,6 @@ import { checkIfImage, getMimeType, truncateString } from '@/utils/utils';
 import { SourceSheet, type UploadSource } from '../components/documents/SourceSheet';
 import { useDocumentUpload, type FilePart } from '../components/documents/useDocumentUpload';
 
-export const BACK_DELAY_MS = 400;
-
 interface AddValues {
   title: string;
   note: string;
@@ -37,12 +36,14 @@ const lastSegment = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
 
 function partOfMedium(medium: PickedMedium, name: string): FilePart {
   const type = medium.mimeType ?? getMimeType(name) ?? GENERIC_FILE_TYPE;
-  return { uri: medium.uri, name, type, mimeType: type, size: medium.fileSize, file: medium.file };
-}
-
-function handleBackNav() {
-  Keyboard.dismiss();
-  setTimeout(() => router.back(), BACK_DELAY_MS);
+  return {
+    uri: medium.uri,
+    name,
+    type,
+    mimeType: type,
+    size: medium.fileSize,
+    file: medium.file,
+  };
 }
 
 function Preview({ uris }: { uris: string[] }) {
@@ -54,14 +55,6 @@ function Preview({ uris }: { uris: string[] }) {
         <Image key={`${index}-${uri}`} source={{ uri }} style={styles.preview} accessibilityLabel="Preview" />
       ))}
     </ScrollView>
-  );
-}
-
-function Label({ children }: { children: string }) {
-  return (
-    <SizableText color={colors.black} fontWeight="500">
-      {children}
-    </SizableText>
   );
 }
 
@@ -82,6 +75,7 @@ export function Add() {
   const [previews, setPreviews] = useState<string[]>([]);
   const [parts, setParts] = useState<FilePart[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  useStackHeader({ title: 'Add Document', onBack: useBackNav() });
 
   const captureSuccess = (media: PickedMedium[]) => {
     const first = media[0];
@@ -153,78 +147,58 @@ export function Add() {
 
   return (
     <YStack flex={1} backgroundColor={colors.white}>
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          title: 'Add Document',
-          headerTitleAlign: 'center',
-          headerTitleStyle: { fontFamily: 'MonaSansBold' },
-          headerLeft: () => (
-            <Pressable onPress={handleBackNav} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-              <Feather name="arrow-left" size={20} color={colors.black} />
-            </Pressable>
-          ),
-        }}
-      />
       <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {showFields ? (
           <YStack gap="$3">
-            <Controller
+            <FormField
               control={control}
               name="title"
+              label="Title *"
               rules={{ required: 'This is required.' }}
-              render={({ field, fieldState }) => (
-                <YStack gap="$1">
-                  <Label>Title *</Label>
-                  <FormInput
-                    placeholder="Enter title"
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                    hasError={fieldState.error}
-                  />
-                  {fieldState.error?.message ? <SizableText color={colors.errorRed}>{fieldState.error.message}</SizableText> : null}
-                </YStack>
+              render={(field, state) => (
+                <FormInput
+                  placeholder="Enter title"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  hasError={state.error}
+                />
               )}
             />
-            <Controller
+            <FormField
               control={control}
               name="note"
-              render={({ field }) => (
-                <YStack gap="$1">
-                  <Label>Notes</Label>
-                  <FormTextArea
-                    placeholder="Add Note..."
-                    multiline
-                    numberOfLines={10}
-                    width="100%"
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                  />
-                </YStack>
+              label="Notes"
+              render={(field) => (
+                <FormTextArea
+                  placeholder="Add Note..."
+                  multiline
+                  numberOfLines={10}
+                  width="100%"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                />
               )}
             />
-            <Controller
+            <FormField
               control={control}
               name="folderId"
-              render={({ field }) => (
-                <YStack gap="$1">
-                  <Label>Phase</Label>
-                  <FormSelect
-                    items={phases.data?.data ?? []}
-                    label="Select Phase"
-                    value={field.value === '' ? null : field.value}
-                    onChange={(id) => field.onChange(String(id))}
-                  />
-                </YStack>
+              label="Phase"
+              render={(field) => (
+                <FormSelect
+                  items={phases.data?.data ?? []}
+                  label="Select Phase"
+                  value={field.value === '' ? null : field.value}
+                  onChange={(id) => field.onChange(String(id))}
+                />
               )}
             />
           </YStack>
         ) : null}
 
-        <YStack gap="$1">
-          <Label>Upload File</Label>
+        <YStack gap="$2">
+          <FieldLabel>Upload File</FieldLabel>
           <Pressable onPress={() => setSheetOpen(true)} accessibilityRole="button" accessibilityLabel="Choose a file">
             <XStack alignItems="center" gap="$2" borderWidth={1} borderColor={colors.gray[300]} borderRadius={8} padding="$3">
               <Feather name="upload" size={18} color={colors.primary} />
@@ -262,5 +236,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   preview: { width: 200, height: 200, borderRadius: 8 },
   previews: { gap: 8 },
-  back: { borderWidth: 1, borderColor: colors.gray[300], borderRadius: 8, padding: 6, marginLeft: 8 },
 });

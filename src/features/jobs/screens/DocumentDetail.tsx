@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Paragraph, SizableText, XStack, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form';
-import { SpinnerComponent } from '@/components/StatusComponents';
+import { useStackHeader } from '@/components/StackHeader';
+import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import { useFetchDocumentDetail, type JobDocument } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -13,6 +14,8 @@ import { formatDateToString } from '@/utils/time';
 import { checkIfImage } from '@/utils/utils';
 
 import { useFileSave, type DocumentStatus } from '../components/documents/useFileSave';
+
+const DETAIL_FAILURE = 'Failed to retrieve the Document from the Brevano service. Please try again.';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -91,10 +94,10 @@ export function DocumentDetail() {
   const { documentId } = useLocalSearchParams<{ documentId: string }>();
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const detail = useFetchDocumentDetail(jobId, documentId);
+  useStackHeader({ title: 'Document Detail' });
 
   return (
     <YStack flex={1} backgroundColor={colors.white}>
-      <Stack.Screen options={{ headerShown: true, title: 'Document Detail', headerTitleAlign: 'center', headerTitleStyle: { fontFamily: 'MonaSansBold' } }} />
       {detail.isLoading ? (
         <SpinnerComponent />
       ) : (
@@ -102,12 +105,7 @@ export function DocumentDetail() {
           {detail.data ? (
             <DocumentBody document={detail.data} jobId={jobId} />
           ) : detail.isError ? (
-            <YStack gap="$3">
-              <SizableText color={colors.errorRed}>Failed to retrieve the Document from the Brevano service.</SizableText>
-              <FormButton width="50%" onPress={() => void detail.refetch()}>
-                Retry
-              </FormButton>
-            </YStack>
+            <FailureText message={DETAIL_FAILURE} onRetry={() => void detail.refetch()} />
           ) : null}
         </ScrollView>
       )}

@@ -5,7 +5,9 @@ import type { DocumentFolderSetup, JobDocument } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService, type FakeReply } from '@/testing/httpFake';
 
-import { advance, JOB_ID, openJob, renderDocuments, shown, until } from '../components/documents/documentsTestKit';
+import { settle, tick, until } from '@/testing/wait';
+
+import { JOB_ID, openJob, renderDocuments, shown } from '../components/documents/documentsTestKit';
 
 const service = setUpFakeService();
 
@@ -15,9 +17,12 @@ const SETUP = `/jobs/${JOB_ID}/documents/folder/setup`;
 const LIST = `/jobs/${JOB_ID}/documents`;
 const OWN_LIST = `${LIST}?dms=true&page=1&pageSize=20&sortBy=desc&sortKey=created_at&folderId=false`;
 
-const listRequests = () => service.current.received.filter((request) => request.url.startsWith(`${LIST}?`)).map((request) => request.url);
 const folderOf = (url: string) => new URL(url, 'http://x').searchParams.get('folderId');
 const pageOfUrl = (url: string) => Number(new URL(url, 'http://x').searchParams.get('page'));
+const allListRequests = () =>
+  service.current.received.filter((request) => request.url.startsWith(`${LIST}?`)).map((request) => request.url);
+// a short list has its end in view at once, so page 2 follows page 1; these are the first pages
+const listRequests = () => allListRequests().filter((url) => pageOfUrl(url) === 1);
 
 const doc = (id: number | string, extra: Partial<JobDocument> = {}): JobDocument => ({
   id,
@@ -28,10 +33,16 @@ const doc = (id: number | string, extra: Partial<JobDocument> = {}): JobDocument
   createdByName: 'Dana Demo',
   syncStat: 'SYNCED',
   jobFolderId: null,
-  jobFolderName: null,
+  jobFolderName: undefined,
   ...extra,
 });
-const folder = (id: string, fileName: string): JobDocument => ({ ...doc(id), type: 'folder', fileName, title: '', syncStat: undefined });
+const folder = (id: string, fileName: string): JobDocument => ({
+  ...doc(id),
+  type: 'folder',
+  fileName,
+  title: '',
+  syncStat: undefined,
+});
 
 // Folder rows answer by folder id; page 2 and unknown folders are empty.
 function serve(setup: FakeReply, folders: Record<string, JobDocument[]>) {
@@ -54,27 +65,65 @@ const TREE: DocumentFolderSetup = {
   ],
 };
 
+// the first page has come and the empty second one after it
+async function listSettled() {
+  await until(() => allListRequests().some((url) => pageOfUrl(url) === 2), 'page 2');
+  await settle();
+}
+
 async function open(permissions?: string[]) {
   await openJob(permissions);
   return renderDocuments();
 }
 
 describe('Documents: what the folder set-up decides', () => {
-  it.each<[string, FakeReply, { requests: (string | null)[]; texts: (string | RegExp)[]; absent: string[] }]>([
+  it.each<
+    [
+      string,
+      FakeReply,
+      {
+        requests: (string | null)[];
+        texts: (string | RegExp)[];
+        absent: string[];
+      },
+    ]
+  >([
     [
       'a failed set-up request',
       { status: 500, body: { message: 'down' } },
-      { requests: [], texts: ['No documents found'], absent: ['Documents are currently synced with', 'This Brevano account has'] },
+      {
+        requests: [],
+        texts: ['No documents found'],
+        absent: ['Documents are currently synced with', 'This Brevano account has'],
+      },
     ],
     [
       'no integration',
-      setupBody({ hasIntegration: false, authenticated: false, provider: '', folders: [] }),
-      { requests: ['false'], texts: [/^Doc 1 /], absent: ['Documents are currently synced with'] },
+      setupBody({
+        hasIntegration: false,
+        authenticated: false,
+        provider: '',
+        folders: [],
+      }),
+      {
+        requests: ['false'],
+        texts: [/^Doc 1 /],
+        absent: ['Documents are currently synced with'],
+      },
     ],
     [
       'an integration without folders',
-      setupBody({ hasIntegration: true, authenticated: true, provider: 'box', folders: [] }),
-      { requests: [], texts: ['No documents found'], absent: ['Documents are currently synced with'] },
+      setupBody({
+        hasIntegration: true,
+        authenticated: true,
+        provider: 'box',
+        folders: [],
+      }),
+      {
+        requests: [],
+        texts: ['No documents found'],
+        absent: ['Documents are currently synced with'],
+      },
     ],
     [
       'an authorised integration with folders',
@@ -94,7 +143,7 @@ describe('Documents: what the folder set-up decides', () => {
     await open();
     await until(() => service.current.received.some((request) => request.url === SETUP));
     await until(() => listRequests().length >= expected.requests.length && expected.texts.every((text) => shown(text)()), 'texts');
-    await advance(0);
+    await tick(0);
     expect(listRequests().map(folderOf)).toEqual(expected.requests);
     for (const text of expected.absent) expect(screen.queryByText(text, { exact: false })).toBeNull();
   });
@@ -107,7 +156,15 @@ describe('Documents: what the folder set-up decides', () => {
   });
 
   it('shows only the notice, with the provider capitalised word by word, for an integration not authorised', async () => {
-    serve(setupBody({ hasIntegration: true, authenticated: false, provider: 'one  drive', folders: [] }), {});
+    serve(
+      setupBody({
+        hasIntegration: true,
+        authenticated: false,
+        provider: 'one  drive',
+        folders: [],
+      }),
+      {},
+    );
     await open(['jobdocuments-3']);
     await until(shown(/^This Brevano account has/));
     expect(screen.getByText('This Brevano account has One  Drive enabled as its Document Management System (DMS).')).toBeOnTheScreen();
@@ -125,7 +182,11 @@ describe('Documents: what the folder set-up decides', () => {
 describe('Documents: walking the folders', () => {
   const plans = folder('plans', 'Plans and permits');
   const photos = folder('photos', 'Photos1234');
-  const FOLDERS = { job: [plans, doc('in-job')], plans: [photos, doc('in-plans')], photos: [doc('in-photos')] };
+  const FOLDERS = {
+    job: [plans, doc('in-job')],
+    plans: [photos, doc('in-plans')],
+    photos: [doc('in-photos')],
+  };
 
   it('opens a folder 700 ms after the last press, cuts crumbs at 10 characters and moves back by crumb and root', async () => {
     serve(setupBody(TREE), FOLDERS);
@@ -134,17 +195,17 @@ describe('Documents: walking the folders', () => {
 
     // two presses in a burst open the folder once, 700 ms after the last
     fireEvent.press(screen.getByTestId('document-folder-plans'));
-    await advance(400);
+    await tick(400);
     fireEvent.press(screen.getByTestId('document-folder-plans'));
-    await advance(699);
+    await tick(699);
     expect(listRequests().map(folderOf)).toEqual(['job']);
-    await advance(1);
+    await tick(1);
     await until(shown(/^Doc in-plans /));
     expect(listRequests().map(folderOf)).toEqual(['job', 'plans']);
     expect(screen.getByText('Plans and ...')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('document-folder-photos'));
-    await advance(700);
+    await tick(700);
     await until(shown(/^Doc in-photos /));
     // a name of exactly 10 characters stays whole, with a "/" between crumbs
     expect(screen.getByText('Photos1234')).toBeOnTheScreen();
@@ -172,29 +233,36 @@ describe('Documents: polling while the newest row syncs', () => {
     serve(setupBody({ hasIntegration: false }), { false: rows });
     await open();
     await until(shown(/^Doc 1 /));
-    await advance(5000);
+    await listSettled();
+    await tick(5000);
     await until(() => !polls || listRequests().length === 2, 'a second fetch');
-    await advance(0);
+    await tick(0);
     expect(listRequests()).toHaveLength(polls ? 2 : 1);
   });
 
   it('stops once the newest row has synced', async () => {
     let answers = 0;
     service.current.on('GET', SETUP, setupBody({ hasIntegration: false }));
-    service.current.on('GET', LIST, () => {
+    service.current.on('GET', LIST, (request) => {
+      if (pageOfUrl(request.url) !== 1) return { body: { data: [] } };
       answers += 1;
-      return { body: { data: [doc(1, { syncStat: answers < 3 ? 'SYNCING' : 'SYNCED' })] } };
+      return {
+        body: {
+          data: [doc(1, { syncStat: answers < 3 ? 'SYNCING' : 'SYNCED' })],
+        },
+      };
     });
     await open();
     await until(shown('SYNCING'));
-    await advance(5000);
+    await listSettled();
+    await tick(5000);
     await until(() => answers === 2, 'the first poll');
-    await advance(0);
-    await advance(5000);
+    await tick(0);
+    await tick(5000);
     await until(() => answers === 3, 'the second poll');
     await until(shown('SYNCED'));
-    await advance(15000);
-    await advance(0);
+    await tick(15000);
+    await tick(0);
     expect(answers).toBe(3);
   });
 });
@@ -209,18 +277,28 @@ describe('Documents: rows and gates', () => {
     ['SYNCED', true],
     [undefined, true],
   ])('a row in %s opens its detail: %s', async (syncStat, opens) => {
-    serve(setupBody({ hasIntegration: false }), { false: [doc(5), doc(7, { syncStat })] });
+    serve(setupBody({ hasIntegration: false }), {
+      false: [doc(5), doc(7, { syncStat })],
+    });
     service.current.on('GET', `${LIST}/7`, { body: doc(7) });
     const { getPathname } = await open();
     await until(shown(/^Doc 7 /));
     fireEvent.press(screen.getByTestId('document-row-7'));
-    await advance(0);
+    await tick(0);
     expect(getPathname()).toBe(opens ? '/jobs/documents/7' : '/jobs');
   });
 
   it('draws a row with its title, date, state and phase, and a folder with its author', async () => {
     serve(setupBody({ hasIntegration: false }), {
-      false: [doc(1, { jobFolderId: 4, jobFolderName: 'Main works', syncStat: 'QUEUED' }), doc(2, { title: '' }), folder('f', 'Photos')],
+      false: [
+        doc(1, {
+          jobFolderId: 4,
+          jobFolderName: 'Main works',
+          syncStat: 'QUEUED',
+        }),
+        doc(2, { title: '' }),
+        folder('f', 'Photos'),
+      ],
     });
     await open();
     await until(shown(/^Doc 1 /));
@@ -239,28 +317,26 @@ describe('Documents: rows and gates', () => {
     serve(setupBody({ hasIntegration: false }), { false: [doc(1)] });
     const { getPathname } = await open(permissions);
     if (list) await until(shown(/^Doc 1 /));
-    else await advance(0);
+    else await tick(0);
     expect(screen.queryByText('You do not have permission to view this resource.') === null).toBe(list);
     const button = screen.queryByRole('button', { name: 'Add document' });
     expect(button !== null).toBe(add);
     if (button) {
       fireEvent.press(button);
-      await advance(0);
+      await tick(0);
       expect(getPathname()).toBe('/jobs/documents/add');
     }
   });
 
-  it('refreshes the list alone on a pull, and reads the next page at the end', async () => {
+  it('refreshes the list alone on a pull, and reads the next page once the end is in view', async () => {
     serve(setupBody({ hasIntegration: false }), { false: [doc(1)] });
     await open();
     await until(shown(/^Doc 1 /));
+    await listSettled();
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await until(() => listRequests().length === 2);
     expect(service.current.received.filter((request) => request.url === SETUP)).toHaveLength(1);
-
-    fireEvent(screen.getByTestId('document-list'), 'onEndReached');
-    await until(() => listRequests().some((url) => pageOfUrl(url) === 2), 'page 2');
   });
 });

@@ -1,17 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { Paragraph, SizableText, YStack } from 'tamagui';
 import { useDebouncedCallback } from 'use-debounce';
 
+import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { EmptyResult } from '@/components/StatusComponents';
 import { useFetchJobDocumentAuth, useFetchJobDocuments, type JobDocument } from '@/data/jobs';
+import { usePagedRows } from '@/data/pagedRows';
 import type { DocumentFolderRef } from '@/store/jobSlice';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { Permission } from '@/utils/enums';
+import { routes } from '@/utils/routes';
 
 import { Breadcrumbs } from '../components/documents/Breadcrumbs';
 import { DocumentItem, FolderItem } from '../components/documents/DocumentRows';
@@ -57,7 +60,8 @@ function DocumentList() {
   // In a folder tree the list waits for its folder, so it never asks for the job's own list.
   const mayList = listing === 'own' || (listing === 'folders' && Boolean(currentSelectedFolder));
   const documents = useFetchJobDocuments(job.id ?? false, mayList, currentSelectedFolder?.id ?? false, syncing);
-  const items = useMemo(() => documents.data?.pages.flat() ?? [], [documents.data]);
+  const paged = usePagedRows(documents);
+  const items = paged.rows;
 
   // polls while the newest row is syncing; an empty list leaves the flag as it was
   const newest = items[0];
@@ -69,7 +73,7 @@ function DocumentList() {
     setDocumentNav([...trail, row]);
     setCurrentSelectedFolder(row);
   }, FOLDER_PRESS_DELAY_MS);
-  const openDocument = useCallback((row: JobDocument) => router.navigate(`/jobs/documents/${row.id}`), []);
+  const openDocument = useCallback((row: JobDocument) => router.navigate(routes.jobDocument(row.id)), []);
 
   const toJobFolder = () => {
     setDocumentNav([]);
@@ -96,38 +100,27 @@ function DocumentList() {
         </YStack>
       ) : null}
       <Breadcrumbs trail={documentNav} onRoot={toJobFolder} onCrumb={handleDocNav} />
+      {/* a list that may not be asked for is as empty as one that came back so */}
+      {mayList ? null : <EmptyResult message="No documents found" />}
     </YStack>
   );
 
   return (
-    <YStack flex={1} backgroundColor={colors.white}>
-      <FlatList
+    <YStack flex={1} backgroundColor={colors.white} paddingHorizontal="$3">
+      <PagedList
         testID="document-list"
-        data={items}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
+        paged={paged}
         renderItem={({ item }) =>
           item.type === 'folder' ? <FolderItem item={item} onPress={openFolder} /> : <DocumentItem item={item} onPress={openDocument} />
         }
-        ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyResult message="No documents found" />}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={documents.isFetching || setup.isLoading}
-            onRefresh={() => void documents.refetch()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        // half a screen before the end
-        onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (!documents.isFetching && documents.data && documents.hasNextPage) void documents.fetchNextPage();
-        }}
+        header={header}
+        emptyText="No documents found"
+        // also during each poll and while a next page comes, and while the set-up first loads
+        refreshing={documents.isFetching || setup.isLoading}
       />
       <PermissionWrapper rules={ADD_RULES} hide>
         <Pressable
-          onPress={() => router.navigate('/jobs/documents/add')}
+          onPress={() => router.navigate(routes.addDocument)}
           accessibilityRole="button"
           accessibilityLabel="Add document"
           style={styles.add}
@@ -148,7 +141,6 @@ export function Documents() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 200 },
   add: {
     position: 'absolute',
     right: 20,

@@ -22,7 +22,14 @@ interface RowProps {
 export const FolderItem = memo(function FolderItem({ item, onPress }: RowProps) {
   return (
     <Pressable onPress={() => onPress(item)} accessibilityRole="button" testID={`document-folder-${item.id}`}>
-      <XStack alignItems="center" justifyContent="space-between" gap="$3" paddingVertical="$3" borderBottomWidth={1} borderColor={colors.gray[200]}>
+      <XStack
+        alignItems="center"
+        justifyContent="space-between"
+        gap="$3"
+        paddingVertical="$3"
+        borderBottomWidth={1}
+        borderColor={colors.gray[200]}
+      >
         <YStack flex={1} gap="$1">
           <SizableText color={colors.black} fontWeight="500">
             {item.fileName}

@@ -10,7 +10,11 @@ export type UploadSource = 'camera' | 'gallery' | 'files';
 
 export const SOURCE_PRESS_DELAY_MS = 700;
 
-const SOURCES: { source: UploadSource; icon: 'camera' | 'image' | 'folder'; label: string }[] = [
+const SOURCES: {
+  source: UploadSource;
+  icon: 'camera' | 'image' | 'folder';
+  label: string;
+}[] = [
   { source: 'camera', icon: 'camera', label: 'Camera' },
   { source: 'gallery', icon: 'image', label: 'Gallery' },
   { source: 'files', icon: 'folder', label: 'Files' },
@@ -42,7 +46,12 @@ export function SourceSheet({ open, onOpenChange, onChoose }: SourceSheetProps) 
       position={position}
       onPositionChange={setPosition}
       dismissOnSnapToBottom
-      transitionConfig={{ type: 'spring', damping: 20, mass: 1.2, stiffness: 250 }}
+      transitionConfig={{
+        type: 'spring',
+        damping: 20,
+        mass: 1.2,
+        stiffness: 250,
+      }}
     >
       <Sheet.Overlay backgroundColor="rgba(0,0,0,0.4)" />
       <Sheet.Handle />

@@ -10,6 +10,7 @@ import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt } from '@/testing/httpFake';
 import { makeTestQueryClient, Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
+import { fakeClock } from '@/testing/wait';
 
 import { Add } from '../../screens/Add';
 import { DocumentDetail } from '../../screens/DocumentDetail';
@@ -46,26 +47,8 @@ export function renderDocuments(initialUrl = '/jobs', queryClient: QueryClient =
   );
   if (initialUrl !== '/jobs') act(() => router.push(initialUrl));
   // renderRouter fakes every timer; the HTTP fake needs real I/O turns.
-  jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  fakeClock();
   return { ...result, queryClient };
 }
 
-// Lets the HTTP fake answer and the screens redraw without moving the faked clock.
-export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    });
-  }
-  throw new Error(`${what} never held`);
-}
-
 export const shown = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}

@@ -5,7 +5,11 @@ describe('downloadFailureText', () => {
     ['a 500 answer, whatever its message', { status: 500, message: 'No app found' }, 'Internal server error. Please try again later.'],
     ['a 403 answer of the API client', { status: 403, data: { message: 'Forbidden here' } }, 'Error downloading: 403'],
     ['a 404 answer', { status: 404, data: null }, 'Error downloading: 404'],
-    ['no activity for the intent', new Error('No Activity found to handle Intent { act=VIEW }'), 'No available app found to open or share this file.'],
+    [
+      'no activity for the intent',
+      new Error('No Activity found to handle Intent { act=VIEW }'),
+      'No available app found to open or share this file.',
+    ],
     ['no app, in another case', new Error('NO APP FOUND for type'), 'No available app found to open or share this file.'],
     ['"not available" as written', new Error('Sharing is not available'), 'No available app found to open or share this file.'],
     ['"Not Available" in another case is an ordinary message', new Error('Not Available'), 'Error downloading: Not Available'],

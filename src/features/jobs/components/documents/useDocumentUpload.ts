@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { bodyMessage, GENERIC_ERROR, isErrorResponse } from '@/data/apiClient';
-import { buildUploadBody, useDocumentRequests, type UploadFields } from '@/data/documents';
-import type { Id } from '@/data/records';
+import { buildUploadBody, useUploadDocument, type UploadFields } from '@/data/documents';
+import { bodyMessage, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
+import type { Id } from '@/data/types/common';
 import { formFileOf } from '@/platform/files';
 import { logError } from '@/platform/log';
 import { getHttpError } from '@/utils/utils';
@@ -33,7 +33,7 @@ function uploadFailureText(failure: unknown): string {
 // Every part goes as its own request, all at once; the outcome is known once all have ended,
 // so a late failure is never lost and only the failed parts are sent again.
 export function useDocumentUpload(jobId: Id | undefined) {
-  const { upload } = useDocumentRequests();
+  const { mutateAsync: upload } = useUploadDocument();
   const [pending, setPending] = useState(0);
 
   const submit = useCallback(
@@ -43,7 +43,10 @@ export function useDocumentUpload(jobId: Id | undefined) {
         parts.map(async (part) => {
           try {
             if (jobId === undefined) throw new Error('No job is open.');
-            await upload(jobId, buildUploadBody(fields, await formFileOf(part)));
+            await upload({
+              jobId,
+              body: buildUploadBody(fields, await formFileOf(part)),
+            });
           } finally {
             setPending((count) => count - 1);
           }

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useDocumentRequests } from '@/data/documents';
-import type { Id } from '@/data/records';
+import { useDocumentDownload } from '@/data/documents';
+import type { Id } from '@/data/types/common';
 import { openSavedFile, saveToChosenFolder } from '@/platform/files';
 import { logError } from '@/platform/log';
 import { getMimeType } from '@/utils/utils';
@@ -17,7 +17,7 @@ export const OPEN_DELAY_MS = 500;
 
 // Download, save into a folder the user picks, then hand the file to another app.
 export function useFileSave(jobId: Id | undefined) {
-  const { download } = useDocumentRequests();
+  const download = useDocumentDownload();
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<DocumentStatus | null>(null);
 
@@ -26,7 +26,10 @@ export function useFileSave(jobId: Id | undefined) {
       await openSavedFile(address, getMimeType(fileName));
     } catch (failure) {
       logError('Error opening file:', failure);
-      setStatus({ type: 'error', message: 'Could not open file. No compatible app found.' });
+      setStatus({
+        type: 'error',
+        message: 'Could not open file. No compatible app found.',
+      });
     }
   }, []);
 
@@ -39,7 +42,10 @@ export function useFileSave(jobId: Id | undefined) {
         const bytes = await download(jobId, documentId);
         const outcome = await saveToChosenFolder(bytes, fileName, getMimeType(fileName));
         if (!outcome.granted) {
-          setStatus({ type: 'error', message: 'Permission not granted to save file.' });
+          setStatus({
+            type: 'error',
+            message: 'Permission not granted to save file.',
+          });
           return;
         }
         setStatus({ type: 'success', message: 'File saved and opening...' });
