@@ -144,6 +144,7 @@ const requestCases: RequestCase[] = [
     use: () => useFetchDocumentDetail(12, 61),
     url: '/jobs/12/documents/61',
     key: ['jobDocumentDetail', 12, 61],
+    body: { id: 61, fileName: 'quote.pdf' },
   },
   {
     name: 'useFetchJobCustomFields',
