@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useDocumentDownload } from '@/data/documents';
 import type { Id } from '@/data/types/common';
@@ -20,6 +20,8 @@ export function useFileSave(jobId: Id | undefined) {
   const download = useDocumentDownload();
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<DocumentStatus | null>(null);
+  // a second tap before the button has redrawn as disabled starts nothing
+  const running = useRef(false);
 
   const openFile = useCallback(async (address: string, fileName: string) => {
     try {
@@ -35,6 +37,8 @@ export function useFileSave(jobId: Id | undefined) {
 
   const handleFileSave = useCallback(
     async (documentId: Id, fileName: string) => {
+      if (running.current) return;
+      running.current = true;
       setBusy(true);
       setStatus(null);
       try {
@@ -54,6 +58,7 @@ export function useFileSave(jobId: Id | undefined) {
       } catch (failure) {
         setStatus({ type: 'error', message: downloadFailureText(failure) });
       } finally {
+        running.current = false;
         setBusy(false);
       }
     },
