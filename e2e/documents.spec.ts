@@ -86,9 +86,11 @@ test("the service's own documents: no path text, rows that cannot be opened yet,
   expect(await listRequests(request, 3001)).toContain(`/jobs/3001/documents?${LIST_QUERY}&folderId=false`);
 
   // rows the store still works on stay where they are
-  await page.getByTestId('document-row-300193').click();
+  const queueing = page.getByTestId('document-row-300193');
+  await expect(queueing).toBeDisabled();
+  await queueing.click({ force: true });
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('document-row-300193')).toBeVisible();
+  await expect(page).toHaveURL(/\/jobs\/3001$/);
 
   // listed three times it has synced; the 5 s polling brings that in, then stops
   await expect(newest).toContainText('SYNCED', { timeout: 20_000 });
