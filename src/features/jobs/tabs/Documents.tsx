@@ -110,6 +110,7 @@ function DocumentList() {
       <PagedList
         testID="document-list"
         paged={paged}
+        keyExtractor={(item, index) => `${index}-${item.id}`}
         renderItem={({ item }) =>
           item.type === 'folder' ? <FolderItem item={item} onPress={openFolder} /> : <DocumentItem item={item} onPress={openDocument} />
         }
