@@ -29,7 +29,7 @@ export const UPLOAD_TOO_LARGE = 'The file is larger than the 5 MB the service ac
 
 // A one-page PDF with a line of text; the cross-reference offsets are counted, so readers
 // open it without repairing it.
-export function pdfBytes(text: string): Buffer {
+function pdfBytes(text: string): Buffer {
   const safe = text.replace(/[()\\]/g, '');
   const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
   const objects = [
@@ -93,7 +93,7 @@ function checkerPng(): Buffer {
   ]);
 }
 
-export const PNG_BYTES = checkerPng();
+const PNG_BYTES = checkerPng();
 
 // The bytes of a seeded document, made from its name; uploads keep their own.
 export function seededFile(document: DemoDocument): StoredFile {
@@ -134,7 +134,7 @@ function extraDocument(job: DemoJob, id: number, fileName: string, title: string
 
 // The first job of organisation 1 also gets a row in "QUEUEING" (the other disabled states are
 // in the job seed) and two PDFs whose download fails, just below the syncing newest one.
-export function seedDocuments(jobs: JobsDemoState): DocumentsDemoState {
+function seedDocuments(jobs: JobsDemoState): DocumentsDemoState {
   const state: DocumentsDemoState = {
     files: {},
     downloadFailures: {},

@@ -22,7 +22,7 @@ import { authorisationNotice, folderPathLines, listingCaseOf, providerName } fro
 
 const VIEW_RULES = [Permission.JobDocuments, Permission.JobDocuments1, Permission.JobDocuments2, Permission.JobDocuments3];
 const ADD_RULES = [Permission.JobDocuments, Permission.JobDocuments2, Permission.JobDocuments3];
-export const FOLDER_PRESS_DELAY_MS = 700;
+const FOLDER_PRESS_DELAY_MS = 700;
 
 function AuthorisationNotice({ provider }: { provider: string }) {
   return (

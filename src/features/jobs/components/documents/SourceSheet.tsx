@@ -8,7 +8,7 @@ import { colors } from '@/theme/colors';
 
 export type UploadSource = 'camera' | 'gallery' | 'files';
 
-export const SOURCE_PRESS_DELAY_MS = 700;
+const SOURCE_PRESS_DELAY_MS = 700;
 
 const SOURCES: {
   source: UploadSource;

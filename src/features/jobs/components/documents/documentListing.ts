@@ -12,7 +12,7 @@ export function listingCaseOf(setup: DocumentFolderSetup | undefined): ListingCa
 }
 
 // Rows the outside store is still working on cannot be opened yet.
-export const BLOCKED_SYNC_STATES = ['SYNCING', 'QUEUEING', 'FAILED', 'PENDING', 'QUEUED'];
+const BLOCKED_SYNC_STATES = ['SYNCING', 'QUEUEING', 'FAILED', 'PENDING', 'QUEUED'];
 
 export function isSyncBlocked(syncStat: string | null | undefined): boolean {
   return typeof syncStat === 'string' && BLOCKED_SYNC_STATES.includes(syncStat);

@@ -13,7 +13,7 @@ export interface DocumentStatus {
   message: string;
 }
 
-export const OPEN_DELAY_MS = 500;
+const OPEN_DELAY_MS = 500;
 
 // Download, save into a folder the user picks, then hand the file to another app.
 export function useFileSave(jobId: Id | undefined) {
