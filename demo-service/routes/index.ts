@@ -20,7 +20,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(timesheetWriteRoutes);
   await app.register(lookupRoutes);
   await app.register(clientRoutes);
-  await app.register(jobRoutes);
   await app.register(documentRoutes);
+  await app.register(jobRoutes);
   await app.register(jobWriteRoutes);
 }
