@@ -76,7 +76,8 @@ describe('the demo seed read page by page', () => {
     ['its costs', () => useFetchJobCosts(3001), [10, 3, 0]],
     ['the comments of its first note', () => useFetchJobNoteComments(300101), [50, 5, 0]],
     ['its milestones', () => useFetchJobMilestones(3001), [10, 2, 0]],
-    ['its documents', () => useFetchJobDocuments(3001, true, false, false), [20, 5, 0]],
+    // 25 from the job seed and 3 from the document seed (a queueing row and two failing downloads)
+    ['its documents', () => useFetchJobDocuments(3001, true, false, false), [20, 8, 0]],
   ])('%s', async (_case, useList, sizes) => {
     await signIn(1);
     const pages = await readAllPages(useList);
