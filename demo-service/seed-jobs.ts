@@ -1,5 +1,6 @@
 import { addDays, formatISO, parseISO } from 'date-fns';
 
+import { withClientVariants } from './seed-clients';
 import { seedTimesheets, tasksForJob, type DemoCostTemplate, type DemoCustomFieldDefinition, type Named } from './seed-timesheets';
 import type { DemoState } from './state';
 
@@ -20,15 +21,17 @@ export interface DemoFieldValue {
 export interface DemoContact {
   id: number;
   name: string;
-  phone: string;
-  mobile: string;
-  email: string;
-  position: string;
+  // the service sends null for a field never filled in
+  phone: string | null;
+  mobile: string | null;
+  email: string | null;
+  position: string | null;
 }
 
 export interface DemoAddress {
-  type: 'physical' | 'postal';
-  street: string;
+  // the service is loose about the case of the type, and older addresses have none
+  type?: string;
+  street?: string;
   city: string;
   postCode: string;
   country: string;
@@ -42,11 +45,11 @@ export interface DemoClient {
   firstName: string;
   lastName: string;
   // the list's `email` and the detail's `emailAddress`
-  email: string;
-  phoneNumber: string;
-  website: string;
-  fax: string;
-  referralSource: string;
+  email: string | null;
+  phoneNumber: string | null;
+  website: string | null;
+  fax: string | null;
+  referralSource: string | null;
   archived: boolean;
   addresses: DemoAddress[];
   contacts: DemoContact[];
@@ -645,7 +648,7 @@ function organisationOne(context: Context): OrganisationJobs {
     ...[...known].map(([id, name], index) => ({ id, name, city: 'Auckland', contacts: index === 0 ? 13 : 1 + (index % 3) })),
     ...MORE_CLIENTS.map((plan, index) => ({ ...plan, id: 708 + index })),
   ];
-  const clients = clientPlans.map(buildClient);
+  const clients = withClientVariants(clientPlans.map(buildClient));
 
   const firstClient = clientPlans[0]?.id ?? 701;
   const plans: JobOutline[] = [
