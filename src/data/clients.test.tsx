@@ -13,6 +13,7 @@ import {
   useFetchClientJobs,
 } from './clients';
 import { useFetchContactDetails } from './contacts';
+import { UNEXPECTED_ANSWER } from './queryHelpers';
 
 const { service, token: TOKEN, renderQuery, cachedKeys, settle, expectPagingStopsAfterEmpty } = setUpQueryHookTests(3);
 
@@ -27,7 +28,12 @@ interface RequestCase {
   use: () => object;
   url: string;
   key: QueryKey;
+  // the answer; a list page without rows when left out
+  body?: unknown;
 }
+
+const CLIENT = { id: 14, name: 'Acorn' };
+const CONTACT = { id: 88, name: 'Alex Morgan' };
 
 const requestCases: RequestCase[] = [
   {
@@ -43,7 +49,13 @@ const requestCases: RequestCase[] = [
     url: '/clients?page=1&sortKey=name&sortBy=asc&pageSize=10&searchText=',
     key: ['clients', '', ''],
   },
-  { name: 'useFetchClientDetails', use: () => useFetchClientDetails(14), url: '/clients/14', key: ['clientDetails', 14] },
+  {
+    name: 'useFetchClientDetails',
+    use: () => useFetchClientDetails(14),
+    url: '/clients/14',
+    key: ['clientDetails', 14],
+    body: CLIENT,
+  },
   {
     name: 'useFetchClientJobs',
     use: () => useFetchClientJobs(14, 'roof/gutter'),
@@ -67,19 +79,27 @@ const requestCases: RequestCase[] = [
     use: () => useFetchClientContactDetails(14, 88),
     url: '/clients/14/contacts/88',
     key: ['clientContactDetails', 88, 14],
+    body: CONTACT,
   },
   {
     name: 'useFetchClientCustomFields',
     use: () => useFetchClientCustomFields(14),
     url: '/clients/14/customfields',
     key: ['clientCustomField', 14],
+    body: [],
   },
-  { name: 'useFetchContactDetails', use: () => useFetchContactDetails(88), url: '/contacts/88', key: ['contacts', 88] },
+  {
+    name: 'useFetchContactDetails',
+    use: () => useFetchContactDetails(88),
+    url: '/contacts/88',
+    key: ['contacts', 88],
+    body: CONTACT,
+  },
 ];
 
 describe('requests and keys', () => {
-  it.each(requestCases)('$name sends one GET $url with the session headers', async ({ use, url, key }) => {
-    service.current.on('GET', pathOf(url), { body: { data: [] } });
+  it.each(requestCases)('$name sends one GET $url with the session headers', async ({ use, url, key, body }) => {
+    service.current.on('GET', pathOf(url), { body: body ?? { data: [] } });
     const { result } = renderQuery(use);
 
     await waitFor(() => expect(result.current).toMatchObject({ isSuccess: true }));
@@ -166,5 +186,38 @@ describe('useClients answers', () => {
       ['clients', '', 1],
       ['clients', '', 2],
     ]);
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  it.each<[string, string, () => { isError: boolean; error: unknown }, unknown]>([
+    ['a client list page without a list', '/clients', () => useClients('', 1), { data: { id: 1 } }],
+    ['a client list row without an id', '/clients', () => useClients('', 1), { data: [{ name: 'No id' }] }],
+    ['a client whose addresses are no list', '/clients/14', () => useFetchClientDetails(14), { ...CLIENT, addresses: 'Main St' }],
+    ['a client whose name is a record', '/clients/14', () => useFetchClientDetails(14), { id: 14, name: { first: 'A' } }],
+    ['a jobs page of texts', '/clients/14/jobs', () => useFetchClientJobs(14), { data: ['J-1'] }],
+    ['a contacts page without data', '/clients/14/contacts', () => useFetchClientContacts(14), { rows: [] }],
+    ['a contact as a list', '/contacts/88', () => useFetchContactDetails(88), [CONTACT]],
+    ['custom-field values as a record', '/clients/14/customfields', () => useFetchClientCustomFields(14), { data: [] }],
+  ])('fail the request: %s', async (_case, path, use, body) => {
+    service.current.on('GET', path, { body });
+    const { result } = renderQuery(use);
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toMatchObject({ message: UNEXPECTED_ANSWER });
+  });
+
+  it('takes the texts the service left null or out', async () => {
+    const sent = {
+      id: 14,
+      name: 'Acorn',
+      phoneNumber: null,
+      addresses: [{ type: 'PHYSICAL', street: null, city: 'Auckland', postCode: 1010, latitude: null }, { city: 'Napier' }],
+    };
+    service.current.on('GET', '/clients/14', { body: sent });
+    const { result } = renderQuery(() => useFetchClientDetails(14));
+
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(sent);
   });
 });

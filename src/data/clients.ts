@@ -1,21 +1,38 @@
-import type { Contact } from './contacts';
-import type { CustomFieldValue } from './customFields';
 import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
-import type { DataBody, Id } from './types/common';
-import type { ClientSummary, Client, ClientJob, ClientContact } from './types/clients';
 import { queryKeys } from './queryKeys';
+import {
+  ClientJobSchema,
+  ClientSchema,
+  ClientSummarySchema,
+  ContactSchema,
+  CustomFieldValuesSchema,
+  pageSchema,
+  type Client,
+  type ClientContact,
+  type ClientJob,
+  type ClientSummary,
+  type Contact,
+} from './types/clients';
+import type { Id } from './types/common';
+import type { CustomFieldValue } from './types/customFields';
+
 export type { ClientSummary, ClientAddress, Client, ClientJob, ClientContact } from './types/clients';
 
 type MaybeId = Id | null | undefined;
 
+const ClientsPage = pageSchema(ClientSummarySchema);
+const ClientJobsPage = pageSchema(ClientJobSchema);
+const ClientContactsPage = pageSchema(ContactSchema);
+
 // The organisation is not sent (it travels in the account_id header); it only keys the list,
 // so two organisations never share a cached list.
 export function useClients(searchText = '', orgId?: MaybeId) {
-  return useApiPagedQuery<ClientSummary[], DataBody<ClientSummary>>({
+  return useApiPagedQuery<ClientSummary[], { data: ClientSummary[] }>({
     queryKey: queryKeys.clients(searchText, orgId),
     path: (page) => `/clients?page=${page}&sortKey=name&sortBy=asc&pageSize=10&searchText=${encodeQueryValue(searchText)}`,
     pick: (body) => body.data,
     load: getOkBody,
+    schema: ClientsPage,
   });
 }
 
@@ -24,6 +41,7 @@ export function useFetchClientDetails(clientId: MaybeId) {
     queryKey: queryKeys.clientDetails(clientId),
     path: `/clients/${clientId}`,
     enabled: isPresent(clientId),
+    schema: ClientSchema,
   });
 }
 
@@ -33,6 +51,7 @@ export function useFetchClientJobs(clientId: MaybeId, searchText = '') {
     path: (page) =>
       `/clients/${clientId}/jobs?sortKey=created_at&sortBy=desc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
     enabled: isPresent(clientId),
+    schema: ClientJobsPage,
   });
 }
 
@@ -41,6 +60,7 @@ export function useFetchClientContacts(clientId: MaybeId, searchText = '') {
     queryKey: queryKeys.clientContacts(clientId, searchText),
     path: (page) => `/clients/${clientId}/contacts?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
     enabled: isPresent(clientId),
+    schema: ClientContactsPage,
   });
 }
 
@@ -50,6 +70,7 @@ export function useFetchClientContactDetails(clientId: MaybeId, contactId: Maybe
     queryKey: queryKeys.clientContactDetails(contactId, clientId),
     path: `/clients/${clientId}/contacts/${contactId}`,
     enabled: isPresent(contactId),
+    schema: ContactSchema,
   });
 }
 
@@ -58,5 +79,6 @@ export function useFetchClientCustomFields(clientId: MaybeId) {
     queryKey: queryKeys.clientCustomField(clientId),
     path: `/clients/${clientId}/customfields`,
     enabled: isPresent(clientId),
+    schema: CustomFieldValuesSchema,
   });
 }

@@ -1,7 +1,8 @@
 import { isPresent, useApiQuery } from './queryHelpers';
-import type { Id } from './types/common';
-import type { Contact } from './types/clients';
 import { queryKeys } from './queryKeys';
+import { ContactSchema, type Contact } from './types/clients';
+import type { Id } from './types/common';
+
 export type { Contact } from './types/clients';
 
 export function useFetchContactDetails(contactId: Id | null | undefined) {
@@ -9,5 +10,6 @@ export function useFetchContactDetails(contactId: Id | null | undefined) {
     queryKey: queryKeys.contacts(contactId),
     path: `/contacts/${contactId}`,
     enabled: isPresent(contactId),
+    schema: ContactSchema,
   });
 }

@@ -1,49 +1,71 @@
-import type { Id } from './common';
+import * as v from 'valibot';
 
-export interface ClientSummary {
-  id: Id;
-  name?: string;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-}
+import type { CustomFieldValue } from './customFields';
 
-export interface ClientAddress {
-  // a ClientAddressType value, though the service is loose about its case
-  type?: string;
-  street?: string;
-  city?: string;
-  postCode?: string;
-  country?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-}
+const IdSchema = v.union([v.string(), v.number()]);
 
-export interface Client {
-  id: Id;
-  name?: string;
-  phoneNumber?: string;
-  emailAddress?: string;
-  website?: string;
-  fax?: string;
-  referralSource?: string;
-  addresses?: ClientAddress[];
-}
+// The service leaves a text it never had as null, or out of the record.
+const Text = v.nullish(v.string());
 
-export interface ClientJob {
-  id: Id;
-  jobNo?: string;
-  name?: string;
-}
+export const ClientSummarySchema = v.object({
+  id: IdSchema,
+  name: Text,
+  firstName: Text,
+  lastName: Text,
+  email: Text,
+});
+export type ClientSummary = v.InferOutput<typeof ClientSummarySchema>;
+
+const Coordinate = v.nullish(v.union([v.number(), v.string()]));
+
+export const ClientAddressSchema = v.object({
+  // a ClientAddressType value, though the service is loose about its case (and older addresses have none)
+  type: v.optional(v.unknown()),
+  street: Text,
+  city: Text,
+  postCode: v.nullish(v.union([v.string(), v.number()])),
+  country: Text,
+  latitude: Coordinate,
+  longitude: Coordinate,
+});
+export type ClientAddress = v.InferOutput<typeof ClientAddressSchema>;
+
+export const ClientSchema = v.object({
+  id: IdSchema,
+  name: Text,
+  phoneNumber: Text,
+  emailAddress: Text,
+  website: Text,
+  fax: Text,
+  referralSource: Text,
+  addresses: v.nullish(v.array(ClientAddressSchema)),
+});
+export type Client = v.InferOutput<typeof ClientSchema>;
+
+export const ClientJobSchema = v.object({ id: IdSchema, jobNo: Text, name: Text });
+export type ClientJob = v.InferOutput<typeof ClientJobSchema>;
+
+export const ContactSchema = v.object({
+  id: IdSchema,
+  name: Text,
+  phone: Text,
+  mobile: Text,
+  email: Text,
+  position: Text,
+});
+export type Contact = v.InferOutput<typeof ContactSchema>;
 
 // A client's contact list carries at least the id and the name of each contact.
-export type ClientContact = Pick<Contact, 'id' | 'name'> & Partial<Contact>;
+export type ClientContact = Contact;
 
-export interface Contact {
-  id: Id;
-  name?: string;
-  phone?: string;
-  mobile?: string;
-  email?: string;
-  position?: string;
-}
+// A page of a list whose rows sit under `data`.
+export const pageSchema = <T extends v.GenericSchema>(row: T) => v.object({ data: v.array(row) });
+
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The values are drawn by the shared display, which copes with any field; the list itself must
+// be a list of records.
+export const CustomFieldValuesSchema = v.custom<CustomFieldValue[]>(
+  (body) => Array.isArray(body) && body.every(isRecord),
+  'a list of custom-field values',
+);
