@@ -1,5 +1,24 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLayoutEffect } from 'react';
 
+import { useFetchClientContactDetails } from '@/data/clients';
+import { useBoundStore } from '@/store/useBoundStore';
+
+import { ContactDetail } from '@/components/ContactDetail';
+
+const single = (param: string | string[] | undefined) => (Array.isArray(param) ? param[0] : param);
+
+// The back button and the title's look come from the Clients stack; the screen sets the title.
 export function ClientContactDetailScreen() {
-  return <ComingSoon name="ClientContactDetailScreen" />;
+  const contactId = single(useLocalSearchParams<{ contactId: string }>().contactId);
+  const clientId = useBoundStore((state) => state.currentSelectedClient.id);
+  const query = useFetchClientContactDetails(clientId, contactId);
+  const navigation = useNavigation();
+  const title = query.data?.name ?? '';
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  return <ContactDetail contact={query.data} isLoading={query.isLoading} />;
 }

@@ -1,5 +1,17 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
 
+import { useStackHeader } from '@/components/StackHeader';
+import { useFetchContactDetails } from '@/data/contacts';
+
+import { ContactDetail } from '@/components/ContactDetail';
+
+const single = (param: string | string[] | undefined) => (Array.isArray(param) ? param[0] : param);
+
+// The contact of the open job; unlike the Clients stack, the Jobs stack gives no header of its
+// own, so the screen sets the back button itself.
 export function JobContactDetailScreen() {
-  return <ComingSoon name="JobContactDetailScreen" />;
+  const contactId = single(useLocalSearchParams<{ contactId: string }>().contactId);
+  const query = useFetchContactDetails(contactId);
+  useStackHeader({ title: query.data?.name ?? '' });
+  return <ContactDetail contact={query.data} isLoading={query.isLoading} />;
 }
