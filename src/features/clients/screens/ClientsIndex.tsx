@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useState } from 'react';
 import { router } from 'expo-router';
 import { YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
@@ -23,16 +23,12 @@ export const CLIENT_RULES = [Permission.Client, Permission.Client1, Permission.C
 export const CLIENTS_FAILURE = 'Failed to retrieve Clients from the Brevano service. Please try re-starting the application.';
 
 function ClientList() {
-  const clientSearchKey = useBoundStore((state) => state.clientSearchKey);
-  const setClientSearchKey = useBoundStore((state) => state.setClientSearchKey);
   const defaultOrg = useBoundStore((state) => state.defaultOrg);
 
-  // A fresh list starts from the empty search. Clearing it again as the list leaves the stack
-  // means a new list never asks, even once, for the text an earlier one was left with.
-  useEffect(() => {
-    setClientSearchKey('');
-    return () => setClientSearchKey('');
-  }, [setClientSearchKey]);
+  // Cleared before its first read: a fresh list never asks, even once, for the text an earlier
+  // list was left with.
+  useState(() => useBoundStore.getState().setClientSearchKey(''));
+  const clientSearchKey = useBoundStore((state) => state.clientSearchKey);
   const [searchText] = useDebounce(clientSearchKey, CLIENT_SEARCH_DELAY_MS);
 
   const query = useClients(searchText, defaultOrg);
