@@ -83,7 +83,8 @@ export const shown = (text: string | RegExp) => () => screen.queryAllByText(text
 // The routes of each stack of the tabs, by tab name, as "name params" texts.
 export function stacks(state: unknown): Record<string, string[]> {
   type Node = { name: string; params?: Record<string, unknown>; state?: { routes: Node[] } };
-  const tabs = ((state as { routes: Node[] }).routes[0]?.state?.routes ?? []) as Node[];
+  const root = (state as { routes: Node[] }).routes[0];
+  const tabs = root?.state?.routes.find((route) => route.name === '(private)')?.state?.routes ?? [];
   return Object.fromEntries(
     tabs.map((tab) => [
       tab.name,
