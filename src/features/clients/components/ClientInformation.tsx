@@ -28,7 +28,7 @@ export function byOrder(values: readonly CustomFieldValue[]): CustomFieldValue[]
 function AddressBlock({ address, clientName }: { address: ClientAddress; clientName: string }) {
   const label = addressLabel(address.type);
   return (
-    <YStack gap="$1" paddingVertical="$2" role="group" aria-label={label}>
+    <YStack gap="$1" paddingVertical="$2">
       <SizableText size="$2" color={colors.gray[500]}>
         {label}
       </SizableText>
