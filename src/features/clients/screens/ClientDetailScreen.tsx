@@ -1,5 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
 import { SizableText, YStack } from 'tamagui';
 
 import { useStackHeader } from '@/components/StackHeader';
@@ -26,10 +26,13 @@ export function ClientDetailScreen() {
   const current = useBoundStore((state) => state.currentSelectedClient);
   const setCurrentSelectedClient = useBoundStore((state) => state.setCurrentSelectedClient);
 
-  // The loaded record replaces whatever the opener stored (a job's embedded client).
-  useEffect(() => {
-    if (query.data) setCurrentSelectedClient(query.data);
-  }, [query.data, setCurrentSelectedClient]);
+  // The loaded record replaces whatever the opener stored (a job's embedded client), and comes
+  // back into the store whenever this screen is shown again after another client's.
+  useFocusEffect(
+    useCallback(() => {
+      if (query.data) setCurrentSelectedClient(query.data);
+    }, [query.data, setCurrentSelectedClient]),
+  );
 
   useStackHeader({ title: clientTitle(query.data?.name), onBack: leaveClient });
 

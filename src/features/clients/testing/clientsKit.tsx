@@ -30,6 +30,9 @@ export async function signIn({ permissions = CLIENT_PERMISSIONS, org = 1 }: { pe
 
 export const store = () => useBoundStore.getState();
 
+// The client of each job, as its Information tab links to it.
+const JOB_CLIENTS: Record<string, number> = { '3001': 701, '3002': 702 };
+
 // The job detail as the Jobs tab draws it, reduced to what the way between the tabs needs: its
 // back returns to the client it was opened from, else goes back in its stack.
 function JobStandIn() {
@@ -45,7 +48,7 @@ function JobStandIn() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Client of the job"
-        onPress={() => router.navigate(routes.client(701))}
+        onPress={() => router.navigate(routes.client(JOB_CLIENTS[jobId] ?? 701))}
       />
     </>
   );
