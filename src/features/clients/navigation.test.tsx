@@ -50,7 +50,7 @@ describe('between the Clients and Jobs tabs', () => {
     }
     expect(stacks(getRouterState())).toMatchObject({
       clients: ['index', client],
-      jobs: ['index', '[jobId] {"jobId":"3001","clientId":"701"}'],
+      jobs: ['[jobId] {"jobId":"3001","clientId":"701"}'],
     });
   });
 

@@ -5,14 +5,13 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { routes } from '@/utils/routes';
 
 // The job opens on its Information tab with a fresh Documents tab, and its back button reads
-// `clientId` to come back to this client. The anchor keeps the jobs list under the job in the
-// Jobs tab, so that tab never holds a job with no way down to its list.
+// `clientId` to come back to this client.
 export function openClientJob(clientId: Id, jobId: Id): void {
   const { setJobTabIndex, setDocumentNav, setCurrentSelectedFolder } = useBoundStore.getState();
   setJobTabIndex(0);
   setDocumentNav([]);
   setCurrentSelectedFolder(null);
-  router.push(routes.job(jobId, clientId), { withAnchor: true });
+  router.push(routes.job(jobId, clientId));
 }
 
 // To the list, whoever opened the client. Going down to a list already in the stack, rather

@@ -70,7 +70,7 @@ describe.each([
 });
 
 describe('a job of the client', () => {
-  it('opens on its Information tab with a fresh Documents tab, above the jobs list, with the way back to the client', async () => {
+  it('opens on its Information tab with a fresh Documents tab, with the way back to the client', async () => {
     setOtherJobHandOver();
     const { getRouterState } = await openTab('Jobs');
     await until(shown('J-1002 - Job 1'));
@@ -78,7 +78,7 @@ describe('a job of the client', () => {
     await until(shown('Job 3002'));
 
     expect(store()).toMatchObject({ jobTabIndex: 0, documentNav: [], currentSelectedFolder: null });
-    expect(stacks(getRouterState()).jobs).toEqual(['index', '[jobId] {"jobId":"3002","clientId":"701"}']);
+    expect(stacks(getRouterState()).jobs).toEqual(['[jobId] {"jobId":"3002","clientId":"701"}']);
   });
 });
 
