@@ -3,7 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { setUpFakeService } from '@/testing/httpFake';
 import { until } from '@/testing/wait';
 
-import { go, pagesOf, renderClientsApp, shown, signIn, stacks, store } from './testing/clientsKit';
+import { go, pagesOf, renderClientsApp, shown, signIn, stacks, store } from './testing/clientsTestKit';
 
 const service = setUpFakeService();
 

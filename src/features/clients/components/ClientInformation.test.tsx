@@ -4,7 +4,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
-import { renderClientsApp, sentTo, shown, signIn } from '../testing/clientsKit';
+import { renderClientsApp, sentTo, shown, signIn } from '../testing/clientsTestKit';
 import { addressLines, byOrder } from './ClientInformation';
 
 const service = setUpFakeService();

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
-import { pagesOf, renderClientsApp, sentTo, shown, signIn, stacks, store } from '../testing/clientsKit';
+import { pagesOf, renderClientsApp, sentTo, shown, signIn, stacks, store } from '../testing/clientsTestKit';
 
 const service = setUpFakeService();
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
-import { go, pagesOf, renderClientsApp, sentTo, shown, signIn, stacks, store } from '../testing/clientsKit';
+import { go, pagesOf, renderClientsApp, sentTo, shown, signIn, stacks, store } from '../testing/clientsTestKit';
 import { CLIENT_FAILURE } from './ClientDetailScreen';
 
 const service = setUpFakeService();

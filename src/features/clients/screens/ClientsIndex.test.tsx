@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { setUpFakeService, type ReceivedRequest } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
-import { pagesOf, query, renderClientsApp, sentTo, shown, signIn, store } from '../testing/clientsKit';
+import { pagesOf, query, renderClientsApp, sentTo, shown, signIn, store } from '../testing/clientsTestKit';
 import { CLIENT_SEARCH_DELAY_MS, CLIENTS_FAILURE } from './ClientsIndex';
 
 const service = setUpFakeService();

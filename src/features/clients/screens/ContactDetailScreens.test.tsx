@@ -5,7 +5,7 @@ import { Alert, Linking } from 'react-native';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
-import { go, renderClientsApp, sentTo, shown, signIn, store } from '../testing/clientsKit';
+import { go, renderClientsApp, sentTo, shown, signIn, store } from '../testing/clientsTestKit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 

@@ -1,9 +1,10 @@
-import { router, Stack, Tabs, useLocalSearchParams } from 'expo-router';
+import { router, Tabs, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { JobContactDetailScreen } from '@/features/jobs/screens/JobContactDetailScreen';
+import { JobsLayout } from '@/features/jobs/screens/JobsLayout';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, type FakeService, type ReceivedRequest } from '@/testing/httpFake';
@@ -64,7 +65,7 @@ export function renderClientsApp(initialUrl: string = routes.clients) {
       '(private)/clients/index': () => <ClientsIndex />,
       '(private)/clients/[clientId]': () => <ClientDetailScreen />,
       '(private)/clients/contacts/[contactId]': () => <ClientContactDetailScreen />,
-      '(private)/jobs/_layout': () => <Stack />,
+      '(private)/jobs/_layout': () => <JobsLayout />,
       '(private)/jobs/index': () => <Text>Jobs list</Text>,
       '(private)/jobs/[jobId]': () => <JobStandIn />,
       '(private)/jobs/contacts/[contactId]': () => <JobContactDetailScreen />,
