@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { jobsDemoOf, type DemoClient, type OrganisationJobs } from '../seed-jobs';
+import type { Client, ClientJob, ClientSummary, Contact } from '../../src/data/types/clients';
+import { jobsDemoOf, type DemoClient, type DemoContact, type OrganisationJobs } from '../seed-jobs';
 import { resolveOrganization } from '../state';
 
 export type Query = Record<string, string | undefined>;
@@ -58,10 +59,12 @@ export function sortedBy<T>(rows: T[], value: (row: T) => string | number, sortB
 // A person has no name of their own: the service shows first and last name instead.
 export const displayName = (client: DemoClient) => client.name || `${client.firstName} ${client.lastName}`.trim();
 
-function clientDetail(client: DemoClient) {
+function clientDetail(client: DemoClient): Client {
   const { id, name, phoneNumber, email, website, fax, referralSource, addresses } = client;
   return { id, name, phoneNumber, emailAddress: email, website, fax, referralSource, addresses };
 }
+
+const contactRecord = (contact: DemoContact): Contact => contact;
 
 type ClientParams = { clientId: string };
 
@@ -74,7 +77,7 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     const page = pageOf(sortedBy(found, (client) => displayName(client).toLowerCase(), query.sortBy), query, 10);
     return {
       count: page.count,
-      data: page.data.map(({ id, name, firstName, lastName, email }) => ({ id, name, firstName, lastName, email })),
+      data: page.data.map(({ id, name, firstName, lastName, email }): ClientSummary => ({ id, name, firstName, lastName, email })),
     };
   });
 
@@ -92,7 +95,7 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     const jobs = data.jobs.filter((job) => sameId(job.clientId, request.params.clientId));
     const found = searched(jobs, query.searchText, (job) => [job.jobNo, job.name]);
     const page = pageOf(sortedBy(found, (job) => job.createdAt, query.sortBy), query, 10);
-    return { count: page.count, data: page.data.map(({ id, jobNo, name }) => ({ id, jobNo, name })) };
+    return { count: page.count, data: page.data.map(({ id, jobNo, name }): ClientJob => ({ id, jobNo, name })) };
   });
 
   app.get<{ Params: ClientParams; Querystring: Query }>('/clients/:clientId/contacts', async (request, reply) => {
@@ -101,7 +104,8 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     const client = data.clients.find((candidate) => sameId(candidate.id, request.params.clientId));
     if (!client) return notFound(reply, 'Client');
     const found = searched(client.contacts, request.query.searchText, (contact) => [contact.name, contact.email, contact.position]);
-    return pageOf(found, request.query, 10);
+    const page = pageOf(found, request.query, 10);
+    return { count: page.count, data: page.data.map(contactRecord) };
   });
 
   app.get<{ Params: ClientParams & { contactId: string } }>('/clients/:clientId/contacts/:contactId', async (request, reply) => {
@@ -109,7 +113,7 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     if (!data) return reply;
     const client = data.clients.find((candidate) => sameId(candidate.id, request.params.clientId));
     const contact = client?.contacts.find((candidate) => sameId(candidate.id, request.params.contactId));
-    return contact ?? notFound(reply, 'Contact');
+    return contact ? contactRecord(contact) : notFound(reply, 'Contact');
   });
 
   app.get<{ Params: ClientParams }>('/clients/:clientId/customfields', async (request, reply) => {
@@ -125,6 +129,6 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     const contact = data.clients
       .flatMap((client) => client.contacts)
       .find((candidate) => sameId(candidate.id, request.params.contactId));
-    return contact ?? notFound(reply, 'Contact');
+    return contact ? contactRecord(contact) : notFound(reply, 'Contact');
   });
 }
