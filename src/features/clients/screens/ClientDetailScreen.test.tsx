@@ -39,11 +39,18 @@ describe('ClientDetailScreen', () => {
     expect(shownHeader()?.hidden).toBe(false);
   });
 
-  it("replaces the opener's client in the store with the loaded record", async () => {
-    store().setCurrentSelectedClient({ id: 701, name: 'From the job' });
+  it.each([
+    ["the opener's embedded client", { id: 701, name: 'From the job', archived: false }],
+    ['a client shown before', { id: 702, name: 'Bayview Council' }],
+  ])('puts the loaded record in the store in place of %s, and asks only for its lists', async (_case, before) => {
+    store().setCurrentSelectedClient(before);
     renderClientsApp('/clients/701');
     await until(shown('Information'));
+    await settle();
     expect(store().currentSelectedClient).toEqual(ACORN);
+    const paths = service.current.received.map((request) => request.url.split('?')[0]);
+    expect(paths.filter((path) => path?.startsWith('/clients/702'))).toEqual([]);
+    expect(paths.filter((path) => path === '/clients/701/customfields')).toHaveLength(1);
   });
 
   it('shows a spinner while loading, then the failure text instead of the tabs', async () => {

@@ -23,7 +23,7 @@ const single = (param: string | string[] | undefined) => (Array.isArray(param) ?
 export function ClientDetailScreen() {
   const clientId = single(useLocalSearchParams<{ clientId: string }>().clientId);
   const query = useFetchClientDetails(clientId);
-  const current = useBoundStore((state) => state.currentSelectedClient);
+  const currentId = useBoundStore((state) => state.currentSelectedClient.id);
   const setCurrentSelectedClient = useBoundStore((state) => state.setCurrentSelectedClient);
 
   // The loaded record replaces whatever the opener stored (a job's embedded client), and comes
@@ -45,8 +45,8 @@ export function ClientDetailScreen() {
       </SizableText>
     );
   }
-  // the tabs wait for the store to hold this very record, so they never ask for the previous client's lists
-  else if (query.data && current === query.data) body = <ClientTabLayout />;
+  // the tabs wait for the store to hold this client, so they never ask for another client's lists
+  else if (query.data && String(currentId) === String(query.data.id)) body = <ClientTabLayout />;
   else body = <SpinnerComponent />;
 
   return (
