@@ -18,7 +18,7 @@ export type ClientSummary = v.InferOutput<typeof ClientSummarySchema>;
 
 const Coordinate = v.nullish(v.union([v.number(), v.string()]));
 
-export const ClientAddressSchema = v.object({
+const ClientAddressSchema = v.object({
   // a ClientAddressType value, though the service is loose about its case (and older addresses have none)
   type: v.optional(v.unknown()),
   street: Text,

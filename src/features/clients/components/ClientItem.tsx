@@ -11,7 +11,7 @@ export interface ClientItemProps {
 }
 
 // People are kept with an empty name and their first and last name instead.
-export function clientLabel({ name, firstName, lastName }: ClientSummary): string {
+function clientLabel({ name, firstName, lastName }: ClientSummary): string {
   return name ? name : `${firstName ?? ''} ${lastName ?? ''}`;
 }
 

@@ -12,7 +12,7 @@ import { routes } from '@/utils/routes';
 
 import { withEmptyTextOnFailure } from './pagedTab';
 
-export const ContactItem = memo(function ContactItem({ contact, onPress }: { contact: ClientContact; onPress: () => void }) {
+const ContactItem = memo(function ContactItem({ contact, onPress }: { contact: ClientContact; onPress: () => void }) {
   const name = contact.name ?? '';
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.row}>

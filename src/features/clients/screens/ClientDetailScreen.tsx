@@ -16,7 +16,7 @@ export const CLIENT_FAILURE =
   'Failed to retrieve Client Details from the Brevano service. Please try re-starting the application.';
 
 // Names of 24 characters or more are cut to 23 and "...".
-export const clientTitle = (name: string | null | undefined) => truncateString(name, 23);
+const clientTitle = (name: string | null | undefined) => truncateString(name, 23);
 
 const single = (param: string | string[] | undefined) => (Array.isArray(param) ? param[0] : param);
 

@@ -18,7 +18,7 @@ import { ClientListingHeader } from '../components/ClientListingHeader';
 
 export const CLIENT_SEARCH_DELAY_MS = 500;
 
-export const CLIENT_RULES = [Permission.Client, Permission.Client1, Permission.Client2, Permission.Client3];
+const CLIENT_RULES = [Permission.Client, Permission.Client1, Permission.Client2, Permission.Client3];
 
 export const CLIENTS_FAILURE = 'Failed to retrieve Clients from the Brevano service. Please try re-starting the application.';
 

@@ -18,7 +18,7 @@ import { ClientDetailScreen } from '../screens/ClientDetailScreen';
 import { ClientsIndex } from '../screens/ClientsIndex';
 import { ClientsLayout } from '../screens/ClientsLayout';
 
-export const CLIENT_PERMISSIONS = ['client'];
+const CLIENT_PERMISSIONS = ['client'];
 
 export async function signIn({ permissions = CLIENT_PERMISSIONS, org = 1 }: { permissions?: string[]; org?: number } = {}) {
   await clearDeviceStorage();
@@ -101,7 +101,7 @@ export function stacks(state: unknown): Record<string, string[]> {
 }
 
 export const query = (request: ReceivedRequest) => new URL(request.url, 'http://x').searchParams;
-export const pathOfRequest = (request: ReceivedRequest) => request.url.split('?')[0] ?? request.url;
+const pathOfRequest = (request: ReceivedRequest) => request.url.split('?')[0] ?? request.url;
 export const sentTo = (service: FakeService, path: string) =>
   service.received.filter((request) => pathOfRequest(request) === path).map((request) => request.url);
 
