@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
@@ -51,6 +51,19 @@ describe('ClientDetailScreen', () => {
     const paths = service.current.received.map((request) => request.url.split('?')[0]);
     expect(paths.filter((path) => path?.startsWith('/clients/702'))).toEqual([]);
     expect(paths.filter((path) => path === '/clients/701/customfields')).toHaveLength(1);
+  });
+
+  it('takes the store back, keeping its tabs, when another screen puts a client there while it is shown', async () => {
+    renderClientsApp('/clients/701');
+    await until(() => screen.queryAllByRole('tab').length === 3);
+    fireEvent.press(tab('Contacts'));
+    await until(shown('Alex Morgan'));
+
+    act(() => store().setCurrentSelectedClient({ id: 702, name: 'Bayview Council' }));
+    await settle();
+    expect(store().currentSelectedClient).toEqual(ACORN);
+    expect(tab('Contacts').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
   });
 
   it('shows a spinner while loading, then the failure text instead of the tabs', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { SizableText, YStack } from 'tamagui';
 
 import { useStackHeader } from '@/components/StackHeader';
@@ -23,15 +23,19 @@ const single = (param: string | string[] | undefined) => (Array.isArray(param) ?
 export function ClientDetailScreen() {
   const clientId = single(useLocalSearchParams<{ clientId: string }>().clientId);
   const query = useFetchClientDetails(clientId);
-  const currentId = useBoundStore((state) => state.currentSelectedClient.id);
+  const current = useBoundStore((state) => state.currentSelectedClient);
   const setCurrentSelectedClient = useBoundStore((state) => state.setCurrentSelectedClient);
+  // the tabs come once the store holds this client, so they never ask for another client's lists
+  const [tabsReady, setTabsReady] = useState(false);
 
-  // The loaded record replaces whatever the opener stored (a job's embedded client), and comes
-  // back into the store whenever this screen is shown again after another client's.
+  // The loaded record replaces whatever the opener stored (a job's embedded client), and takes
+  // the store back whenever another screen put a client there while this one is shown.
   useFocusEffect(
     useCallback(() => {
-      if (query.data) setCurrentSelectedClient(query.data);
-    }, [query.data, setCurrentSelectedClient]),
+      if (!query.data) return;
+      if (current !== query.data) setCurrentSelectedClient(query.data);
+      setTabsReady(true);
+    }, [query.data, current, setCurrentSelectedClient]),
   );
 
   useStackHeader({ title: clientTitle(query.data?.name), onBack: leaveClient });
@@ -45,8 +49,7 @@ export function ClientDetailScreen() {
       </SizableText>
     );
   }
-  // the tabs wait for the store to hold this client, so they never ask for another client's lists
-  else if (query.data && String(currentId) === String(query.data.id)) body = <ClientTabLayout />;
+  else if (query.data && tabsReady) body = <ClientTabLayout />;
   else body = <SpinnerComponent />;
 
   return (
