@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { useFetchClientContactDetails } from '@/data/clients';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -11,7 +11,8 @@ const single = (param: string | string[] | undefined) => (Array.isArray(param) ?
 // The back button and the title's look come from the Clients stack; the screen sets the title.
 export function ClientContactDetailScreen() {
   const contactId = single(useLocalSearchParams<{ contactId: string }>().contactId);
-  const clientId = useBoundStore((state) => state.currentSelectedClient.id);
+  // the client whose contact was opened, even if another screen changes the store meanwhile
+  const [clientId] = useState(() => useBoundStore.getState().currentSelectedClient.id);
   const query = useFetchClientContactDetails(clientId, contactId);
   const navigation = useNavigation();
   const title = query.data?.name ?? '';

@@ -95,3 +95,17 @@ describe.each(ROUTES)('$screen', ({ url, request, under }) => {
     await until(() => screen.queryByText('Site manager') === null);
   });
 });
+
+describe('ClientContactDetailScreen', () => {
+  it('keeps to the client it was opened from when another screen changes the store', async () => {
+    service.current.on('GET', '/clients/14/contacts/88', { body: CONTACT });
+    renderClientsApp('/clients/14');
+    await settle();
+    await go('/clients/contacts/88');
+    await until(shown('Site manager'));
+    act(() => store().setCurrentSelectedClient({ id: 99, name: 'Another client' }));
+    await settle();
+    expect(service.current.received.filter((request) => request.url.startsWith('/clients/99'))).toEqual([]);
+    expect(screen.getByText('09 500 2000')).toBeOnTheScreen();
+  });
+});
