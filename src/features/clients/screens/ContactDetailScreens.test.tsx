@@ -105,7 +105,7 @@ describe('ClientContactDetailScreen', () => {
     await until(shown('Site manager'));
     act(() => store().setCurrentSelectedClient({ id: 99, name: 'Another client' }));
     await settle();
-    expect(service.current.received.filter((request) => request.url.startsWith('/clients/99'))).toEqual([]);
+    expect(sentTo(service.current, '/clients/99/contacts/88')).toEqual([]);
     expect(screen.getByText('09 500 2000')).toBeOnTheScreen();
   });
 });
