@@ -190,26 +190,25 @@ test('a contact of a client shows its rows with copy and links, and a contact wi
   await expect(page.getByRole('link')).toHaveCount(0);
 });
 
-test("a job opens from the client's Jobs tab at its path with the client's id", async ({ page }) => {
+test("the job's back button returns to the client, and the client's back to the list", async ({ page, request }) => {
   await openClient(page, 'Acorn Property Group');
   await tab(page, 'Jobs').click();
   await row(page, 'J-1001 - Hedge trimming').click();
   await expect(page).toHaveURL(/\/jobs\/3001\?clientId=701$/);
-});
+  await expect(page.getByRole('heading', { name: 'Hedge trimming' })).toBeVisible();
+  expect(await requestsTo(request, '/jobs/3001')).not.toHaveLength(0);
 
-// The job detail draws its own back button; until it has landed the road back cannot be walked.
-test.fixme("the job's back button returns to the client", async ({ page }) => {
-  await openClient(page, 'Acorn Property Group');
-  await tab(page, 'Jobs').click();
-  await row(page, 'J-1001 - Hedge trimming').click();
-  await expect(page).toHaveURL(/\/jobs\/3001\?clientId=701$/);
-  await expect(page.getByText('Hedge trimming').first()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/clients\/701$/);
+  await expect(page.getByRole('heading', { name: 'Acorn Property Group' })).toBeVisible();
   await expect(tab(page, 'Jobs')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect(row(page, 'Acorn Property Group')).toBeVisible();
 });
 
-test.fixme("a client opened from a job's Information tab goes back to the clients list", async ({ page }) => {
+test("a client opened from a job's Information tab goes back to the clients list", async ({ page }) => {
   await page.goto('/jobs/3001');
   await page.getByText('Acorn Property Group').first().click();
   await expect(page).toHaveURL(/\/clients\/701$/);
@@ -218,9 +217,11 @@ test.fixme("a client opened from a job's Information tab goes back to the client
   await expect(row(page, 'Acorn Property Group')).toBeVisible();
 });
 
-test('the contact of a job is read from the contacts of the organisation, with the same rows', async ({ page, request }) => {
+test("the contact of a job opens from its Information tab, read from the organisation's contacts", async ({ page, request }) => {
   await recordOpenedLinks(page);
-  await page.goto('/jobs/contacts/70101');
+  await page.goto('/jobs/3001');
+  await page.getByText('Alex Morgan').first().click();
+  await expect(page).toHaveURL(/\/jobs\/contacts\/70101$/);
   await expect(page.getByRole('heading', { name: 'Alex Morgan' })).toBeVisible();
   await expect(page.getByText('Site manager')).toBeVisible();
   expect((await requestsTo(request, '/contacts/70101')).length).toBe(1);
@@ -228,6 +229,9 @@ test('the contact of a job is read from the contacts of the organisation, with t
   await expect(page.getByRole('button', { name: 'Copy' })).toHaveCount(3);
   await page.getByRole('link', { name: 'alex.morgan@acornpropertygroup.test' }).click();
   expect(await openedLinks(page)).toEqual(['mailto:alex.morgan@acornpropertygroup.test']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Hedge trimming' })).toBeVisible();
 });
 
 test("after an organisation switch the Clients tab lists that organisation's clients from page 1", async ({ page, request }) => {
