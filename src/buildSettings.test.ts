@@ -7,6 +7,7 @@ function cacheVersionWith(env: Record<string, string>): string {
   try {
     let version = '';
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load per set of values
       version = (require('../metro.config.js') as { cacheVersion: string }).cacheVersion;
     });
     return version;
