@@ -146,11 +146,24 @@ describe('HomeLayout loading', () => {
 
   it.each([
     ['an empty list', { body: [] }],
-    ['a failed request', { status: 500, body: { message: 'Service down' } }],
+    ['a request that still fails after its two retries', { status: 500, body: { message: 'Service down' } }],
   ])('sends the user to "/noOrg" after %s', async (_case, reply: FakeReply) => {
     openTabs();
     service.current.on('GET', ORGS_PATH, reply);
-    await waitFor(() => expect(screen).toHavePathname('/noOrg'));
+    // the retries wait 1 s and 2 s on the faked clock
+    await waitFor(() => expect(screen).toHavePathname('/noOrg'), { timeout: 6000 });
+  });
+
+  it('stays on the tabs when a passing server error is followed by the list', async () => {
+    let calls = 0;
+    service.current.on('GET', ORGS_PATH, () => {
+      calls += 1;
+      return calls === 1 ? { status: 503, body: { message: 'Busy' } } : { body: DEMO_ORGANISATIONS };
+    });
+    openTabs();
+    await waitFor(() => expect(useBoundStore.getState().organizations).toEqual(DEMO_ORGANISATIONS), { timeout: 4000 });
+    expect(screen).toHavePathname('/timesheets');
+    expect(calls).toBe(2);
   });
 });
 
