@@ -82,6 +82,26 @@ test('a wrong password shows the service message; the right one opens Timesheets
   for (const entry of sessionRequests.slice(storedAt)) expect(entry.headers.account_id).toBe('1');
 });
 
+test('a sign-in refused with 401 or 500 keeps the typed e-mail and shows a message', async ({ page }) => {
+  const answers = [
+    { status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Your account is locked.' }) },
+    { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' },
+  ];
+  await page.route(`**${API}/auth/login`, (route) => route.fulfill(answers.shift() ?? { status: 500, body: '' }));
+
+  await signIn(page, DEMO);
+  await expect(page.getByText('Your account is locked.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
+
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page.getByText('An error occurred')).toBeVisible();
+  await expect(page.getByText('Your account is locked.')).toHaveCount(0);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue(DEMO.password);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('the second factor by code: a wrong code shows the message, the right one opens Timesheets', async ({ page, request }) => {
   await signIn(page, SECURE);
   await expect(page).toHaveURL(/\/verify$/);

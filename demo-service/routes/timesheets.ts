@@ -10,11 +10,13 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 export const isDay = (text: unknown): text is string => typeof text === 'string' && DAY.test(text) && isValid(parseISO(text));
 
 // The signed-in user working in the organisation of the account_id header, as the other
-// families of the service check it; otherwise the reply is sent.
+// families of the service check it; otherwise the reply is sent. A user without any
+// organisation is let through, as the user routes do, so the app can show that state.
 export function sessionUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
   const user = signedInUser(request, reply);
   if (!user) return undefined;
-  if (!resolveOrganization(request.server.demo, user, request.headers.account_id)) {
+  const belongsNowhere = user.organizationIds.length === 0;
+  if (!belongsNowhere && !resolveOrganization(request.server.demo, user, request.headers.account_id)) {
     void reply.code(404).send({ message: 'Organization not found.' });
     return undefined;
   }
