@@ -7,10 +7,11 @@ import { queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService } from '@/testing/httpFake';
+import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
 import { LoginScreen } from './LoginScreen';
-import { AppProviders, settle } from './sessionTestKit';
+import { AppProviders } from './sessionTestKit';
 
 const service = setUpFakeService();
 

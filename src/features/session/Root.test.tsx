@@ -8,6 +8,7 @@ import { queryClient } from '@/data/queryClient';
 import { useBoundStore } from '@/store/useBoundStore';
 import { Providers } from '@/testing/render';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
+import { settle } from '@/testing/wait';
 
 import { Root } from './Root';
 
@@ -30,11 +31,6 @@ function startApp() {
     },
     { initialUrl: '/', wrapper },
   );
-}
-
-// Lets the storage reads and the sign-out chain settle at the current fake time.
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
 }
 
 beforeEach(async () => {

@@ -8,9 +8,10 @@ import * as crashReporting from '@/platform/crashReporting';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService, type FakeReply } from '@/testing/httpFake';
+import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
-import { AppProviders, settle } from './sessionTestKit';
+import { AppProviders } from './sessionTestKit';
 import { VerifyMFAScreen } from './VerifyMFAScreen';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));

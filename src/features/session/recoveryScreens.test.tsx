@@ -8,11 +8,12 @@ import { followNetworkState, queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService } from '@/testing/httpFake';
+import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 import { colors } from '@/theme/colors';
 
 import { NO_ORGANISATION_TEXT } from './NoOrganizationDefault';
-import { AppProviders, DEMO_ORGANISATIONS, DEMO_USER, pause, settle, SIGNED_IN_USER_ID, signedInRoutes } from './sessionTestKit';
+import { AppProviders, DEMO_ORGANISATIONS, DEMO_USER, SIGNED_IN_USER_ID, signedInRoutes } from './sessionTestKit';
 
 const service = setUpFakeService();
 
@@ -179,7 +180,7 @@ describe('SessionExpiredScreen', () => {
       ],
     ]);
     act(() => buttons[0]?.onPress?.());
-    await pause();
+    await settle();
     expect(console.log).toHaveBeenCalledWith('Cancel Pressed');
     expect(screen).toHavePathname('/sessionExpired');
     expect(screen.getByRole('button', { name: 'Keep me signed in' })).toBeOnTheScreen();
