@@ -78,6 +78,8 @@ async function discardUnreadableSession(): Promise<void> {
   replaceRoute('/login');
 }
 
+const unreadableSessionFailures = new WeakSet<object>();
+
 async function attachSession(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const { credentials, accountId } = await getCreds();
   try {
@@ -92,7 +94,8 @@ async function attachSession(config: InternalAxiosRequestConfig): Promise<Intern
       if (typeof orgId === 'string' || typeof orgId === 'number') config.headers.set('account_id', orgId);
     }
   } catch (error) {
-    void discardUnreadableSession();
+    // the failure step drops the session once it has read (and logged) what is stored
+    if (error && typeof error === 'object') unreadableSessionFailures.add(error);
     throw error;
   }
   return config;
@@ -142,6 +145,7 @@ export async function handleError(failure: unknown): Promise<never> {
     throw own;
   }
   const accessToken = await storedAccessToken();
+  if (failure && typeof failure === 'object' && unreadableSessionFailures.has(failure)) void discardUnreadableSession();
   if (!response) throw failure;
 
   const { status, data } = response;
