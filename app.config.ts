@@ -21,8 +21,7 @@ const HOST_SETTINGS: ReadonlySet<string> = new Set(['EXPO_PUBLIC_API_HOST', 'EXP
 
 // Read at config time; a plain lookup keeps bundler transforms from inlining it.
 function setting(name: string): string | undefined {
-  const value = process.env[name];
-  return value === undefined || value === '' ? undefined : value;
+  return process.env[name] || undefined;
 }
 
 function checkAddress(name: string, value: string, production: boolean, localAllowed: boolean): void {
