@@ -21,7 +21,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx demo-service/main.ts --port ${port} --static dist`,
+    command: `npx tsx demo-service/main.ts --port ${port} --static dist --control`,
     url: `${baseURL}/__demo/requests`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,7 +1,9 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+
+import { redactAuthorization, redactBody } from './redact';
 
 import { registerRoutes } from './routes';
 import { seedState } from './seed';
@@ -32,7 +34,14 @@ export interface ServerOptions {
   // folder of the web export to serve at "/", with index.html for every other path
   staticDir?: string;
   logger?: boolean;
+  // the reset and the request log under /__demo: only for test runs that ask for them
+  controlRoutes?: boolean;
+  // the origins a browser may call from; the demo's own, where it serves the web app
+  allowedOrigins?: string[];
 }
+
+// The log is for the browser tests; a long demo session must not grow it without end.
+export const MAX_RECORDED_REQUESTS = 1000;
 
 // Paths that answer without a session; everything else under the prefix needs a bearer token.
 const PUBLIC_ROUTES = new Set(['POST /auth/login', 'POST /auth/refresh-token', 'GET /version']);
@@ -42,13 +51,19 @@ function routeOf(request: FastifyRequest): string {
   return `${request.method} ${path}`;
 }
 
-export function buildServer({ staticDir, logger = false }: ServerOptions = {}): FastifyInstance {
+export function buildServer({
+  staticDir,
+  logger = false,
+  controlRoutes = false,
+  allowedOrigins = [],
+}: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger });
   app.decorate('demo', seedState());
   app.decorate('requests', [] as RecordedRequest[]);
 
   app.register(cors, {
-    origin: true,
+    // any other page gets no CORS answer, so its browser keeps the replies from it
+    origin: allowedOrigins,
     allowedHeaders: ['Authorization', 'account_id', 'Content-Type'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
@@ -59,12 +74,13 @@ export function buildServer({ staticDir, logger = false }: ServerOptions = {}): 
       method: request.method,
       url: request.url.slice(API_PREFIX.length),
       headers: {
-        authorization: request.headers.authorization,
+        authorization: redactAuthorization(request.headers.authorization),
         account_id: request.headers.account_id as string | undefined,
         'content-type': request.headers['content-type'],
       },
-      body: request.body ?? null,
+      body: redactBody(request.body ?? null),
     });
+    if (app.requests.length > MAX_RECORDED_REQUESTS) app.requests.splice(0, app.requests.length - MAX_RECORDED_REQUESTS);
     if (PUBLIC_ROUTES.has(routeOf(request))) return;
     const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     const session = token ? app.demo.sessions.get(token) : undefined;
@@ -76,20 +92,23 @@ export function buildServer({ staticDir, logger = false }: ServerOptions = {}): 
   });
 
   // The browser tests read what the service received and start from a fresh seed.
-  app.get('/__demo/requests', async () => app.requests);
-  app.post('/__demo/reset', async () => {
-    app.demo = seedState();
-    app.requests = [];
-    return { ok: true };
-  });
+  if (controlRoutes) {
+    app.get('/__demo/requests', async () => app.requests);
+    app.post('/__demo/reset', async () => {
+      app.demo = seedState();
+      app.requests = [];
+      return { ok: true };
+    });
+  }
 
   app.register(registerRoutes, { prefix: API_PREFIX });
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith(API_PREFIX) || !staticDir || request.method !== 'GET') {
+    const readsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (request.url.startsWith(API_PREFIX) || !staticDir || !readsPage) {
       return reply.code(404).send({ message: 'Not Found' });
     }
-    return serveStatic(staticDir, request.url, reply);
+    return serveStatic(staticDir, request.url, request.method === 'HEAD', reply);
   });
 
   return app;
@@ -106,11 +125,38 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-function serveStatic(root: string, url: string, reply: import('fastify').FastifyReply) {
+// The file a request path names inside the export folder; undefined when the path leaves it
+// (plain or percent-encoded "..") or cannot be decoded.
+export function staticFileFor(root: string, url: string): string | undefined {
   const base = resolve(root);
-  const path = decodeURIComponent(url.split('?')[0] ?? '/');
-  const file = normalize(join(base, path));
-  // paths outside the export folder and unknown paths get the single-page index
-  const target = file.startsWith(base) && existsSync(file) && extname(file) ? file : join(base, 'index.html');
-  return reply.type(TYPES[extname(target)] ?? 'application/octet-stream').send(readFileSync(target));
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split('?')[0] ?? '/');
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0')) return undefined;
+  const file = resolve(base, `.${path.startsWith('/') ? path : `/${path}`}`);
+  const inside = relative(base, file);
+  if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return undefined;
+  return file;
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function serveStatic(root: string, url: string, headOnly: boolean, reply: import('fastify').FastifyReply) {
+  const file = staticFileFor(root, url);
+  if (file === undefined) return reply.code(404).send({ message: 'Not Found' });
+  // unknown paths are the single-page app's own routes: they get its index
+  const target = extname(file) && isFile(file) ? file : join(resolve(root), 'index.html');
+  const content = readFileSync(target);
+  reply.type(TYPES[extname(target)] ?? 'application/octet-stream');
+  if (headOnly) return reply.header('content-length', content.length).send();
+  return reply.send(content);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { receivedRequests, resetDemo, type RecordedRequest } from './support';
+import { receivedRequests, REDACTED, resetDemo, tokenMark, type RecordedRequest } from './support';
 
 const API = '/api/mobile/v1';
 
@@ -63,8 +63,8 @@ test('a wrong password shows the service message; the right one opens Timesheets
   await expectTimesheetsTab(page);
 
   expect(logins(await receivedRequests(request)).map((entry) => entry.body)).toEqual([
-    { username: DEMO.email, password: 'wrong-password', remember_me: true, appVersion: '1.3.5' },
-    { username: DEMO.email, password: DEMO.password, remember_me: false, appVersion: '1.3.5' },
+    { username: DEMO.email, password: REDACTED, remember_me: true, appVersion: '1.3.5' },
+    { username: DEMO.email, password: REDACTED, remember_me: false, appVersion: '1.3.5' },
   ]);
 
   // the demo user prefers organisation 1: it is stored and sent from then on
@@ -77,9 +77,29 @@ test('a wrong password shows the service message; the right one opens Timesheets
   const afterSignIn = all.slice(all.lastIndexOf(logins(all).at(-1) as RecordedRequest) + 1);
   const sessionRequests = afterSignIn.filter((entry) => !['/version', '/auth/login'].includes(entry.url));
   expect(sessionRequests.length).toBeGreaterThan(0);
-  for (const entry of sessionRequests) expect(entry.headers.authorization).toBe(`Bearer ${token}`);
+  for (const entry of sessionRequests) expect(entry.headers.authorization).toBe(`Bearer ${tokenMark(token)}`);
   const storedAt = sessionRequests.findIndex((entry) => entry.headers.account_id === '1');
   for (const entry of sessionRequests.slice(storedAt)) expect(entry.headers.account_id).toBe('1');
+});
+
+test('a sign-in refused with 401 or 500 keeps the typed e-mail and shows a message', async ({ page }) => {
+  const answers = [
+    { status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Your account is locked.' }) },
+    { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' },
+  ];
+  await page.route(`**${API}/auth/login`, (route) => route.fulfill(answers.shift() ?? { status: 500, body: '' }));
+
+  await signIn(page, DEMO);
+  await expect(page.getByText('Your account is locked.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
+
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page.getByText('An error occurred')).toBeVisible();
+  await expect(page.getByText('Your account is locked.')).toHaveCount(0);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue(DEMO.password);
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test('the second factor by code: a wrong code shows the message, the right one opens Timesheets', async ({ page, request }) => {
@@ -102,7 +122,7 @@ test('the second factor by code: a wrong code shows the message, the right one o
   // the tabs use the second factor's session
   await expect.poll(async () => (await requestsFor(request, '/users/current')).length).toBeGreaterThan(0);
   const token = await accessToken(page);
-  for (const entry of await requestsFor(request, '/users/current')) expect(entry.headers.authorization).toBe(`Bearer ${token}`);
+  for (const entry of await requestsFor(request, '/users/current')) expect(entry.headers.authorization).toBe(`Bearer ${tokenMark(token)}`);
 });
 
 test('the second factor by security questions', async ({ page, request }) => {
@@ -116,7 +136,7 @@ test('the second factor by security questions', async ({ page, request }) => {
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
   await expectTimesheetsTab(page);
   expect((await requestsFor(request, '/2fa/verify-security-questions')).map((entry) => entry.body)).toEqual([
-    { answerA: 'Biscuit', answerB: 'Tamworth' },
+    { answerA: REDACTED, answerB: REDACTED },
   ]);
 });
 
@@ -211,7 +231,7 @@ test('an expired session is renewed with " Keep me signed in " and ended with " 
   await expect(page.getByRole('img', { name: 'Brevano' })).toBeVisible();
   await page.getByRole('button', { name: 'Keep me signed in' }).click();
   await expectTimesheetsTab(page);
-  expect((await requestsFor(request, '/auth/refresh-token')).map((entry) => entry.body)).toEqual([{ refreshToken: firstRefresh }]);
+  expect((await requestsFor(request, '/auth/refresh-token')).map((entry) => entry.body)).toEqual([{ refreshToken: tokenMark(firstRefresh ?? '') }]);
   await expect.poll(() => storedValue(page, 'refresh_token')).not.toBe(firstRefresh);
 
   await expireSession(page, request);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetDemo, seedStorage } from './support';
+import { resetDemo, seedStorage, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -12,8 +12,11 @@ test('a fresh start shows the loading page, then the sign-in route', async ({ pa
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a start with a stored access token opens the Timesheets tab', async ({ page }) => {
-  await seedStorage(page, { credentials: JSON.stringify({ access_token: 'header.payload.signature' }) });
+// An unsigned token: the app decodes it without checking the signature.
+const token = (claims: Record<string, unknown>) => `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+
+test('a start with a stored access token opens the Timesheets tab', async ({ page, request }) => {
+  await signIn(page, request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/timesheets$/);
   await expect(page.getByRole('tab', { name: /Timesheets/ })).toBeVisible();
@@ -27,4 +30,22 @@ test('an unknown path shows the not-found screen, whose link runs the start-up d
   await expect(page).toHaveURL(/\/login$/);
   const stored = await page.evaluate(() => Object.keys(window.localStorage));
   expect(stored).not.toContain('credentials');
+});
+
+test.describe('a stored session that cannot be used starts on the sign-in screen, with the bad values gone', () => {
+  for (const [name, items] of [
+    ['a token that cannot be decoded', { credentials: JSON.stringify({ access_token: 'header.payload.signature' }) }],
+    ['an organisation id that is not JSON', { credentials: JSON.stringify({ access_token: token({ sub: 'u-1' }) }), account_id: 'org-1' }],
+    ['a sign-in waiting for its second factor', { credentials: JSON.stringify({ access_token: token({ sub: 'u-1' }), requires2FA: true }) }],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await seedStorage(page, items);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByText('Log in to Brevano')).toBeVisible();
+      const stored = await page.evaluate(() => Object.keys(window.localStorage));
+      expect(stored).not.toContain('credentials');
+      expect(stored).not.toContain('account_id');
+    });
+  }
 });

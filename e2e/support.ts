@@ -3,6 +3,9 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 export const API = '/api/mobile/v1';
 export const DEMO_USER = { username: 'demo@brevano.test', password: 'demo-password' };
 
+// The request log keeps no secrets: passwords and answers read REDACTED, a token its mark.
+export { REDACTED, tokenMark } from '../demo-service/redact';
+
 export interface RecordedRequest {
   method: string;
   url: string;

@@ -11,7 +11,7 @@ import {
   type Named,
 } from '../seed-timesheets';
 import type { DemoState, DemoUser } from '../state';
-import { sessionUser } from './lookups';
+import { isDay, sessionUser } from './timesheets';
 
 // What the time entry form sends; every field is checked before use.
 type Body = Record<string, unknown>;
@@ -24,7 +24,6 @@ type WrittenEntry = Omit<DemoTimesheetEntry, 'activity'> & { activity: Activity 
 
 const asStored = (entry: WrittenEntry): DemoTimesheetEntry => entry as unknown as DemoTimesheetEntry;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 // "H:MM", "HH:mm" or "HH:mm:ss": the time texts the form writes
 const CLOCK = /^(\d{1,2}):([0-5]\d)(?::([0-5]\d))?$/;
 // a duration "H:MM" of any number of hours
@@ -44,7 +43,8 @@ const idText = (value: unknown): string => (typeof value === 'number' || typeof 
 
 function dayOf(body: Body): string {
   const date = text(body.date);
-  if (!DAY.test(date)) throw refusal('A valid date (yyyy-MM-dd) is required.');
+  // a calendar date, not only its shape: 2025-02-30 is turned down too
+  if (!isDay(date)) throw refusal('A valid date (yyyy-MM-dd) is required.');
   return date;
 }
 

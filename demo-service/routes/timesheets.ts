@@ -2,12 +2,26 @@ import { isValid, parseISO } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { entriesOf, tasksForJob, timesheetsOf, weekOf, type DemoTimesheetEntry, type TimesheetState } from '../seed-timesheets';
-import { permissionsFor, resolveOrganization, type DemoState } from '../state';
-import { matches, pageOf, sessionUser, type Query } from './lookups';
+import { permissionsFor, resolveOrganization, type DemoState, type DemoUser } from '../state';
+import { matches, pageOf, sessionUser as signedInUser, type Query } from './lookups';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-const isDay = (text: unknown): text is string => typeof text === 'string' && DAY.test(text) && isValid(parseISO(text));
+export const isDay = (text: unknown): text is string => typeof text === 'string' && DAY.test(text) && isValid(parseISO(text));
+
+// The signed-in user working in the organisation of the account_id header, as the other
+// families of the service check it; otherwise the reply is sent. A user without any
+// organisation is let through, as the user routes do, so the app can show that state.
+export function sessionUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
+  const user = signedInUser(request, reply);
+  if (!user) return undefined;
+  const belongsNowhere = user.organizationIds.length === 0;
+  if (!belongsNowhere && !resolveOrganization(request.server.demo, user, request.headers.account_id)) {
+    void reply.code(404).send({ message: 'Organization not found.' });
+    return undefined;
+  }
+  return user;
+}
 
 function isSubmitted(state: TimesheetState, staffId: number, day: string): boolean {
   return state.submittedWeeks.some((week) => week.staffId === staffId && week.startDate <= day && day <= week.endDate);

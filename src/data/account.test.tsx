@@ -194,24 +194,37 @@ describe('useOrganizations', () => {
     expect(service.current.received.map((request) => request.url)).toEqual(['/users/u-1001/organizations']);
   });
 
-  it('resolves with a failed answer as its data, once, after the session rules ran', async () => {
-    service.current.on('GET', '/users/u-1001/organizations', { status: 500, body: { message: 'No organisations for you' } });
+  it.each([
+    ['a 500', 500, 3],
+    ['a 403', 403, 1],
+  ])('fails after %s in %p attempts, with the service\'s answer', async (_case, status, attempts) => {
+    service.current.on('GET', '/users/u-1001/organizations', { status, body: { message: 'No organisations for you' } });
     const { result } = renderQuery(() => useOrganizations('u-1001'));
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toEqual({ status: 500, data: { message: 'No organisations for you' } });
-    expect(sent('/users/u-1001/organizations')).toBe(1);
-    expect(useBoundStore.getState().authError).toBe('No organisations for you');
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toEqual({ status, data: { message: 'No organisations for you' } });
+    expect(result.current.data).toBeUndefined();
+    expect(sent('/users/u-1001/organizations')).toBe(attempts);
   });
 
-  it('resolves with the transport failure when nothing answered', async () => {
+  it('asks again after a passing server error', async () => {
+    let calls = 0;
+    service.current.on('GET', '/users/u-1001/organizations', () => {
+      calls += 1;
+      return calls === 1 ? { status: 502, body: { message: 'Bad gateway' } } : { body: ORGS };
+    });
+    const { result } = renderQuery(() => useOrganizations('u-1001'));
+    await waitFor(() => expect(result.current.data).toEqual(ORGS));
+  });
+
+  it('fails with the transport failure when nothing answered, after the retries', async () => {
     const closed = await startFakeService();
     await closed.close();
     const baseURL = apiClient.defaults.baseURL;
     apiClient.defaults.baseURL = closed.baseUrl;
     const { result } = renderQuery(() => useOrganizations('u-1001'));
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await waitFor(() => expect(result.current.isError).toBe(true));
     apiClient.defaults.baseURL = baseURL;
-    expect(result.current.data).toBeInstanceOf(Error);
+    expect(result.current.error).toBeInstanceOf(Error);
   });
 });
 

@@ -1,14 +1,17 @@
+import { useMutation } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
 import { API_BASE_URL } from '@/config';
 import { isDevelopmentHost, reportException } from '@/platform/crashReporting';
+import { storage, StorageKeys } from '@/platform/storage';
 import { retrieveToken } from '@/session/session';
 
-import { subjectOf } from './apiClient';
+import { apiClient, joinRefresh, subjectOf, useApiClient } from './apiClient';
 import { isErrorResponse, recordMessage } from './failureText';
-import { getBody, useApiQuery } from './queryHelpers';
-import type { CurrentUser, VersionInfo } from './types/account';
+import { getBody, sendWrite, useApiMutation, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
+import { type Credentials, CredentialsSchema, type CurrentUser, type VersionInfo } from './types/account';
+import type { ApiFailure } from './types/common';
 export type { Credentials, CurrentUser, VersionInfo } from './types/account';
 
 export const CURRENT_USER_PATH = '/users/current';
@@ -69,4 +72,57 @@ export function useAccount() {
 
 export function useFetchLatestVersion() {
   return useApiQuery<VersionInfo>({ queryKey: queryKeys.latestVersion(), path: '/version', retry: false });
+}
+
+export interface SignInBody {
+  username: string;
+  password: string;
+  remember_me: boolean;
+  appVersion: string;
+}
+
+// The sign-in screen shows the failure itself, with the typed values kept: no session rule
+// (a sign-out would open a fresh, empty sign-in screen over it).
+export function useSignIn() {
+  return useApiMutation<SignInBody, Credentials>({
+    request: (body) => ({ method: 'POST', path: '/auth/login', body, sessionRules: false }),
+    schema: CredentialsSchema,
+  });
+}
+
+export interface LatestVersionAnswer {
+  status: number;
+  latestVersion: string | undefined;
+}
+
+// The update check of the sign-in screen, which shows its failure itself.
+export async function fetchLatestVersion(): Promise<LatestVersionAnswer> {
+  const response = await apiClient.get<VersionInfo | undefined>('/version', { sessionRules: false });
+  const latestVersion = response.data?.latestVersion;
+  return { status: response.status, latestVersion: typeof latestVersion === 'string' ? latestVersion : undefined };
+}
+
+const UNREADABLE_REFRESH_TOKEN = 'The stored refresh token cannot be read.';
+
+// The failure of a refresh that never left the device: the caller signs out.
+export function isUnreadableRefreshToken(failure: unknown): boolean {
+  return failure instanceof Error && failure.message === UNREADABLE_REFRESH_TOKEN;
+}
+
+// Renews the session with the stored refresh token; a refresh already under way is joined.
+export function refreshSession(client: AxiosInstance = apiClient): Promise<Credentials> {
+  return joinRefresh(async () => {
+    let refreshToken: string | null;
+    try {
+      refreshToken = await storage.getItem(StorageKeys.refreshToken);
+    } catch {
+      throw new Error(UNREADABLE_REFRESH_TOKEN);
+    }
+    return sendWrite(client, { method: 'POST', path: '/auth/refresh-token', body: { refreshToken } }, CredentialsSchema);
+  });
+}
+
+export function useRefreshSession() {
+  const client = useApiClient();
+  return useMutation<Credentials, ApiFailure>({ mutationFn: () => refreshSession(client) });
 }

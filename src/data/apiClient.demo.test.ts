@@ -8,6 +8,8 @@ import { setUpDemoService } from '@/testing/demoService';
 import { plainHttp } from '@/testing/httpFake';
 import { clearDeviceStorage } from '@/testing/storage';
 
+import { tokenMark } from '../../demo-service/redact';
+
 import type { Credentials, CurrentUser } from './account';
 import { apiClient } from './apiClient';
 import type { Organisation, OrganisationSettings } from './organisations';
@@ -78,7 +80,7 @@ describe('the app client against the demo service', () => {
     expect(login?.headers.authorization).toBeUndefined();
     expect(rest).toHaveLength(3);
     for (const request of rest) {
-      expect(request.headers.authorization).toBe(`Bearer ${credentials.access_token}`);
+      expect(request.headers.authorization).toBe(`Bearer ${tokenMark(credentials.access_token ?? '')}`);
       expect(request.headers.account_id).toBe('2');
     }
   });

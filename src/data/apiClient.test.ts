@@ -112,13 +112,17 @@ describe('request step', () => {
     expect(useBoundStore.getState().userId).toBe('u-2002');
   });
 
+  // Such a session would fail every request before it is sent: it is dropped instead, and the
+  // sign-in screen opens.
   it.each([
-    ['not JSON', 'not json', SyntaxError],
-    ['without a token', JSON.stringify({ refresh_token: 'r' }), Error],
-    ['with a token that does not decode', JSON.stringify({ access_token: 'abc' }), Error],
-  ])('sends nothing when the stored credentials are %s', async (_case, credentials, kind) => {
+    ['credentials that are not JSON', 'not json', '7', SyntaxError],
+    ['credentials without a token', JSON.stringify({ refresh_token: 'r' }), '7', Error],
+    ['a token that does not decode', JSON.stringify({ access_token: 'abc' }), '7', Error],
+    ['an organisation id that is not JSON', CREDENTIALS, 'org-7', SyntaxError],
+  ])('sends nothing with %s, removes the bad values and opens the sign-in screen', async (_case, credentials, accountId, kind) => {
     service.current.on('GET', '/things', { body: [] });
-    await store({ credentials, refreshToken: 'refresh-1' });
+    await store({ credentials, refreshToken: 'refresh-1', accountId });
+    queryClient.setQueryData(['jobs'], []);
 
     const failure = await failureOf(apiClient.get('/things'));
 
@@ -126,8 +130,11 @@ describe('request step', () => {
     expect(failure).not.toHaveProperty('response');
     expect(service.current.received).toHaveLength(0);
     await settle();
-    expect(routes).toEqual([]);
-    expect(useBoundStore.getState()).toMatchObject({ authError: '', accountStatus: '', defaultOrg: '7' });
+    await settle();
+    expect(routes).toEqual(['/login']);
+    expect(await readDeviceStorage()).toEqual({ refresh_token: 'refresh-1' });
+    expect(queryClient.getQueryData(['jobs'])).toBeUndefined();
+    expect(useBoundStore.getState()).toMatchObject({ authError: '', accountStatus: '', defaultOrg: '' });
   });
 });
 

@@ -29,6 +29,14 @@ export function useApiClient(): AxiosInstance {
   return apiClient;
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    // false for the requests whose screen shows their failure itself (sign-in, version check,
+    // second factor): they reject with the service's answer and no session rule runs.
+    sessionRules?: boolean;
+  }
+}
+
 export interface StoredCreds {
   credentials: string | null;
   accountId: string | null;
@@ -55,17 +63,40 @@ export function subjectOf(accessToken: string | undefined): string {
   return jwtDecode(accessToken ?? '').sub ?? '';
 }
 
+// A stored session the request step cannot read is dropped: its values are removed and the
+// sign-in screen opens, rather than every request failing before it is sent.
+async function discardUnreadableSession(): Promise<void> {
+  for (const key of [StorageKeys.credentials, StorageKeys.accountId]) {
+    try {
+      await storage.removeItem(key);
+    } catch (error) {
+      logError('Failed to remove credentials from storage:', error);
+    }
+  }
+  clearQueryCache();
+  resetAllSlices();
+  replaceRoute('/login');
+}
+
+const unreadableSessionFailures = new WeakSet<object>();
+
 async function attachSession(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const { credentials, accountId } = await getCreds();
-  if (credentials) {
-    // Unreadable credentials stop the request here: it fails without being sent.
-    const token = accessTokenOf(credentials);
-    useBoundStore.getState().setUserId(subjectOf(token));
-    config.headers.set('Authorization', `Bearer ${token}`);
-  }
-  if (accountId) {
-    const orgId: unknown = JSON.parse(accountId);
-    if (typeof orgId === 'string' || typeof orgId === 'number') config.headers.set('account_id', orgId);
+  try {
+    if (credentials) {
+      // Unreadable credentials stop the request here: it fails without being sent.
+      const token = accessTokenOf(credentials);
+      useBoundStore.getState().setUserId(subjectOf(token));
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    if (accountId) {
+      const orgId: unknown = JSON.parse(accountId);
+      if (typeof orgId === 'string' || typeof orgId === 'number') config.headers.set('account_id', orgId);
+    }
+  } catch (error) {
+    // the failure step drops the session once it has read (and logged) what is stored
+    if (error && typeof error === 'object') unreadableSessionFailures.add(error);
+    throw error;
   }
   return config;
 }
@@ -108,8 +139,13 @@ export async function handleLogout(): Promise<void> {
 // The failure step of every call. Callers get a plain { status, data } record, never the axios
 // response: that carries the request config with the bearer token and the request body.
 export async function handleError(failure: unknown): Promise<never> {
-  const accessToken = await storedAccessToken();
   const response = isAxiosError(failure) ? failure.response : undefined;
+  if (response && isAxiosError(failure) && failure.config?.sessionRules === false) {
+    const own: ErrorResponse = { status: response.status, data: response.data };
+    throw own;
+  }
+  const accessToken = await storedAccessToken();
+  if (failure && typeof failure === 'object' && unreadableSessionFailures.has(failure)) void discardUnreadableSession();
   if (!response) throw failure;
 
   const { status, data } = response;
@@ -129,6 +165,20 @@ export async function handleError(failure: unknown): Promise<never> {
 
   const rejection: ErrorResponse = { status, data };
   throw rejection;
+}
+
+// One refresh of the session at a time: with a service that hands out a new refresh token on
+// each use, a second refresh with the old one would fail and end a good session. Every caller
+// while one runs joins it.
+let refreshUnderWay: Promise<unknown> | undefined;
+
+export function joinRefresh<T>(start: () => Promise<T>): Promise<T> {
+  if (!refreshUnderWay) {
+    refreshUnderWay = start().finally(() => {
+      refreshUnderWay = undefined;
+    });
+  }
+  return refreshUnderWay as Promise<T>;
 }
 
 apiClient.interceptors.request.use(attachSession);

@@ -1,16 +1,17 @@
-import { getBody, isPresent, useApiQuery } from './queryHelpers';
-import type { ApiFailure, Id } from './types/common';
-import type { Organisation, OrganisationSettings, OrganisationsAnswer } from './types/organisations';
+import { isPresent, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
-export type { Organisation, OrganisationSettings, OrganisationsAnswer } from './types/organisations';
+import type { Id } from './types/common';
+import type { Organisation, OrganisationSettings } from './types/organisations';
+export type { Organisation, OrganisationSettings } from './types/organisations';
 
 // The user id only builds the path: the key holds none, and every sign-out empties the cache.
+// Retried like every read: a passing server error or a start without a connection must not
+// read as "no organisations".
 export function useOrganizations(userId: Id | null | undefined) {
-  return useApiQuery<OrganisationsAnswer>({
+  return useApiQuery<Organisation[]>({
     queryKey: queryKeys.organizations(),
     path: `/users/${userId}/organizations`,
     enabled: isPresent(userId),
-    load: (client, path) => getBody<Organisation[]>(client, path).catch((failure: unknown) => failure as ApiFailure),
   });
 }
 

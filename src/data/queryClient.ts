@@ -1,4 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
+import NetInfo from '@react-native-community/netinfo';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
 
 export const DEFAULT_RETRIES = 2;
 
@@ -25,4 +26,10 @@ export const queryClient = createQueryClient();
 // Drops every cached query and every pending mutation.
 export function clearQueryCache(): void {
   queryClient.clear();
+}
+
+// The cache learns of the connection from the device: reads wait while it is down instead of
+// failing, and active ones run again when it comes back. An unknown state counts as online.
+export function followNetworkState(): void {
+  onlineManager.setEventListener((setOnline) => NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)));
 }

@@ -157,7 +157,8 @@ export function useApiPagedQuery<TPage, TBody = { data: TPage }>({
   });
 }
 
-export type WriteMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+// GET for the few writes the service takes as one (skipping the second factor's set-up).
+export type WriteMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 // One write as the service takes it: the path is relative to the API base path.
 export interface WriteRequest {
@@ -165,14 +166,16 @@ export interface WriteRequest {
   path: string;
   body?: unknown;
   headers?: Record<string, string>;
+  // false where the screen shows the failure itself and the session rules must not act
+  sessionRules?: false;
 }
 
 export async function sendWrite<T = unknown>(
   client: AxiosInstance,
-  { method, path, body, headers }: WriteRequest,
+  { method, path, body, headers, sessionRules }: WriteRequest,
   schema?: AnswerSchema<T>,
 ): Promise<T> {
-  const response = await client.request<unknown>({ method, url: path, data: body, headers });
+  const response = await client.request<unknown>({ method, url: path, data: body, headers, sessionRules });
   return checkAnswer(schema, response.data);
 }
 

@@ -64,6 +64,33 @@ describe('scrubEvent', () => {
     expect(JSON.stringify(scrubbed)).not.toMatch(/Bearer|secret|session=/);
   });
 
+  it('drops secrets at every depth and the query strings of request and breadcrumb URLs', () => {
+    const event: SentryEvent = {
+      type: undefined,
+      message: 'failed with Bearer eyJ.abc.def',
+      request: { url: 'https://api.example/api/mobile/v1/jobs?searchText=Smith&token=t1', query_string: 'searchText=Smith&token=t1' },
+      contexts: {
+        'verify-security-questions error': { status: 401, form: { answerA: 'Biscuit', nested: [{ securityAnswer: 'Tamworth', keep: 1 }] } },
+        session: { credentials: { access_token: 'eyJ.aaa', refresh_token: 'r-1', requires2FA: false } },
+      },
+      extra: { config: { headers: { Authorization: 'Bearer eyJ.bbb' }, data: '{"password":"pw"}' }, clientSecret: 's', sessionCookie: 'c' },
+      breadcrumbs: [
+        { category: 'fetch', data: { method: 'GET', url: '/users/u-1/organizations?refreshToken=r-2', status_code: 200 } },
+        { category: 'console', message: 'sent Bearer eyJ.ccc', data: { arguments: [{ userPassword: 'pw2' }] } },
+      ],
+    };
+
+    const scrubbed = scrubEvent(event);
+    const text = JSON.stringify(scrubbed);
+    for (const secret of ['Biscuit', 'Tamworth', 'eyJ', 'r-1', 'r-2', 't1', 'pw', 'clientSecret', 'sessionCookie', 'Smith']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(scrubbed.request?.url).toBe('https://api.example/api/mobile/v1/jobs');
+    expect(scrubbed.breadcrumbs?.[0]?.data).toEqual({ method: 'GET', url: '/users/u-1/organizations', status_code: 200 });
+    expect(scrubbed.contexts?.['verify-security-questions error']).toEqual({ status: 401, form: { nested: [{ keep: 1 }] } });
+    expect(scrubbed.message).toBe('failed with Bearer [Filtered]');
+  });
+
   it('leaves an event without request or breadcrumbs as it is', () => {
     expect(scrubEvent({ type: undefined, message: 'plain' })).toEqual({ type: undefined, message: 'plain' });
     expect(scrubBreadcrumb({ category: 'navigation', data: { from: '/', to: '/login' } })).toEqual({
@@ -91,5 +118,29 @@ describe('reportException', () => {
     expect(captured[0]?.scope.tags).toEqual({ userId: 'null', screen: 'account' });
     // the global scope does not keep them
     expect(Sentry.getCurrentScope().getScopeData().tags).toEqual({});
+  });
+});
+
+describe('initCrashReporting', () => {
+  const dsn = process.env.EXPO_PUBLIC_SENTRY_DSN;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_SENTRY_DSN = dsn;
+  });
+
+  // Without a DSN the client is never set up: it would still print its debug lines.
+  it.each([
+    ['no DSN', '', 0],
+    ['a DSN', 'https://key@o1.ingest.example/2', 1],
+  ])('with %s sets the client up as many times as it should', (_case, value, calls) => {
+    process.env.EXPO_PUBLIC_SENTRY_DSN = value;
+    jest.isolateModules(() => {
+      const sentry = jest.requireMock<typeof Sentry>('@sentry/react-native');
+      const init = jest.spyOn(sentry, 'init').mockImplementation(() => undefined);
+      const { initCrashReporting } = jest.requireActual<typeof import('./crashReporting')>('./crashReporting');
+      initCrashReporting();
+      expect(init).toHaveBeenCalledTimes(calls);
+      if (calls) expect(init.mock.calls[0]?.[0]).toMatchObject({ dsn: value, sendDefaultPii: false });
+      init.mockRestore();
+    });
   });
 });

@@ -11,49 +11,78 @@ export const navigationIntegration = Sentry.reactNavigationIntegration();
 type SentryEvent = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[0];
 type Breadcrumb = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeBreadcrumb']>>[0];
 
-const SECRET_KEYS = /^(authorization|cookie|set-cookie|account_id)$/i;
-const BODY_KEYS = ['request_body', 'response_body', 'body', 'headers'];
+// Any key that names a secret, at any depth: headers, bodies, contexts, extras, breadcrumbs.
+const SECRET_KEY = /authorization|token|secret|passw|cookie|answer|account_id/i;
+// Bodies and headers of requests stay on the device whatever their keys.
+const BODY_KEYS = new Set(['request_body', 'response_body', 'body', 'headers', 'data', 'query_string']);
+const BEARER = /Bearer\s+[^\s"',]+/g;
 
-function dropSecretKeys(record: Record<string, unknown> | undefined): void {
-  if (!record) return;
-  for (const name of Object.keys(record)) if (SECRET_KEYS.test(name)) delete record[name];
+// A URL without its query string: search texts, ids and the odd token travel there.
+const withoutQuery = (url: string) => url.split(/[?#]/)[0] ?? '';
+
+// A body serialised as JSON text is scrubbed as the record it holds.
+function scrubText(text: string, seen: WeakSet<object>, depth: number): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(scrubValue(JSON.parse(trimmed), seen, depth + 1));
+    } catch {
+      // not JSON after all
+    }
+  }
+  return text.replace(BEARER, 'Bearer [Filtered]');
 }
 
-function scrubCrumbData(data: Record<string, unknown> | undefined): void {
-  if (!data) return;
-  for (const name of BODY_KEYS) delete data[name];
-  dropSecretKeys(data);
+function scrubValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
+  if (typeof value === 'string') return scrubText(value, seen, depth);
+  if (!value || typeof value !== 'object' || seen.has(value) || depth > 12) return value;
+  seen.add(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = scrubValue(value[i], seen, depth + 1);
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  for (const name of Object.keys(record)) {
+    if (SECRET_KEY.test(name)) delete record[name];
+    else if (name === 'url' && typeof record[name] === 'string') record[name] = withoutQuery(record[name]);
+    else record[name] = scrubValue(record[name], seen, depth + 1);
+  }
+  return record;
 }
 
-// Breadcrumbs keep method, url and status; bodies and headers stay on the device.
+function scrubDeep<T>(value: T): T {
+  return scrubValue(value, new WeakSet(), 0) as T;
+}
+
+// Breadcrumbs keep method, url (without its query) and status; bodies and headers stay on the device.
 export function scrubBreadcrumb<T extends Breadcrumb>(crumb: T): T {
-  scrubCrumbData(crumb.data);
-  return crumb;
+  if (crumb.data) {
+    for (const name of BODY_KEYS) delete crumb.data[name];
+  }
+  return scrubDeep(crumb);
 }
 
-// Events leave the device without tokens, cookies or request bodies (passwords, answers).
+// Events leave the device without tokens, cookies, passwords, answers, request bodies or query strings.
 export function scrubEvent<T extends SentryEvent>(event: T): T {
   const request = event.request;
   if (request) {
     delete request.data;
-    delete request.cookies;
-    dropSecretKeys(request.headers);
+    delete request.query_string;
   }
-  for (const context of Object.values(event.contexts ?? {})) dropSecretKeys(context);
-  dropSecretKeys(event.extra);
   for (const crumb of event.breadcrumbs ?? []) scrubBreadcrumb(crumb);
-  return event;
+  return scrubDeep(event);
 }
 
 let started = false;
 
+// Without a DSN nothing is set up at all: no client, no debug lines.
 export function initCrashReporting(): void {
-  if (started) return;
+  if (started || !SENTRY_DSN) return;
   started = true;
   Sentry.init({
     dsn: SENTRY_DSN,
     debug: true,
-    enabled: Boolean(SENTRY_DSN) && !isDevelopmentHost,
+    enabled: !isDevelopmentHost,
     sendDefaultPii: false,
     integrations: [navigationIntegration],
     beforeSend: (event) => scrubEvent(event),

@@ -1,3 +1,5 @@
+import { jwtDecode } from 'jwt-decode';
+
 import { clearQueryCache } from '@/data/queryClient';
 import type { Credentials } from '@/data/types/account';
 import type { Id } from '@/data/types/common';
@@ -36,6 +38,40 @@ export async function retrieveToken(): Promise<Credentials | null> {
     if (!text) return null;
     const parsed: unknown = JSON.parse(text);
     return parsed && typeof parsed === 'object' ? (parsed as Credentials) : null;
+  } catch {
+    return null;
+  }
+}
+
+function decodes(token: string): boolean {
+  try {
+    jwtDecode(token);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The stored session the app may open the tabs with, or null: none stored, a token that cannot
+// be decoded, an organisation id that is not JSON (every request would fail before it is sent),
+// or a sign-in still waiting for its second factor.
+export async function retrieveUsableSession(): Promise<Credentials | null> {
+  const credentials = await retrieveToken();
+  const token = credentials?.access_token;
+  if (typeof token !== 'string' || token === '' || !decodes(token)) return null;
+  if (credentials?.requires2FA === true) return null;
+  try {
+    const accountId = await storage.getItem(StorageKeys.accountId);
+    return accountId === null || isJson(accountId) ? credentials : null;
   } catch {
     return null;
   }

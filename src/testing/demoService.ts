@@ -21,17 +21,20 @@ function freePort(): Promise<number> {
 }
 
 // Runs the demo service as its own process (it is a node program, not a React Native module)
-// for the tests of this file, and points the app's API client at it.
-export function setUpDemoService(): { origin: string } {
+// for the tests of this file, and points the app's API client at it. The control routes are
+// on unless `args` says otherwise; `args` are passed to the service after its port.
+export function setUpDemoService({ args = ['--control'] }: { args?: string[] } = {}): { origin: string } {
   const handle = { origin: '' };
   let demo: ChildProcess | undefined;
 
   beforeAll(async () => {
     const port = await freePort();
     handle.origin = `http://127.0.0.1:${port}`;
-    const started = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['demo-service/main.ts', '--port', String(port)], {
+    // node itself with tsx's loader, not the tsx wrapper: a kill then reaches the service, and
+    // the stdin pipe stops it should this test process end without a word
+    const started = spawn(process.execPath, ['--import', 'tsx', 'demo-service/main.ts', '--port', String(port), '--stop-with-parent', ...args], {
       cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['pipe', 'pipe', 'pipe'],
     });
     demo = started;
     await new Promise<void>((resolve, reject) => {

@@ -6,6 +6,10 @@ import { act } from '@testing-library/react-native';
 
 export const REAL_IO = ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] as const;
 
+// The node timers module keeps the real setImmediate even where a test (or renderRouter, which
+// fakes every timer) has faked the global one.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
 // Fakes timers and the clock, keeping I/O real; `now` fixes the clock (the current time when
 // left out).
 export function fakeClock(now: Date | number = Date.now()): void {
@@ -24,7 +28,7 @@ export function useFakeClock(now?: Date | number): void {
 // notifications) and the renders they cause. The faked clock does not move.
 export async function turn(): Promise<void> {
   await act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => realTimers.setImmediate(resolve));
     jest.advanceTimersByTime(0);
   });
 }

@@ -181,8 +181,12 @@ describe('openURL and openInMaps', () => {
     expect(log).toHaveBeenCalledWith('An error occurred', 'bad address');
   });
 
-  it('opens a place as a geo link labelled as given', () => {
-    openInMaps({ lat: -33.86, lng: 151.2, label: 'Acme Pty' });
-    expect(open).toHaveBeenCalledWith('geo:0,0?q=-33.86,151.2(Acme Pty)');
+  // an unencoded "&", "#" or ")" would end the query, the link or the label early
+  it.each([
+    ['Acme Pty', 'geo:0,0?q=-33.86,151.2(Acme%20Pty)'],
+    ['Smith & Sons #2 (North)', 'geo:0,0?q=-33.86,151.2(Smith%20%26%20Sons%20%232%20%28North%29)'],
+  ])('opens a place labelled %j as a geo link with the label encoded', (label, link) => {
+    openInMaps({ lat: -33.86, lng: 151.2, label });
+    expect(open).toHaveBeenCalledWith(link);
   });
 });

@@ -148,5 +148,6 @@ export interface MapPlace {
 }
 
 export function openInMaps({ lat, lng, label }: MapPlace): void {
-  openURL(`geo:0,0?q=${lat},${lng}(${label})`);
+  // encoded, parentheses included: the label sits inside "(...)" of the query
+  openURL(`geo:0,0?q=${lat},${lng}(${encodeURIComponent(label ?? '').replace(/[()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)})`);
 }

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import type { Id } from './common';
 
 // Body of a sign-in, second-factor or refresh answer, stored whole under "credentials".
@@ -7,6 +9,12 @@ export interface Credentials {
   requires2FA?: boolean;
   [field: string]: unknown;
 }
+
+// A sign-in, second-factor or refresh answer must at least be a record whose token, if any, is
+// a text; a proxy's page in its place fails the request.
+export const CredentialsSchema: v.GenericSchema<unknown, Credentials> = v.looseObject({
+  access_token: v.optional(v.string()),
+});
 
 export interface CurrentUser {
   // staff id: time entries and the /staffs paths carry it

@@ -1,4 +1,4 @@
-import type { ApiFailure, Id } from './common';
+import type { Id } from './common';
 
 export interface Organisation {
   id: Id;
@@ -10,7 +10,3 @@ export interface OrganisationSettings {
   timeSheetEntryMode?: string;
   costBillable?: boolean;
 }
-
-// A failed request is the answer here: the tab layout sees no list and sends the user to
-// "/noOrg", which shows the message the session rules left in `authError`.
-export type OrganisationsAnswer = Organisation[] | ApiFailure;

@@ -4,10 +4,11 @@ import { Alert, Linking } from 'react-native';
 
 import { HELP_CENTRE_URL, PLAY_STORE_URL, PRIVACY_URL } from '@/config';
 import { queryClient } from '@/data/queryClient';
-import { AppProviders, DEMO_USER, settle, SIGNED_IN_USER_ID, signedInRoutes } from '@/features/session/sessionTestKit';
+import { AppProviders, DEMO_USER, SIGNED_IN_USER_ID, signedInRoutes } from '@/features/session/sessionTestKit';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService, type FakeReply } from '@/testing/httpFake';
+import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
 import { displayOrgName, sortByName } from './OrganisationList';

@@ -7,10 +7,11 @@ import { queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService, type FakeReply } from '@/testing/httpFake';
+import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
 import { saveDefaultOrganization } from './HomeLayout';
-import { AppProviders, DEMO_ORGANISATIONS, DEMO_USER, pause, settle, SIGNED_IN_USER_ID, signedInRoutes } from './sessionTestKit';
+import { AppProviders, DEMO_ORGANISATIONS, DEMO_USER, SIGNED_IN_USER_ID, signedInRoutes } from './sessionTestKit';
 
 const service = setUpFakeService();
 
@@ -118,10 +119,10 @@ describe('HomeLayout loading', () => {
   it('asks for the user again after a redraw while focused, and stops once the answer stays the same', async () => {
     openTabs();
     await waitFor(() => expect(useBoundStore.getState().defaultOrg).not.toBe(''));
-    await pause(100);
+    await settle();
     const before = userRequests().length;
     // no request loop: nothing more goes out while nothing changes
-    await pause(200);
+    await settle();
     expect(userRequests()).toHaveLength(before);
 
     act(() => queryClient.setQueryData(['preference'], { timeSheetEntryMode: '1' }));
@@ -135,10 +136,10 @@ describe('HomeLayout loading', () => {
     openTabs();
     await waitFor(() => expect(queryClient.getQueryState(['user'])?.status).toBe('error'));
     await waitFor(() => expect(useBoundStore.getState().orgSettings).toEqual(SETTINGS));
-    await pause(100);
+    await settle();
     const before = userRequests().length;
     act(() => queryClient.setQueryData(['preference'], { timeSheetEntryMode: '1' }));
-    await pause(100);
+    await settle();
     expect(userRequests()).toHaveLength(before);
     expect(useBoundStore.getState().orgSettings).toEqual({ timeSheetEntryMode: '1' });
     expect(useBoundStore.getState().user).toEqual(DEMO_USER);
@@ -146,11 +147,24 @@ describe('HomeLayout loading', () => {
 
   it.each([
     ['an empty list', { body: [] }],
-    ['a failed request', { status: 500, body: { message: 'Service down' } }],
+    ['a request that still fails after its two retries', { status: 500, body: { message: 'Service down' } }],
   ])('sends the user to "/noOrg" after %s', async (_case, reply: FakeReply) => {
     openTabs();
     service.current.on('GET', ORGS_PATH, reply);
-    await waitFor(() => expect(screen).toHavePathname('/noOrg'));
+    // the retries wait 1 s and 2 s on the faked clock
+    await waitFor(() => expect(screen).toHavePathname('/noOrg'), { timeout: 6000 });
+  });
+
+  it('stays on the tabs when a passing server error is followed by the list', async () => {
+    let calls = 0;
+    service.current.on('GET', ORGS_PATH, () => {
+      calls += 1;
+      return calls === 1 ? { status: 503, body: { message: 'Busy' } } : { body: DEMO_ORGANISATIONS };
+    });
+    openTabs();
+    await waitFor(() => expect(useBoundStore.getState().organizations).toEqual(DEMO_ORGANISATIONS), { timeout: 4000 });
+    expect(screen).toHavePathname('/timesheets');
+    expect(calls).toBe(2);
   });
 });
 

@@ -78,7 +78,7 @@ export function HomeLayout() {
 
   const { data: orgSettings } = useFetchOrganizationSettings();
   const { data: user, isError: userFailed, refetch: refetchUser } = useAccount();
-  const { data: organizations } = useOrganizations(userId);
+  const { data: organizations, isError: organizationsFailed } = useOrganizations(userId);
 
   useEffect(() => {
     setOrgSettings(orgSettings);
@@ -96,15 +96,16 @@ export function HomeLayout() {
     setUser(user);
   }, [user, setUser]);
 
+  // A request that failed after its retries also leads to "/noOrg", which shows why and asks
+  // again; a list already held outlives a failed refetch.
   useEffect(() => {
-    if (organizations === undefined) return;
     if (Array.isArray(organizations) && organizations.length > 0) {
       setOrganizationList(organizations);
       void saveDefaultOrganization(organizations, queryClient, () => refetchUser());
-    } else {
+    } else if (Array.isArray(organizations) || organizationsFailed) {
       router.replace('/noOrg');
     }
-  }, [organizations, user, queryClient, refetchUser, router, setOrganizationList]);
+  }, [organizations, organizationsFailed, user, queryClient, refetchUser, router, setOrganizationList]);
 
   useEffect(() => {
     if (accountStatus) router.navigate('/account');

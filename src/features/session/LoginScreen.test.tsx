@@ -7,10 +7,11 @@ import { queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService } from '@/testing/httpFake';
+import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
 import { LoginScreen } from './LoginScreen';
-import { AppProviders, settle } from './sessionTestKit';
+import { AppProviders } from './sessionTestKit';
 
 const service = setUpFakeService();
 
@@ -164,7 +165,29 @@ describe('LoginScreen submit', () => {
     expect(passwordField().props.value).toBe('wrong');
     expect(logIn()).toBeEnabled();
     expect(screen).toHavePathname('/login');
-    expect(useBoundStore.getState().authError).toBe('Invalid username or password.');
+    // the failure is the screen's own: nothing is left for other screens to show
+    expect(useBoundStore.getState().authError).toBe('');
+  });
+
+  // Any status but 400 used to run the client's sign-out, which opened a fresh, empty sign-in
+  // screen over this one.
+  it.each([
+    ['a 401 with a message', { status: 401, body: { message: 'Account locked.' } }, 'Account locked.'],
+    ['a 403 without a message', { status: 403, body: {} }, 'An error occurred'],
+    ['a 500 with a message', { status: 500, body: { message: 'Service unavailable.' } }, 'Service unavailable.'],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'An error occurred'],
+    ['a success that is not a record', { status: 200, body: '<html>portal</html>' }, 'An error occurred'],
+  ])('after %s shows a message under the form and keeps the typed values', async (_case, reply, message) => {
+    service.current.on('POST', '/auth/login', reply);
+    openLogin();
+    await fillAndSubmit(VALID_EMAIL, 'secret-1');
+    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+    await settle();
+    expect(screen).toHavePathname('/login');
+    expect(emailField().props.value).toBe(VALID_EMAIL);
+    expect(passwordField().props.value).toBe('secret-1');
+    expect(logIn()).toBeEnabled();
+    expect(useBoundStore.getState().authError).toBe('');
   });
 
   it('empties the message when pressed again', async () => {
@@ -182,10 +205,16 @@ describe('LoginScreen submit', () => {
     expect(screen.queryByText('Invalid username or password.')).toBeNull();
   });
 
-  it.each([
-    ['a token that does not decode', { status: 200, body: { access_token: 'not-a-jwt' } }],
-    ['a success without a token', { status: 200, body: { requires2FA: false } }],
-  ])('after %s shows no message and stays', async (_case, reply) => {
+  it('after a token that does not decode shows the plain failure text and stays', async () => {
+    service.current.on('POST', '/auth/login', { status: 200, body: { access_token: 'not-a-jwt' } });
+    openLogin();
+    await fillAndSubmit(VALID_EMAIL);
+    await waitFor(() => expect(screen.getByText('An error occurred')).toBeOnTheScreen());
+    expect(screen).toHavePathname('/login');
+    expect(await readDeviceStorage()).not.toHaveProperty('credentials');
+  });
+
+  it.each([['a success without a token', { status: 200, body: { requires2FA: false } }]])('after %s shows no message and stays', async (_case, reply) => {
     service.current.on('POST', '/auth/login', reply);
     openLogin();
     await fillAndSubmit(VALID_EMAIL);
@@ -251,13 +280,19 @@ describe('LoginScreen on entry', () => {
     expect(openURL).toHaveBeenCalledWith(PLAY_STORE_URL);
   });
 
-  // a 400 leaves the session rules alone; any other status would also open a fresh sign-in screen
-  it('only logs a failed check, and still leaves the flag set', async () => {
-    service.current.on('GET', '/version', { status: 400, body: { message: 'Boom' } });
+  it.each([
+    ['a 400', 400, { message: 'Boom' }, 'Boom'],
+    ['a 500 page', 500, '<html>oops</html>', 'An error occurred'],
+  ])('after %s logs the failure, shows it under the form and keeps what was typed', async (_case, status, body, message) => {
+    service.current.on('GET', '/version', { status, body });
     openLogin();
+    fireEvent.changeText(emailField(), VALID_EMAIL);
     await waitFor(async () => expect(await readDeviceStorage()).toEqual({ version_checked: 'true' }));
+    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
     expect(alert).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Error checking app version:', '(status 400)');
+    expect(console.log).toHaveBeenCalledWith('Error checking app version:', `(status ${status})`);
+    expect(screen).toHavePathname('/login');
+    expect(emailField().props.value).toBe(VALID_EMAIL);
   });
 });
 

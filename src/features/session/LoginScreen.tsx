@@ -5,11 +5,11 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Checkbox, H1, SizableText, XStack, YStack } from 'tamagui';
 
-import { FormButton, FormInput } from '@/components/form';
+import { FormButton, FormField, FormInput } from '@/components/form';
 import { FORGOT_PASSWORD_URL } from '@/config';
-import type { Credentials } from '@/data/account';
-import { subjectOf, useApiClient } from '@/data/apiClient';
-import { failureText } from '@/data/failureText';
+import { useSignIn } from '@/data/account';
+import { subjectOf } from '@/data/apiClient';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { signOut, storeRefreshToken, storeToken } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -31,22 +31,9 @@ export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+'-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}\s
 
 const DEFAULTS: LoginForm = { username: '', password: '', remember_me: true };
 
-function FieldMessage({ message }: { message: string | undefined }) {
-  if (!message) return null;
-  return <SizableText color={colors.errorRed}>{message}</SizableText>;
-}
-
-function FieldLabel({ children }: { children: string }) {
-  return (
-    <SizableText color={colors.gray[700]} fontWeight="600">
-      {children}
-    </SizableText>
-  );
-}
-
 export function LoginScreen() {
   const router = useRouter();
-  const client = useApiClient();
+  const signIn = useSignIn();
   const setUserId = useBoundStore((state) => state.setUserId);
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
@@ -58,20 +45,19 @@ export function LoginScreen() {
 
   useEffect(() => {
     // The check starts first: its read of the flag must come before the clean-up removes it.
-    void checkVersion();
+    // Its failure shows under the form unless a sign-in has put its own message there.
+    void checkVersion().then((failure) => {
+      if (failure) setErrorMessage((current) => current || failure);
+    });
     void signOut();
   }, []);
 
+  // A failure keeps the screen and its typed values: it only shows its message.
   const submit = async ({ username, password, remember_me }: LoginForm) => {
     setBusy(true);
     try {
-      const { data } = await client.post<Credentials>('/auth/login', {
-        username,
-        password,
-        remember_me,
-        appVersion: APP_VERSION,
-      });
-      if (!data?.access_token) {
+      const data = await signIn.mutateAsync({ username, password, remember_me, appVersion: APP_VERSION });
+      if (!data.access_token) {
         setBusy(false);
         return;
       }
@@ -82,7 +68,7 @@ export function LoginScreen() {
       router.replace(data.requires2FA === true ? '/verify' : '/timesheets');
     } catch (failure) {
       setBusy(false);
-      setErrorMessage(failureText(failure, ''));
+      setErrorMessage(failureText(failure, GENERIC_ERROR));
     }
   };
 
@@ -98,56 +84,50 @@ export function LoginScreen() {
           Log in to Brevano
         </H1>
 
-        <YStack gap="$2">
-          <FieldLabel>Email</FieldLabel>
-          <Controller
-            control={control}
-            name="username"
-            rules={{
-              required: 'Email is required',
-              pattern: { value: EMAIL_PATTERN, message: 'Entered value does not match email format' },
-            }}
-            render={({ field: { value, onChange, onBlur } }) => (
-              <FormInput
-                accessibilityLabel="Email"
-                placeholder="Enter your email address"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="username"
-                textContentType="username"
-                value={value.trim()}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                hasError={errors.username}
-              />
-            )}
-          />
-          <FieldMessage message={errors.username?.message} />
-        </YStack>
+        <FormField
+          control={control}
+          name="username"
+          label="Email"
+          rules={{
+            required: 'Email is required',
+            pattern: { value: EMAIL_PATTERN, message: 'Entered value does not match email format' },
+          }}
+          render={({ value, onChange, onBlur }) => (
+            <FormInput
+              accessibilityLabel="Email"
+              placeholder="Enter your email address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="username"
+              textContentType="username"
+              value={value.trim()}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              hasError={errors.username}
+            />
+          )}
+        />
 
-        <YStack gap="$2">
-          <FieldLabel>Password</FieldLabel>
-          <Controller
-            control={control}
-            name="password"
-            rules={{ required: 'Password is required' }}
-            render={({ field: { value, onChange, onBlur } }) => (
-              <FormInput
-                accessibilityLabel="Password"
-                placeholder="Enter your password"
-                passwordMode
-                autoCapitalize="none"
-                autoComplete="password"
-                textContentType="password"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                hasError={errors.password}
-              />
-            )}
-          />
-          <FieldMessage message={errors.password?.message} />
-        </YStack>
+        <FormField
+          control={control}
+          name="password"
+          label="Password"
+          rules={{ required: 'Password is required' }}
+          render={({ value, onChange, onBlur }) => (
+            <FormInput
+              accessibilityLabel="Password"
+              placeholder="Enter your password"
+              passwordMode
+              autoCapitalize="none"
+              autoComplete="password"
+              textContentType="password"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              hasError={errors.password}
+            />
+          )}
+        />
 
         <XStack justifyContent="space-between" alignItems="center">
           <Controller

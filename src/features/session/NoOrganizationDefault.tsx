@@ -1,11 +1,12 @@
-import { Stack, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { Stack, useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 import { SizableText, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form';
 import { logoHeaderOptions } from '@/components/LogoHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { useAccount } from '@/data/account';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useOrganizations } from '@/data/organisations';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -41,7 +42,20 @@ export function NoOrganizationDefault() {
     if (Array.isArray(list) && list.length > 0) router.replace('/(private)/timesheets');
   }, [organizations.data, router]);
 
-  const waiting = busy || organizations.isFetching;
+  // Asked again each time the screen gains focus; the query cache also asks again when the
+  // connection comes back.
+  const { refetch } = organizations;
+  useFocusEffect(
+    useCallback(() => {
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
+
+  // Waiting also covers a request held back while there is no connection.
+  const waiting = busy || organizations.isFetching || organizations.fetchStatus === 'paused';
+  // The explanation is for an empty list only; a failed request says why it failed.
+  const failed = organizations.isError && !Array.isArray(organizations.data);
+  const message = failed ? authError || failureText(organizations.error, GENERIC_ERROR) : authError || NO_ORGANISATION_TEXT;
 
   return (
     <YStack flex={1} backgroundColor={colors.white} justifyContent="center" alignItems="center" padding="$4" gap="$4">
@@ -50,8 +64,8 @@ export function NoOrganizationDefault() {
         <SpinnerComponent />
       ) : (
         <>
-          <SizableText color={authError ? colors.red : colors.dark} textAlign="center">
-            {authError || NO_ORGANISATION_TEXT}
+          <SizableText color={failed || authError ? colors.red : colors.dark} textAlign="center">
+            {message}
           </SizableText>
           <YStack alignSelf="stretch">
             <LogOutButton onPress={() => void logOut()} />

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -7,6 +8,7 @@ import { queryClient } from '@/data/queryClient';
 import { useBoundStore } from '@/store/useBoundStore';
 import { Providers } from '@/testing/render';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
+import { settle } from '@/testing/wait';
 
 import { Root } from './Root';
 
@@ -14,6 +16,9 @@ jest.mock('@/platform/crashReporting', () => ({
   navigationIntegration: { registerNavigationContainer: jest.fn() },
   wrapWithCrashReporting: <T,>(component: T) => component,
 }));
+
+// An unsigned token: the app decodes it without checking the signature.
+const fakeJwt = (claims: Record<string, unknown>) => `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
 
 const wrapper = ({ children }: { children: ReactNode }) => <Providers queryClient={queryClient}>{children}</Providers>;
 
@@ -28,11 +33,6 @@ function startApp() {
   );
 }
 
-// Lets the storage reads and the sign-out chain settle at the current fake time.
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
-}
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await clearDeviceStorage();
@@ -44,7 +44,8 @@ afterEach(() => {
 
 describe('Root start-up screen', () => {
   it('with a stored access token opens the Timesheets tab after 1000 ms', async () => {
-    await SecureStore.setItemAsync('credentials', JSON.stringify({ access_token: 'expired.or.not' }));
+    // expired or not: the start-up screen does not look at the token's age
+    await SecureStore.setItemAsync('credentials', JSON.stringify({ access_token: fakeJwt({ sub: 'u-1', exp: 1 }) }));
     startApp();
     expect(screen.getByTestId('loading-page')).toBeTruthy();
 
@@ -58,14 +59,22 @@ describe('Root start-up screen', () => {
     expect(screen.getByText('Timesheets tab')).toBeTruthy();
   });
 
-  it.each([
-    ['no credentials', null],
-    ['text that is not JSON', '{oops'],
-    ['the JSON text null', 'null'],
-    ['a record without access_token', JSON.stringify({ refresh_token: 'r' })],
-    ['an empty access_token', JSON.stringify({ access_token: '' })],
-  ])('with %s signs out and opens sign-in 500 ms after the clean-up', async (_case, stored) => {
+  const TOKEN = fakeJwt({ sub: 'u-1' });
+
+  it.each<[string, string | null, string | null]>([
+    ['no credentials', null, null],
+    ['text that is not JSON', '{oops', null],
+    ['the JSON text null', 'null', null],
+    ['a record without access_token', JSON.stringify({ refresh_token: 'r' }), null],
+    ['an empty access_token', JSON.stringify({ access_token: '' }), null],
+    // every request would fail before it is sent
+    ['a token that cannot be decoded', JSON.stringify({ access_token: 'not-a-token' }), null],
+    ['an organisation id that is not JSON', JSON.stringify({ access_token: TOKEN }), 'org-7'],
+    // the second factor would be skipped
+    ['a sign-in still waiting for its second factor', JSON.stringify({ access_token: TOKEN, requires2FA: true }), null],
+  ])('with %s signs out and opens sign-in 500 ms after the clean-up', async (_case, stored, accountId) => {
     if (stored !== null) await SecureStore.setItemAsync('credentials', stored);
+    if (accountId !== null) await AsyncStorage.setItem('account_id', accountId);
     await SecureStore.setItemAsync('refresh_token', 'r');
     queryClient.setQueryData(['user'], { id: 1 });
     useBoundStore.getState().setDefaultOrg(5);

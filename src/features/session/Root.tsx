@@ -4,7 +4,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import { LoadingPage } from '@/components/StatusComponents';
 import { navigationIntegration, wrapWithCrashReporting } from '@/platform/crashReporting';
-import { retrieveToken, signOut } from '@/session/session';
+import { retrieveUsableSession, signOut } from '@/session/session';
 import { colors } from '@/theme/colors';
 
 export const START_DELAY_MS = 1000;
@@ -24,8 +24,8 @@ function RootScreen() {
 
   useEffect(() => {
     const timer = setTimeout(async () => {
-      const credentials = await retrieveToken();
-      if (credentials?.access_token) {
+      // anything else counts as no session; the sign-out clears what was stored
+      if (await retrieveUsableSession()) {
         router.replace('/(private)/timesheets');
         return;
       }

@@ -11,7 +11,7 @@ import { TamaguiProvider } from 'tamagui';
 
 import { AlertHost } from '@/components/AlertHost';
 import { ToastHost } from '@/components/ToastHost';
-import { queryClient } from '@/data/queryClient';
+import { followNetworkState, queryClient } from '@/data/queryClient';
 import { initCrashReporting } from '@/platform/crashReporting';
 import { registerWebBaseStyles } from '@/platform/webStyles';
 import { monaSansFonts, registerWebFontWeights } from '@/theme/fonts';
@@ -21,6 +21,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerWebFontWeights();
 registerWebBaseStyles();
 initCrashReporting();
+followNetworkState();
 
 export function RootLayout() {
   const [fontsLoaded] = useFonts(monaSansFonts);

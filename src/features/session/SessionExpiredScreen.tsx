@@ -4,12 +4,10 @@ import { H2, SizableText, XStack, YStack } from 'tamagui';
 import { FormButton } from '@/components/form';
 import { logoHeaderOptions } from '@/components/LogoHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
-import type { Credentials } from '@/data/account';
-import { useApiClient } from '@/data/apiClient';
+import { type Credentials, isUnreadableRefreshToken, useRefreshSession } from '@/data/account';
 import { clearQueryCache } from '@/data/queryClient';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
-import { storage, StorageKeys } from '@/platform/storage';
 import { storeRefreshToken, storeToken } from '@/session/session';
 import { resetAllSlices } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -21,22 +19,19 @@ const headerOptions = { ...logoHeaderOptions, headerBackVisible: false };
 
 export function SessionExpiredScreen() {
   const router = useRouter();
-  const client = useApiClient();
+  const refresh = useRefreshSession();
   const { busy, logOut } = useDelayedSignOut();
 
-  // The new session record, or nothing once the user has been told it failed.
+  // The new session record, or nothing once the user has been told it failed. A second press
+  // while one runs joins it.
   const handleFetchRefreshToken = async (): Promise<Credentials | undefined> => {
-    let refreshToken: string | null;
     try {
-      refreshToken = await storage.getItem(StorageKeys.refreshToken);
-    } catch {
-      void logOut();
-      return undefined;
-    }
-    try {
-      const { data } = await client.post<Credentials>('/auth/refresh-token', { refreshToken });
-      return data;
+      return await refresh.mutateAsync();
     } catch (failure) {
+      if (isUnreadableRefreshToken(failure)) {
+        void logOut();
+        return undefined;
+      }
       logError('err', failure);
       showAlert('Failed to refresh token', 'Please sign in again', [
         { text: 'Cancel', style: 'cancel', onPress: () => logError('Cancel Pressed') },
@@ -47,6 +42,7 @@ export function SessionExpiredScreen() {
   };
 
   const handleRefresh = async () => {
+    if (refresh.isPending) return;
     const credentials = await handleFetchRefreshToken();
     if (!credentials) return;
     // The tab layout chooses the organisation again from storage.
@@ -76,6 +72,7 @@ export function SessionExpiredScreen() {
                 aria-label="Keep me signed in"
                 backgroundColor={colors.white}
                 borderColor={colors.primary}
+                loading={refresh.isPending}
                 onPress={() => void handleRefresh()}
               >
                 <SizableText color={colors.primary} fontWeight="600">

@@ -8,9 +8,10 @@ import * as crashReporting from '@/platform/crashReporting';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService, type FakeReply } from '@/testing/httpFake';
+import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
-import { AppProviders, settle } from './sessionTestKit';
+import { AppProviders } from './sessionTestKit';
 import { VerifyMFAScreen } from './VerifyMFAScreen';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
@@ -145,6 +146,9 @@ describe('VerifyMFAScreen code mode', () => {
   it.each([
     ['the service message', { status: 400, body: { message: 'Invalid authentication code. Please try again.' } }, 'Invalid authentication code. Please try again.'],
     ['"An error occurred" without one', { status: 400, body: ['nope'] }, 'An error occurred'],
+    // a 401 here is the code's refusal, not an expired session
+    ['the message of a 401', { status: 401, body: { message: 'Wrong code.' } }, 'Wrong code.'],
+    ['"An error occurred" for a 500 page', { status: 500, body: '<html>down</html>' }, 'An error occurred'],
   ])('after a wrong code shows %s and keeps the code', async (_case, reply: FakeReply, message) => {
     service.current.on('POST', '/2fa/verify-code', reply);
     await openForm();
@@ -155,6 +159,18 @@ describe('VerifyMFAScreen code mode', () => {
     expect(codeInput().props.value).toBe('111111');
     expect(logIn()).toBeEnabled();
     expect(report).not.toHaveBeenCalled();
+    await settle();
+    expect(screen).toHavePathname('/verify');
+    expect(JSON.parse((await readDeviceStorage()).credentials ?? 'null')).toEqual(SIGN_IN);
+  });
+
+  it('stores a passed second factor as passed, whatever the answer says', async () => {
+    service.current.on('POST', '/2fa/verify-code', { body: { ...VERIFIED, requires2FA: true } });
+    await openForm();
+    fireEvent.changeText(codeInput(), '246810');
+    await settle();
+    await userEvent.press(logIn());
+    await waitFor(async () => expect(JSON.parse((await readDeviceStorage()).credentials ?? 'null')).toEqual(VERIFIED));
   });
 });
 

@@ -1,16 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { H2, SizableText, XStack, YStack } from 'tamagui';
 
-import { FormButton, FormInput } from '@/components/form';
+import { FormButton, FormField, FormInput } from '@/components/form';
 import { LoadingPage, SpinnerComponent } from '@/components/StatusComponents';
 import type { Credentials } from '@/data/account';
-import { useApiClient } from '@/data/apiClient';
 import { failureText, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
-import { useFetchSecurityQuestions, useFetchSkipCount } from '@/data/secondFactor';
+import {
+  useFetchSecurityQuestions,
+  useFetchSkipCount,
+  useSkipSecondFactor,
+  useVerifyCode,
+  useVerifySecurityQuestions,
+} from '@/data/secondFactor';
 import { reportException } from '@/platform/crashReporting';
 import { removeSessionTokens, storeToken } from '@/session/session';
 import { colors } from '@/theme/colors';
@@ -62,7 +67,9 @@ function BackToLogIn({ onPress, withArrow }: { onPress: () => void; withArrow?: 
 
 export function VerifyMFAScreen() {
   const router = useRouter();
-  const client = useApiClient();
+  const verifyCodeRequest = useVerifyCode();
+  const verifyAnswersRequest = useVerifySecurityQuestions();
+  const skipRequest = useSkipSecondFactor();
   const questions = useFetchSecurityQuestions();
   const skipCount = useFetchSkipCount();
   const [mode, setMode] = useState<Mode>('code');
@@ -79,9 +86,10 @@ export function VerifyMFAScreen() {
 
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
 
-  // Busy stays on until the Timesheets tab replaces this screen.
+  // Busy stays on until the Timesheets tab replaces this screen. The stored record says the
+  // second factor is passed, so the next start opens the tabs and not the sign-in screen.
   const onVerifySuccess = async (body: Credentials) => {
-    await storeToken(body);
+    await storeToken({ ...body, requires2FA: false });
     leaveTimer.current = setTimeout(() => {
       setBusy(false);
       router.replace('/timesheets');
@@ -93,23 +101,23 @@ export function VerifyMFAScreen() {
     setErrorMessage(failureText(failure, GENERIC_ERROR));
   };
 
-  const send = async (request: () => Promise<{ data: Credentials }>, onError = onFailure) => {
+  // Every failure stays on this screen with its message; no session rule acts on it.
+  const send = async (request: () => Promise<Credentials>, onError = onFailure) => {
     setBusy(true);
     setErrorMessage(undefined);
     try {
-      const { data } = await request();
-      await onVerifySuccess(data);
+      await onVerifySuccess(await request());
     } catch (failure) {
       onError(failure);
     }
   };
 
-  const verifyCode = () => send(() => client.post<Credentials>('/2fa/verify-code', { code }));
+  const verifyCode = () => send(() => verifyCodeRequest.mutateAsync({ code }));
 
   const verifyAnswers = () =>
     handleSubmit(({ securityQuestionA, securityQuestionB }) =>
       send(
-        () => client.post<Credentials>('/2fa/verify-security-questions', { answerA: securityQuestionA, answerB: securityQuestionB }),
+        () => verifyAnswersRequest.mutateAsync({ answerA: securityQuestionA, answerB: securityQuestionB }),
         (failure) => {
           reportAnswersFailure(failure);
           onFailure(failure);
@@ -117,7 +125,7 @@ export function VerifyMFAScreen() {
       ),
     )();
 
-  const skip = () => send(() => client.get<Credentials>('/2fa/skip'));
+  const skip = () => send(() => skipRequest.mutateAsync());
 
   const backToLogIn = async () => {
     await removeSessionTokens();
@@ -181,28 +189,24 @@ export function VerifyMFAScreen() {
         ) : (
           <YStack gap="$4">
             {(['securityQuestionA', 'securityQuestionB'] as const).map((name) => (
-              <YStack key={name} gap="$2">
-                <SizableText color={colors.gray[700]} fontWeight="600">
-                  {questions.data?.[name] ?? ''}
-                </SizableText>
-                <Controller
-                  control={control}
-                  name={name}
-                  rules={{ required: 'This question is required' }}
-                  render={({ field: { value, onChange, onBlur } }) => (
-                    <FormInput
-                      accessibilityLabel={questions.data?.[name] ?? 'Enter your answer'}
-                      placeholder="Enter your answer"
-                      autoCapitalize="none"
-                      value={value}
-                      onChangeText={onChange}
-                      onBlur={onBlur}
-                      hasError={errors[name]}
-                    />
-                  )}
-                />
-                {errors[name]?.message ? <SizableText color={colors.errorRed}>{errors[name]?.message}</SizableText> : null}
-              </YStack>
+              <FormField
+                key={name}
+                control={control}
+                name={name}
+                label={questions.data?.[name] ?? ''}
+                rules={{ required: 'This question is required' }}
+                render={({ value, onChange, onBlur }) => (
+                  <FormInput
+                    accessibilityLabel={questions.data?.[name] ?? 'Enter your answer'}
+                    placeholder="Enter your answer"
+                    autoCapitalize="none"
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    hasError={errors[name]}
+                  />
+                )}
+              />
             ))}
           </YStack>
         )}

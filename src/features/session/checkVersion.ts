@@ -1,5 +1,5 @@
-import type { VersionInfo } from '@/data/account';
-import { apiClient } from '@/data/apiClient';
+import { fetchLatestVersion } from '@/data/account';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { storage, StorageKeys } from '@/platform/storage';
@@ -18,30 +18,33 @@ async function markChecked(): Promise<void> {
 
 // Asks once per sign-out whether a newer release exists. Storage runs its operations in the
 // order they were started, so the flag read here comes before the sign-in screen's clean-up
-// removes it, and the final write comes after. Never fails to its caller.
-export async function checkVersion(): Promise<void> {
+// removes it, and the final write comes after. Never fails to its caller: a failed request
+// comes back as the text the sign-in screen shows under its form.
+export async function checkVersion(): Promise<string | undefined> {
   try {
-    if ((await storage.getItem(StorageKeys.versionChecked)) === 'true') return;
+    if ((await storage.getItem(StorageKeys.versionChecked)) === 'true') return undefined;
   } catch (error) {
     logError(LOG_PREFIX, error);
-    return;
+    return undefined;
   }
+  let shown: string | undefined;
   try {
     await markChecked();
-    const response = await apiClient.get<VersionInfo>('/version');
-    const latestVersion = response.status === 200 ? response.data?.latestVersion : undefined;
-    if (latestVersion && latestVersion !== APP_VERSION) {
+    const { status, latestVersion } = await fetchLatestVersion();
+    if (status === 200 && latestVersion && latestVersion !== APP_VERSION) {
       showAlert('Update Available', updateMessage(latestVersion), [
         { text: 'Update Now', onPress: () => openURL(PLAY_STORE_URL) },
         { text: 'Later', style: 'cancel' },
       ]);
     }
-  } catch (error) {
-    logError(LOG_PREFIX, error);
+  } catch (failure) {
+    logError(LOG_PREFIX, failure);
+    shown = failureText(failure, GENERIC_ERROR);
   }
   try {
     await markChecked();
   } catch (error) {
     logError(LOG_PREFIX, error);
   }
+  return shown;
 }

@@ -1,16 +1,19 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { userEvent } from '@testing-library/react-native';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type TextStyle } from 'react-native';
 
-import { queryClient } from '@/data/queryClient';
+import { followNetworkState, queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService } from '@/testing/httpFake';
+import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 import { colors } from '@/theme/colors';
 
 import { NO_ORGANISATION_TEXT } from './NoOrganizationDefault';
-import { AppProviders, DEMO_ORGANISATIONS, DEMO_USER, pause, settle, SIGNED_IN_USER_ID, signedInRoutes } from './sessionTestKit';
+import { AppProviders, DEMO_ORGANISATIONS, DEMO_USER, SIGNED_IN_USER_ID, signedInRoutes } from './sessionTestKit';
 
 const service = setUpFakeService();
 
@@ -92,6 +95,24 @@ describe('NoOrganizationDefault', () => {
     expect(screen.getByText('Timesheets tab')).toBeOnTheScreen();
   });
 
+  it('after a failed request says why, and asks again when the connection comes back', async () => {
+    followNetworkState();
+    const [listener] = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1) ?? [];
+    const connection = (isConnected: boolean) => act(() => listener?.({ isConnected } as NetInfoState));
+    service.current.on('GET', ORGS_PATH, { status: 503, body: { message: 'Service down' } });
+    open('/noOrg');
+    // two retries, 1 s and 2 s apart on the faked clock
+    await waitFor(() => expect(screen.getByText('Service down')).toBeOnTheScreen(), { timeout: 6000 });
+    expect(screen.queryByText(NO_ORGANISATION_TEXT)).toBeNull();
+    expect(sent(ORGS_PATH)).toHaveLength(3);
+
+    service.current.on('GET', ORGS_PATH, { body: DEMO_ORGANISATIONS });
+    connection(false);
+    connection(true);
+    await waitFor(() => expect(screen).toHavePathname('/timesheets'));
+    onlineManager.setOnline(true);
+  });
+
   it('asks with the cached user record when there is one', async () => {
     useBoundStore.getState().setUserId('');
     queryClient.setQueryData(['user'], DEMO_USER);
@@ -101,6 +122,27 @@ describe('NoOrganizationDefault', () => {
 });
 
 describe('SessionExpiredScreen', () => {
+  // With a service that takes each refresh token once, a second refresh would fail and end a
+  // good session.
+  it('sends one refresh for two quick presses, busy until it is done', async () => {
+    service.current.on('POST', '/auth/refresh-token', (request) =>
+      (request.body as { refreshToken?: string }).refreshToken === 'refresh-1' && sent('/auth/refresh-token').length === 1
+        ? { body: NEW_CREDENTIALS }
+        : { status: 401, body: { message: 'Invalid or expired refresh token.' } },
+    );
+    service.current.on('GET', ORGS_PATH, { body: DEMO_ORGANISATIONS });
+    open('/sessionExpired');
+    const keep = screen.getByRole('button', { name: 'Keep me signed in' });
+    fireEvent.press(keep);
+    fireEvent.press(keep);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Keep me signed in', busy: true })).toBeDisabled());
+
+    await waitFor(() => expect(screen).toHavePathname('/timesheets'));
+    await settle();
+    expect(sent('/auth/refresh-token')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('renews the session with the stored refresh token and opens the Timesheets tab on an empty store and cache', async () => {
     service.current.on('POST', '/auth/refresh-token', { body: NEW_CREDENTIALS });
     service.current.on('GET', ORGS_PATH, { body: DEMO_ORGANISATIONS });
@@ -138,7 +180,7 @@ describe('SessionExpiredScreen', () => {
       ],
     ]);
     act(() => buttons[0]?.onPress?.());
-    await pause();
+    await settle();
     expect(console.log).toHaveBeenCalledWith('Cancel Pressed');
     expect(screen).toHavePathname('/sessionExpired');
     expect(screen.getByRole('button', { name: 'Keep me signed in' })).toBeOnTheScreen();

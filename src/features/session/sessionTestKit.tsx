@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -15,22 +14,6 @@ import { SessionExpiredScreen } from './SessionExpiredScreen';
 // Screens under test use the app's own cache: sign-out and the session rules clear that one.
 export function AppProviders({ children }: { children: ReactNode }) {
   return <Providers queryClient={queryClient}>{children}</Providers>;
-}
-
-// Lets storage chains, requests and the renders they cause settle.
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await act(async () => undefined);
-}
-
-// renderRouter fakes the clock; the node timers module still holds the real one.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-// Real time for the local HTTP fake to answer; then the cache's zero-delay notices run on the
-// fake clock and the renders settle.
-export async function pause(ms = 20): Promise<void> {
-  await new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
-  await act(async () => jest.advanceTimersByTime(0));
-  await settle();
 }
 
 export const SIGNED_IN_USER_ID = 'u-1001';
