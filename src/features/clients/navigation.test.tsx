@@ -50,7 +50,8 @@ describe('between the Clients and Jobs tabs', () => {
     }
     expect(stacks(getRouterState())).toMatchObject({
       clients: ['index', client],
-      jobs: ['[jobId] {"jobId":"3001","clientId":"701"}'],
+      // the Jobs tab is back on its list, not left holding the job alone
+      jobs: ['index'],
     });
   });
 

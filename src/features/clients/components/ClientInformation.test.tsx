@@ -98,7 +98,7 @@ describe('ClientInformation addresses', () => {
     await openInformation();
     expect(screen.getByText('12 Harbour Road,')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Open Maps'));
-    expect(openURL).toHaveBeenCalledWith('geo:0,0?q=-36.8,174.7(Acorn Property Group)');
+    expect(openURL).toHaveBeenCalledWith('geo:0,0?q=-36.8,174.7(Acorn%20Property%20Group)');
   });
 });
 

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { JobContactDetailScreen } from '@/features/jobs/screens/JobContactDetailScreen';
 import { JobsLayout } from '@/features/jobs/screens/JobsLayout';
+import { useJobBack } from '@/features/jobs/useJobBack';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, type FakeService, type ReceivedRequest } from '@/testing/httpFake';
@@ -38,13 +39,14 @@ const JOB_CLIENTS: Record<string, number> = { '3001': 701, '3002': 702 };
 // back returns to the client it was opened from, else goes back in its stack.
 function JobStandIn() {
   const { jobId, clientId } = useLocalSearchParams<{ jobId: string; clientId?: string }>();
+  const goBack = useJobBack(clientId);
   return (
     <>
       <Text>{`Job ${jobId}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back from job"
-        onPress={() => (clientId ? router.navigate(routes.client(clientId)) : router.back())}
+        onPress={goBack}
       />
       <Pressable
         accessibilityRole="button"

@@ -6,6 +6,7 @@ import { SpinnerComponent } from '@/components/StatusComponents';
 import { useFetchJobDetails } from '@/data/jobs';
 import { NavigationHeader } from '@/features/jobs/components/NavigationHeader';
 import { TabLayout } from '@/features/jobs/components/TabLayout';
+import { useJobBack } from '@/features/jobs/useJobBack';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { hasEditJobPermission } from '@/utils/jobHelpers';
@@ -39,10 +40,7 @@ export function JobDetailScreen() {
     }
   }, [query.isFetching, query.data, setCurrentSelectedJob]);
 
-  const goBack = () => {
-    if (clientId) router.navigate(routes.client(clientId));
-    else router.back();
-  };
+  const goBack = useJobBack(clientId);
 
   let body;
   if (query.isLoading) body = <SpinnerComponent />;
