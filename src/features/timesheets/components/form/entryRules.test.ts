@@ -107,6 +107,8 @@ describe('constructPayload', () => {
     ['mode 0, 24:00 is the next midnight', '0', NEW, '24:00', '', '0:00', '00:00'],
     ['mode 0, nothing typed, a stored start', '0', DRAFT, '', '', '09:00:00', '0:00'],
     ['mode 0, nothing typed, no stored start', '0', NEW, '', '', '0:00', '0:00'],
+    ['mode 0, a saved entry shown by start and end: the typed times', '0', SAVED, '08:00', '09:30', '8:00', '9:30'],
+    ['mode 0, a saved bare duration: 0:00 and the duration as a time of day', '0', SAVED_DURATION, '0:45', '', '0:00', '00:45'],
     ['mode 1, a bare-duration entry with a duration typed', '1', SAVED_DURATION, '00:45', '0:00', '0:00', '00:45'],
     ['mode 1, a bare-duration entry, only an end typed', '1', SAVED_DURATION, '', '11:00', '0:00', '11:00'],
     ['mode 1, a bare-duration entry, nothing typed', '1', SAVED_DURATION, '', '', '0:00', '14:20:30'],

@@ -152,6 +152,8 @@ function payloadTimes({ entry, mode, startTime, endTime, now = clockNow() }: Pay
 
   // A running entry always has its stored start; the current time stands in should it lack one.
   if (isRunningEntry(entry)) return { startTime: stored ?? current, endTime: '0:00' };
+  // A saved entry with a stored start is edited by start and end in every mode: send those.
+  if (isSavedEntry(entry) && timeFieldsKind(entry, mode) === 'startEnd') return { startTime: typedStart || current, endTime: typedEnd || current };
   if (mode === DURATION_MODE) {
     if (typedStart !== '') return { startTime: '0:00', endTime: durationAsTimeOfDay(typedStart) };
     return { startTime: stored ?? '0:00', endTime: '0:00' };
