@@ -4,6 +4,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Tabs, useFocusEffect, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { screenBoundary } from '@/components/ErrorBoundary';
 import { logoHeaderOptions } from '@/components/LogoHeader';
 import { useAccount, type CurrentUser } from '@/data/account';
 import { useFetchOrganizationSettings, useOrganizations, type Organisation } from '@/data/organisations';
@@ -16,6 +17,8 @@ import { colors } from '@/theme/colors';
 import { queryKeys } from '@/data/queryKeys';
 
 const USER_KEY = queryKeys.user();
+
+const tabBoundary = screenBoundary('tab');
 
 // An organisation id counts only when it is a non-empty text or a number other than 0.
 function chosenId(value: unknown): Id | undefined {
@@ -123,6 +126,7 @@ export function HomeLayout() {
     <Tabs
       initialRouteName="timesheets"
       backBehavior="history"
+      screenLayout={tabBoundary}
       screenOptions={{
         ...logoHeaderOptions,
         tabBarHideOnKeyboard: true,
