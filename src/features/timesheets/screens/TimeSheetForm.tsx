@@ -284,7 +284,7 @@ export function TimeSheetForm() {
         refreshControl={<RefreshControl refreshing={daily.isRefetching} onRefresh={handleRefetch} />}
       >
         <YStack gap="$1">
-          <SizableText color={colors.gray[700]}> Date</SizableText>
+          <SizableText color={colors.gray[700]}>Date</SizableText>
           <DatePicker value={selectedDate} onChange={(date) => store().setSelectedDate(date)} disabled={locked} />
         </YStack>
         <XStack alignItems="flex-end" gap="$2">

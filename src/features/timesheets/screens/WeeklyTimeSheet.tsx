@@ -121,7 +121,17 @@ export function WeeklyTimeSheet() {
           <Feather name="chevron-left" size={22} color={colors.dark} />
         </SquareButton>
         <YStack alignItems="center" gap="$1" flex={1}>
-          <SizableText fontSize="$5" fontWeight="700" color={colors.black} textAlign="center">
+          {/* one line on a phone: a wrapped range left "Jan" alone under it */}
+          <SizableText
+            fontSize="$5"
+            fontWeight="700"
+            color={colors.black}
+            textAlign="center"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            testID="week-range"
+          >
             {weekRange(days ?? [])}
           </SizableText>
           {days ? (
