@@ -31,6 +31,8 @@ export interface ReceivedRequest {
 export interface FakeReply {
   status?: number;
   body?: unknown;
+  // never answer: a request that hangs until the client gives up
+  hang?: boolean;
 }
 
 type Responder = FakeReply | ((request: ReceivedRequest) => FakeReply);
@@ -72,6 +74,7 @@ export async function startFakeService(): Promise<FakeService> {
       received.push(entry);
       const responder = routes.get(`${entry.method} ${url.split('?')[0]}`);
       const reply = typeof responder === 'function' ? responder(entry) : responder;
+      if (reply?.hang) return;
       const { status = 200, body = null } = reply ?? { status: 404, body: { message: 'Not Found' } };
       const text = typeof body === 'string' ? body : JSON.stringify(body);
       response.writeHead(status, { 'Content-Type': typeof body === 'string' ? 'text/html' : 'application/json' });
