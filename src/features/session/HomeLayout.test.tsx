@@ -107,6 +107,13 @@ describe('HomeLayout loading', () => {
     expect(userRequests().every((request) => request.headers.authorization?.startsWith('Bearer '))).toBe(true);
   });
 
+  it('at sign-in asks for the user once on focus and once under the chosen organisation', async () => {
+    openTabs();
+    await waitFor(() => expect(userRequests().some((request) => request.headers.account_id === '2')).toBe(true));
+    await pause(300);
+    expect(userRequests().map((request) => request.headers.account_id ?? 'none')).toEqual(['none', '2']);
+  });
+
   it('keeps a stored organisation, even one the list lacks', async () => {
     await storage.setItem(StorageKeys.accountId, '9');
     openTabs();

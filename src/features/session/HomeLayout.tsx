@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Tabs, useFocusEffect, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { screenBoundary } from '@/components/ErrorBoundary';
 import { logoHeaderOptions } from '@/components/LogoHeader';
@@ -89,9 +89,13 @@ export function HomeLayout() {
 
   // Not memoised on purpose: runs on focus and again after every redraw while focused. The
   // user result is read only for its data and error, so an unchanged answer causes no redraw
-  // and the refetches end; a refetch already under way is joined, not restarted.
+  // and the refetches end; a refetch already under way is joined, not restarted. The redraw
+  // that only brings in the user's own answer asks nothing again.
+  const shownUser = useRef(user);
   useFocusEffect(() => {
-    if (!userFailed) void refetchUser({ cancelRefetch: false });
+    const freshAnswer = user !== shownUser.current;
+    shownUser.current = user;
+    if (!userFailed && !freshAnswer) void refetchUser({ cancelRefetch: false });
     if (user) setUser(user);
   });
 

@@ -670,6 +670,17 @@ describe('TimeSheetForm refreshes', () => {
     jest.restoreAllMocks();
   });
 
+  it('opening the form asks for the day once', async () => {
+    useBoundStore.setState({ selectedDate: TODAY });
+    renderTimesheetStack({ form: TimeSheetForm }, '/timesheets');
+    await settle();
+    queryClient.setQueryData(['dailyTimesheet', STAFF_ID, '2027-01-15'], { submitted: false, drafts: [], timesheets: [] });
+    act(() => router.push('/timesheets/form'));
+    await until(() => gets('/customFields').length > 0);
+    await settle();
+    expect(gets('/staffs/timesheets/daily')).toHaveLength(1);
+  });
+
   it('fetches the day again each time it gains focus', async () => {
     await openForm({});
     const before = gets('/staffs/timesheets/daily').length;

@@ -137,7 +137,8 @@ export function TimeSheetForm() {
   const { refetch: refetchDay } = daily;
   useFocusEffect(
     useCallback(() => {
-      if (isPresent(staffId)) void refetchDay();
+      // joins the fetch the day's query starts as the form mounts, instead of sending a second
+      if (isPresent(staffId)) void refetchDay({ cancelRefetch: false });
     }, [staffId, refetchDay]),
   );
 
