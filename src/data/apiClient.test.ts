@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 
@@ -212,11 +213,11 @@ describe('failure step', () => {
     expect(useBoundStore.getState()).toMatchObject({ authError: '', accountStatus: '' });
   });
 
-  it.each([
+  it.each<[string, AxiosRequestConfig, number]>([
     ['a JSON request', {}, REQUEST_TIMEOUT_MS],
-    ['a raw-byte download', { responseType: 'arraybuffer' as const }, TRANSFER_TIMEOUT_MS],
+    ['a raw-byte download', { responseType: 'arraybuffer' }, TRANSFER_TIMEOUT_MS],
     ['a multipart upload', { data: new FormData() }, TRANSFER_TIMEOUT_MS],
-    ['a download with a limit of its own', { responseType: 'arraybuffer' as const, timeout: 1234 }, 1234],
+    ['a download with a limit of its own', { responseType: 'arraybuffer', timeout: 1234 }, 1234],
   ])('sends %s with its time limit', async (_case, options, limit) => {
     service.current.on('POST', '/files', { body: {} });
     const response = await apiClient.post('/files', options.data ?? {}, options);

@@ -91,6 +91,15 @@ const SAVED_DURATION: Partial<TimesheetEntry> = {
 };
 
 const store = () => useBoundStore.getState();
+
+// An answer the test lets go of when it is ready.
+function held() {
+  let release: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
 const path = (request: ReceivedRequest) => request.url.split('?')[0] ?? '';
 const writes = () => service.current.received.filter((request) => request.method !== 'GET');
 const gets = (url: string) => service.current.received.filter((request) => request.method === 'GET' && path(request) === url);
@@ -338,6 +347,49 @@ describe('TimeSheetForm save requests', () => {
     await save('Save');
     expect(screen.queryByText('This timesheet is locked.')).toBeNull();
     await until(() => screen.queryByText('index screen') !== null);
+  });
+
+  it('the save button is busy while a save runs and takes presses again after a failure', async () => {
+    const answer = held();
+    service.current.on('POST', '/timesheets/drafts', { status: 500, body: { message: 'Down' }, held: answer.promise });
+    await openForm({});
+    fireEvent.press(button('Save Draft'));
+    await until(() => writes().length === 1);
+    expect(button('Save Draft')).toBeDisabled();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    answer.release();
+    await until(() => screen.queryByText('Down') !== null);
+    expect(button('Save Draft')).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'a missing task after a failed C',
+      async () => {
+        fireEvent(button('Clear'), 'pressOut');
+        await settle();
+      },
+      'Job Task is required.',
+    ],
+    [
+      'a start after the end after a failed C',
+      async () => {
+        await type('Start Time', '10:00');
+        await type('End Time', '9:00');
+      },
+      START_AFTER_END,
+    ],
+  ])('shows the newest reason: %s', async (_case, change, reason) => {
+    service.current.on('PUT', '/timesheets/13', { status: 400, body: { message: 'This timesheet is locked.' } });
+    await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
+    await loadValues();
+    await save('Save');
+    await until(() => screen.queryByText('This timesheet is locked.') !== null);
+    await change();
+    await save('Save');
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText('This timesheet is locked.')).toBeNull();
+    expect(writes()).toHaveLength(1);
   });
 
   it('one press sends one save: the button is busy until the answer', async () => {
@@ -633,6 +685,63 @@ describe('TimeSheetForm timer', () => {
     expect(field('Start Time').props.value).toBe('13:15');
     expect(field('End Time').props.value).toBe('14:20');
     expect(screen.getByLabelText('Total')).toHaveTextContent('01:05');
+  });
+
+  it('holds Save and Stop until Start has answered, then acts on the created draft', async () => {
+    const answer = held();
+    const created = { ...RUNNING, id: 90001, time: { date: '2027-01-15', startTime: NOW.toISOString(), endTime: null } };
+    service.current.on('POST', '/timesheets/drafts', { body: created, held: answer.promise });
+    await openForm({});
+    fireEvent.press(button('Start'));
+    await until(() => writes().length === 1);
+    expect(button('Stop')).toBeDisabled();
+    expect(button('Save and Keep Recording')).toBeDisabled();
+    fireEvent.press(button('Stop'));
+    fireEvent.press(button('Save and Keep Recording'));
+    await settle();
+    expect(writes()).toHaveLength(1);
+    expect(store().selectedTimesheet.isActive).toBe(true);
+
+    answer.release();
+    await until(() => store().selectedTimesheet.id === 90001);
+    fireEvent.press(button('Stop'));
+    await settle(2);
+    expect(store().selectedTimesheet).toMatchObject({ id: 90001, isActive: false });
+  });
+
+  it('a Start that answers after the form has moved on leaves the entry on screen alone', async () => {
+    const answer = held();
+    service.current.on('POST', '/timesheets/drafts', { body: { ...RUNNING, id: 90001 }, held: answer.promise });
+    await openForm({});
+    fireEvent.press(button('Start'));
+    await until(() => writes().length === 1);
+    fireEvent.press(button('Cancel'));
+    await settle();
+    act(() => store().setSelectedTimesheet(DRAFT));
+    act(() => router.push('/timesheets/form'));
+    await settle();
+
+    answer.release();
+    await settle();
+    expect(store().selectedTimesheet).toBe(DRAFT);
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+  });
+
+  it('Stop keeps the billable switch and the custom-field values the user changed while the timer ran', async () => {
+    const running = { ...RUNNING, customFields: [...(RUNNING.customFields ?? []), { name: 'Kilometres', value: 12, type: 'Number_Input' }] };
+    await openForm({ ...CHOSEN, selectedTimesheet: running, startTime: '13:15:00', endTime: '0:00' });
+    await tick(500);
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('North gate');
+    fireEvent(screen.getByRole('switch', { name: 'Billable' }), 'valueChange', true);
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'South gate');
+    fireEvent.changeText(screen.getByLabelText('Enter Number'), '');
+
+    fireEvent.press(button('Stop'));
+    await settle(2);
+    await tick(500);
+    expect(store().isBillable).toBe(true);
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('South gate');
+    expect(screen.getByLabelText('Enter Number').props.value).toBe('');
   });
 
   it('choosing a task after Start restarts the display from the moment Start was pressed', async () => {

@@ -75,6 +75,10 @@ export function TimeSheetForm() {
   const staffId = user ? user.id : undefined;
 
   const [notes, setNotes] = useState('');
+  const notesRef = useRef(notes);
+  useEffect(() => {
+    notesRef.current = notes;
+  }, [notes]);
   const [total, setTotal] = useState('00:00');
   const [sectionOpen, setSectionOpen] = useState(true);
   const form = useForm<FieldValues>({ mode: 'onBlur' });
@@ -115,15 +119,16 @@ export function TimeSheetForm() {
     state.setFormError(totalOnLoad(entry, state.orgSettings?.timeSheetEntryMode) ? '' : {});
   }, [entry, resetStopwatch]);
 
-  const { setValue } = form;
+  const { setValue, getFieldState } = form;
   useEffect(() => {
     const timer = setTimeout(() => {
+      // a value the user changed is kept; only the untouched fields take the entry's values
       for (const value of valuesToLoad(entry, storedValues.data)) {
-        if (value.type !== 'Heading') setValue(value.name, value.value);
+        if (value.type !== 'Heading' && !getFieldState(value.name).isDirty) setValue(value.name, value.value);
       }
     }, CUSTOM_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [entry, storedValues.data, setValue]);
+  }, [entry, storedValues.data, setValue, getFieldState]);
 
   // A task chosen after Start restarts the display from the moment Start was pressed.
   const previousTask = useRef(task);
@@ -159,7 +164,8 @@ export function TimeSheetForm() {
     resetStopwatch(undefined, true);
     const moment = now();
     state.setStartTimeTriggered(format(moment, MOMENT_FORMAT));
-    state.setSelectedTimesheet(startPlaceholder(staffId, moment));
+    const placeholder = startPlaceholder(staffId, moment);
+    state.setSelectedTimesheet(placeholder);
     requests.start(
       timerStartPayload({
         staffId,
@@ -171,6 +177,15 @@ export function TimeSheetForm() {
         selectedDate: state.selectedDate,
         now: moment,
       }),
+      {
+        // The draft takes the placeholder's place only while that still stands: an answer that
+        // comes late never replaces another entry. What the user changed meanwhile is kept.
+        onCreated: (created) => {
+          const current = store();
+          if (current.selectedTimesheet !== placeholder) return;
+          current.setSelectedTimesheet({ ...created, billable: current.isBillable, notes: notesRef.current });
+        },
+      },
     );
   };
 
@@ -182,10 +197,15 @@ export function TimeSheetForm() {
     const stopped = stopEntry(entry, notes, mode);
     state.setStartTime(stopped.startTime);
     state.setEndTime(stopped.endTime);
-    state.setSelectedTimesheet(stopped.entry);
+    // the switch as the user left it, not the draft's own
+    state.setSelectedTimesheet({ ...stopped.entry, billable: state.isBillable });
   };
 
-  const handleTimeControlChange = () => (running ? handleStop() : handleStart());
+  const handleTimeControlChange = () => {
+    if (requests.starting) return;
+    if (running) handleStop();
+    else handleStart();
+  };
 
   const submit = form.handleSubmit(async (values) => {
     const state = store();
@@ -214,7 +234,7 @@ export function TimeSheetForm() {
   // Two quick presses run one save: the second comes before the busy button is drawn.
   const saveInProgress = useRef(false);
   const handleSave = async () => {
-    if (saveInProgress.current || requests.saving) return;
+    if (saveInProgress.current || requests.saving || requests.starting) return;
     saveInProgress.current = true;
     try {
       await submit();
@@ -293,6 +313,7 @@ export function TimeSheetForm() {
           <ActiveControl
             control={activeControl({ entry, mode, activeTimerStatus, selectedDate })}
             total={total}
+            busy={requests.starting}
             onPress={handleTimeControlChange}
           />
         </XStack>
@@ -333,8 +354,8 @@ export function TimeSheetForm() {
               label={label}
               backgroundColor={colors.primary}
               textColor={colors.white}
-              disabled={requests.saving}
-              isLoading={requests.saving}
+              disabled={requests.saving || requests.starting}
+              isLoading={requests.saving || requests.starting}
               onPress={() => void handleSave()}
             />
           </XStack>

@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { router } from 'expo-router';
 
 import { useApiClient } from '@/data/apiClient';
@@ -7,7 +8,7 @@ import type { Id } from '@/data/types/common';
 import type { TimesheetEntry } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
 
-import type { SaveRoute, TimerStartPayload } from './entryRules';
+import type { FormErrors, SaveRoute, TimerStartPayload } from './entryRules';
 import { queryKeys } from '@/data/queryKeys';
 
 export const DAY_VIEW_PATH = '/timesheets';
@@ -19,8 +20,23 @@ const isEntry = (value: unknown): value is Partial<TimesheetEntry> =>
 
 const store = () => useBoundStore.getState();
 
-function showFailure(failure: unknown): void {
-  store().setFormError({ error: failureText(failure, GENERIC_ERROR) });
+// The record a failure put into `formError`, so the error area can tell whether a newer
+// reason has replaced it since.
+function showFailure(failure: unknown): FormErrors {
+  const shown = { error: failureText(failure, GENERIC_ERROR) };
+  store().setFormError(shown);
+  return shown;
+}
+
+// A failed save's message and the form error it set.
+export interface RequestFailure {
+  message: string;
+  formError: FormErrors;
+}
+
+export interface StartCallbacks {
+  // the created draft; not called once the form has gone
+  onCreated: (created: Partial<TimesheetEntry>) => void;
 }
 
 // Start, and the six saves. Each save case keeps its own state, so the error area can show
@@ -46,7 +62,17 @@ export function useTimesheetRequests(staffId: Id | undefined) {
     router.dismissTo(DAY_VIEW_PATH);
   };
 
-  const saveOptions = { mutationFn: send, onSuccess: afterSave, onError: showFailure };
+  // Only the newest failed save is kept; B shows its message with the form's own.
+  const [failure, setFailure] = useState<RequestFailure | undefined>(undefined);
+  const saveOptions = {
+    mutationFn: send,
+    onMutate: () => setFailure(undefined),
+    onSuccess: afterSave,
+    onError: (error: unknown, request: Request) => {
+      const formError = showFailure(error);
+      if (request.case !== 'B') setFailure({ message: failureText(error, GENERIC_ERROR), formError });
+    },
+  };
   const updateDraft = useMutation(saveOptions);
   const saveDraft = useMutation(saveOptions);
   const updateEntry = useMutation(saveOptions);
@@ -55,22 +81,25 @@ export function useTimesheetRequests(staffId: Id | undefined) {
 
   const start = useMutation({
     mutationFn: (body: TimerStartPayload) => send({ method: 'POST', path: '/timesheets/drafts', body: { ...body } }),
-    onSuccess: (created) => {
-      if (isEntry(created)) store().setSelectedTimesheet(created);
+    onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: queryKeys.dailyTimesheet.all });
       void queryClient.invalidateQueries({ queryKey: queryKeys.staffTimesheet.all });
     },
-    onError: showFailure,
+    onError: (error) => void showFailure(error),
   });
 
   const byCase = { A: updateDraft, B: saveDraft, C: updateEntry, E: createDraft, F: createEntry, G: createEntry } as const;
   const saving = [updateDraft, saveDraft, updateEntry, createDraft, createEntry].some((mutation) => mutation.isPending);
 
-  // A, E, C, then F or G: the first failed one's message stands alone in the error area.
-  const shownFailure = [updateDraft, createDraft, updateEntry, createEntry].find((mutation) => mutation.isError)?.error;
-
   return {
-    start: (body: TimerStartPayload) => start.mutate(body),
+    start: (body: TimerStartPayload, { onCreated }: StartCallbacks) =>
+      start.mutate(body, {
+        onSuccess: (created) => {
+          if (isEntry(created)) onCreated(created);
+        },
+      }),
+    // Save and Stop wait for the Start answer: it brings the draft they act on
+    starting: start.isPending,
     // settles once the request has answered; a failure is already shown by then
     save: (request: Request): Promise<void> =>
       byCase[request.case].mutateAsync(request).then(
@@ -78,6 +107,6 @@ export function useTimesheetRequests(staffId: Id | undefined) {
         () => undefined,
       ),
     saving,
-    requestFailure: shownFailure === undefined ? undefined : failureText(shownFailure, GENERIC_ERROR),
+    requestFailure: failure,
   };
 }
