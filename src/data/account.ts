@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isCancel, type AxiosInstance } from 'axios';
 
 import { API_BASE_URL } from '@/config';
 import { isDevelopmentHost, reportException } from '@/platform/crashReporting';
@@ -6,8 +6,8 @@ import { retrieveToken } from '@/session/session';
 
 import { subjectOf } from './apiClient';
 import { isErrorResponse, recordMessage } from './failureText';
-import { getBody, useApiQuery } from './queryHelpers';
-import type { CurrentUser, VersionInfo } from './types/account';
+import { checkAnswer, getBody, useApiQuery } from './queryHelpers';
+import { CurrentUserSchema, VersionInfoSchema, type CurrentUser, type VersionInfo } from './types/account';
 import { queryKeys } from './queryKeys';
 export type { Credentials, CurrentUser, VersionInfo } from './types/account';
 
@@ -46,11 +46,12 @@ async function reportCurrentUserFailure(failure: unknown): Promise<void> {
   });
 }
 
-async function loadCurrentUser(client: AxiosInstance, path: string): Promise<CurrentUser> {
+async function loadCurrentUser(client: AxiosInstance, path: string, signal?: AbortSignal): Promise<CurrentUser> {
   try {
-    return await getBody<CurrentUser>(client, path);
+    return checkAnswer(CurrentUserSchema, await getBody(client, path, signal));
   } catch (failure) {
-    const quiet = isErrorResponse(failure) && UNREPORTED_STATUSES.has(failure.status);
+    // a request cancelled because no screen wants it any more is no fault either
+    const quiet = isCancel(failure) || (isErrorResponse(failure) && UNREPORTED_STATUSES.has(failure.status));
     if (!quiet && !isDevelopmentHost) await reportCurrentUserFailure(failure);
     throw failure;
   }
@@ -68,5 +69,10 @@ export function useAccount() {
 }
 
 export function useFetchLatestVersion() {
-  return useApiQuery<VersionInfo>({ queryKey: queryKeys.latestVersion(), path: '/version', retry: false });
+  return useApiQuery<VersionInfo>({
+    queryKey: queryKeys.latestVersion(),
+    path: '/version',
+    retry: false,
+    schema: VersionInfoSchema,
+  });
 }

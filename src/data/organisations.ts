@@ -1,6 +1,11 @@
-import { getBody, isPresent, useApiQuery } from './queryHelpers';
+import { checkAnswer, getBody, isPresent, useApiQuery } from './queryHelpers';
 import type { ApiFailure, Id } from './types/common';
-import type { Organisation, OrganisationSettings, OrganisationsAnswer } from './types/organisations';
+import {
+  OrganisationSettingsSchema,
+  OrganisationsSchema,
+  type OrganisationSettings,
+  type OrganisationsAnswer,
+} from './types/organisations';
 import { queryKeys } from './queryKeys';
 export type { Organisation, OrganisationSettings, OrganisationsAnswer } from './types/organisations';
 
@@ -10,7 +15,11 @@ export function useOrganizations(userId: Id | null | undefined) {
     queryKey: queryKeys.organizations(),
     path: `/users/${userId}/organizations`,
     enabled: isPresent(userId),
-    load: (client, path) => getBody<Organisation[]>(client, path).catch((failure: unknown) => failure as ApiFailure),
+    // a list of the wrong shape is a failure too, and so the way to "/noOrg"
+    load: (client, path, signal) =>
+      getBody(client, path, signal)
+        .then((body) => checkAnswer(OrganisationsSchema, body))
+        .catch((failure: unknown) => failure as ApiFailure),
   });
 }
 
@@ -20,5 +29,6 @@ export function useFetchOrganizationSettings() {
     queryKey: queryKeys.preference(),
     path: '/users/organization/settings',
     retry: 2,
+    schema: OrganisationSettingsSchema,
   });
 }

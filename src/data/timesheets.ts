@@ -1,7 +1,19 @@
 import type { CustomFieldValue } from './customFields';
 import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
 import type { DataBody, Id } from './types/common';
-import type { DailyTimesheet, WeeklyTimesheetDay, TimesheetJobOption, TimesheetTaskOption, StaffTimesheetItem } from './types/timesheets';
+import {
+  DailyTimesheetSchema,
+  StaffTimesheetsSchema,
+  TimesheetCustomFieldValuesSchema,
+  TimesheetJobsPageSchema,
+  TimesheetTasksPageSchema,
+  WeeklyTimesheetSchema,
+  type DailyTimesheet,
+  type StaffTimesheetItem,
+  type TimesheetJobOption,
+  type TimesheetTaskOption,
+  type WeeklyTimesheetDay,
+} from './types/timesheets';
 import { queryKeys } from './queryKeys';
 export type { TimesheetEntry, DailyTimesheet, WeeklyTimesheetDay, TimesheetJobOption, TimesheetTaskOption, StaffTimesheetItem } from './types/timesheets';
 
@@ -15,6 +27,7 @@ export function useFetchDailyTimesheet(staffId: MaybeId, date: string) {
     path: `/staffs/timesheets/daily?date=${encodeQueryValue(date)}`,
     enabled: isPresent(staffId),
     load: getOkBody,
+    schema: DailyTimesheetSchema,
   });
 }
 
@@ -23,6 +36,7 @@ export function useFetchWeeklyTimesheet(staffId: MaybeId, date: string) {
     queryKey: queryKeys.weeklyTimesheet(staffId, date),
     path: `/staffs/${staffId}/timesheets/weekly?date=${encodeQueryValue(date)}`,
     enabled: isPresent(staffId),
+    schema: WeeklyTimesheetSchema,
   });
 }
 
@@ -32,6 +46,7 @@ export function useFetchTimesheetsJobs(orgId: MaybeId, searchText: string = '') 
     queryKey: queryKeys.timesheetJobs(orgId, searchText),
     path: (page) => `/timesheets/ui/dropdown/jobs?searchText=${encodeQueryValue(searchText)}&page=${page}&pageSize=10`,
     enabled: isPresent(orgId),
+    schema: TimesheetJobsPageSchema,
   });
 }
 
@@ -41,6 +56,7 @@ export function useFetchTimesheetJobTasks(jobId: MaybeId, searchText: string = '
     path: (page) =>
       `/timesheets/ui/dropdown/jobtasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&jobId=${jobId}`,
     enabled: isPresent(jobId),
+    schema: TimesheetTasksPageSchema,
   });
 }
 
@@ -50,6 +66,7 @@ export function useFetchTimesheetCustomFields(id: MaybeId) {
     path: `/timesheets/${id}/customFields`,
     enabled: isPresent(id),
     retry: 1,
+    schema: TimesheetCustomFieldValuesSchema,
   });
 }
 
@@ -59,5 +76,6 @@ export function useFetchStaffTimesheets(staffId: MaybeId) {
     queryKey: queryKeys.staffTimesheet(staffId),
     path: `/staffs/${staffId}/timesheets?page=1&pageSize=15&sortKey=created_at&sortBy=desc`,
     enabled: isPresent(staffId),
+    schema: StaffTimesheetsSchema,
   });
 }

@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import type { ApiFailure, Id } from './common';
+import { IdSchema, maybe, TextSchema } from './fields';
 
 export interface Organisation {
   id: Id;
@@ -14,3 +17,14 @@ export interface OrganisationSettings {
 // A failed request is the answer here: the tab layout sees no list and sends the user to
 // "/noOrg", which shows the message the session rules left in `authError`.
 export type OrganisationsAnswer = Organisation[] | ApiFailure;
+
+export const OrganisationsSchema = v.array(v.looseObject({ id: IdSchema, name: TextSchema })) satisfies v.GenericSchema<
+  unknown,
+  Organisation[]
+>;
+
+// The mode is compared as a text: a number sent in its place reads as the same mode.
+export const OrganisationSettingsSchema = v.looseObject({
+  timeSheetEntryMode: maybe(TextSchema),
+  costBillable: maybe(v.boolean()),
+}) satisfies v.GenericSchema<unknown, OrganisationSettings>;

@@ -109,7 +109,9 @@ describe('HomeLayout loading', () => {
 
   it('at sign-in asks for the user once on focus and once under the chosen organisation', async () => {
     openTabs();
-    await waitFor(() => expect(userRequests().some((request) => request.headers.account_id === '2')).toBe(true));
+    const underChosen = () => userRequests().some((request) => request.headers.account_id === '2');
+    // real time: the requests go through real I/O while the router fakes the timers
+    for (let i = 0; i < 100 && !underChosen(); i += 1) await pause(20);
     await pause(300);
     expect(userRequests().map((request) => request.headers.account_id ?? 'none')).toEqual(['none', '2']);
   });

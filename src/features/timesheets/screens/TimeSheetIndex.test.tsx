@@ -151,6 +151,29 @@ describe('TimeSheetIndex loading and body', () => {
   });
 });
 
+describe('TimeSheetIndex with answers of the wrong shape', () => {
+  it.each<[string, unknown]>([
+    ['drafts that are a record', { drafts: {}, timesheets: [] }],
+    ['a list holding null', { drafts: [null], timesheets: [] }],
+    ['a page that is no JSON', '<html><body>Sign in to the network</body></html>'],
+  ])('shows the failure text and "Retry" for %s', async (_case, body) => {
+    service.current.on('GET', DAILY, { body });
+    openTimesheets();
+    await until(shown(/Failed to retrieve Timesheets/), 'the failure text');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(rowIds()).toEqual([]);
+  });
+
+  it('counts minutes sent as texts as numbers', async () => {
+    service.current.on('GET', DAILY, {
+      body: { drafts: [], timesheets: [{ ...saved(), id: 1, time: { minutes: '90' } }, { ...saved(), id: 2, time: { minutes: '30' } }] },
+    });
+    openTimesheets();
+    await until(() => rowIds().length === 2, 'the rows');
+    expect(total()).toHaveTextContent('2:00', { exact: true });
+  });
+});
+
 describe('TimeSheetIndex day navigation and refetches', () => {
   it('steps a day back, reads "Go to Current Day", and comes back to today', async () => {
     answerDay((url) => ({ body: url.endsWith(TODAY) ? { drafts: [], timesheets: [saved({ time: { minutes: 90 } })] } : { drafts: [], timesheets: [] } }));
