@@ -34,3 +34,9 @@ export function listOf<TSchema extends v.GenericSchema>(schema: TSchema) {
 export function dataPageOf<TSchema extends v.GenericSchema>(schema: TSchema) {
   return v.looseObject({ data: v.array(schema), count: v.optional(NumberSchema) });
 }
+
+// The answer of a write whose body the app does not read: a JSON record (the service's
+// message or the written record), or nothing at all. A text (a proxy's or a captive portal's
+// page) is no answer of the service, and the write counts as failed.
+export const WriteAnswerSchema = v.union([v.looseObject({}), v.null(), v.undefined(), v.literal('')]);
+export type WriteAnswer = v.InferOutput<typeof WriteAnswerSchema>;

@@ -59,6 +59,28 @@ export interface StaffTimesheetItem {
   staff?: { id: Id } | null;
 }
 
+// The leading fields of every time entry body, in the order the service reads them.
+export interface BookingFields {
+  staffId: Id;
+  jobId: Id;
+  jobTaskId: Id;
+  clientId: Id;
+  billable: boolean;
+  note: string;
+  date: string;
+}
+
+export interface TimesheetPayload extends BookingFields {
+  active: boolean;
+  startTime: string;
+  endTime: string;
+}
+
+export interface TimerStartPayload extends BookingFields {
+  active: true;
+  startTime: string;
+}
+
 const ClientRefSchema = v.looseObject({ id: IdSchema, name: maybe(TextSchema) });
 const JobRefSchema = v.looseObject({
   id: IdSchema,

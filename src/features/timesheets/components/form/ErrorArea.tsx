@@ -4,7 +4,7 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
 import { formErrorLines } from './entryRules';
-import type { RequestFailure } from './useTimesheetRequests';
+import type { RequestFailure } from './useTimeSheetForm';
 
 // A failed save's own message stands alone, until a newer reason of the form (a check, a
 // failed Start) takes its place; otherwise every message of the form's checks.
