@@ -392,6 +392,25 @@ describe('TimeSheetForm save requests', () => {
     expect(writes()).toHaveLength(1);
   });
 
+  it.each([
+    ['a new entry', {}, 'POST', '/timesheets'],
+    ['a saved entry', { selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' }, 'PUT', '/timesheets/13'],
+  ])('a save of %s answered 200 with a page that is no JSON fails and keeps every typed value', async (_case, state, method, url) => {
+    service.current.on(method, url, { body: '<html><body>Sign in to the guest network</body></html>' });
+    await openForm({ ...CHOSEN, ...state });
+    await type('Start Time', '8:00');
+    await type('End Time', '9:30');
+    fireEvent.changeText(field('Add Note...'), 'Front hedges');
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'Gate 2');
+    await save('Save');
+    await until(() => screen.queryByText('An error occurred') !== null);
+    expect(screen).toHavePathname('/timesheets/form');
+    expect([store().searchClientTimesheet, store().searchJobTimesheet, store().searchJobTask]).toEqual([CLIENT, JOB, TASK]);
+    expect([store().startTime, store().endTime]).toEqual(['8:00', '9:30']);
+    expect(field('Add Note...').props.value).toBe('Front hedges');
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('Gate 2');
+  });
+
   it('one press sends one save: the button is busy until the answer', async () => {
     await openForm({});
     fireEvent.press(button('Save Draft'));
@@ -629,11 +648,14 @@ describe('TimeSheetForm timer', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('00:00:03');
   });
 
-  it('a failed Start keeps the running placeholder and shows the message', async () => {
-    service.current.on('POST', '/timesheets/drafts', { status: 400, body: { message: 'A timer is already running.' } });
+  it.each<[string, FakeReply, string]>([
+    ['refused', { status: 400, body: { message: 'A timer is already running.' } }, 'A timer is already running.'],
+    ['answered 200 with a page that is no JSON', { body: '<html>Portal</html>' }, 'An error occurred'],
+  ])('a Start %s keeps the running placeholder and shows the message', async (_case, reply, message) => {
+    service.current.on('POST', '/timesheets/drafts', reply);
     await openForm({});
     fireEvent.press(button('Start'));
-    await until(() => screen.queryByText('A timer is already running.') !== null);
+    await until(() => screen.queryByText(message) !== null);
     expect(store().selectedTimesheet).toMatchObject({ isActive: true, staffId: STAFF_ID });
     expect(store().selectedTimesheet.id).toBeUndefined();
     await tick(2000);

@@ -389,14 +389,15 @@ describe('DraftItem delete', () => {
     expect(rowIds()).toEqual([kept.id]);
   });
 
-  it.each([
-    ['the service message', { message: 'This timesheet is locked and cannot be deleted.' }, 'This timesheet is locked and cannot be deleted.'],
-    ['"An error occurred" without one', ['nope'], 'An error occurred'],
-  ])('reports a refused delete with %s and keeps the row usable', async (_case, body, message) => {
+  it.each<[string, number, unknown, string]>([
+    ['the service message', 400, { message: 'This timesheet is locked and cannot be deleted.' }, 'This timesheet is locked and cannot be deleted.'],
+    ['"An error occurred" without one', 400, ['nope'], 'An error occurred'],
+    ['"An error occurred" for a 200 page that is no JSON', 200, '<html>Sign in to the network</html>', 'An error occurred'],
+  ])('reports a refused delete with %s and keeps the row usable', async (_case, status, body, message) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const row = saved({ time: { minutes: 30 } });
     await openDay({ drafts: [], timesheets: [row] });
-    service.current.on('DELETE', `/timesheets/${row.id}`, { status: 400, body });
+    service.current.on('DELETE', `/timesheets/${row.id}`, { status, body });
 
     await press(screen.getByRole('button', { name: 'Delete timesheet' }));
     await pressAlert('Delete Timesheet', 'Delete');
