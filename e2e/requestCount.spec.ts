@@ -78,7 +78,6 @@ test('each step of sign-in, day, week, day, form and Cancel sends each request o
     sent[step.name] = requests.map(signature);
     found[step.name] = duplicates(requests);
   }
-  console.log(JSON.stringify(sent, null, 1));
 
   expect(found).toEqual(Object.fromEntries(steps.map((step) => [step.name, []])));
   // the day is asked for on each return to the day view and by the form, once each time

@@ -110,7 +110,7 @@ export function WeeklyTimeSheet() {
         <YStack alignItems="center" gap="$1" flex={1}>
           {/* one line on a phone: a wrapped range left "Jan" alone under it */}
           <SizableText
-            fontSize="$5"
+            fontSize={24}
             fontWeight="700"
             color={colors.black}
             textAlign="center"
