@@ -2,7 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { queryClient } from '@/data/queryClient';
 import type { TimesheetEntry } from '@/data/timesheets';
@@ -411,6 +411,36 @@ describe('TimeSheetForm save requests', () => {
     expect(screen.getByLabelText('Enter Text').props.value).toBe('Gate 2');
   });
 
+  it.each<[string, Partial<BoundStore>, string, string, string]>([
+    ['A: an incomplete draft', { ...CHOSEN, searchJobTask: '', selectedTimesheet: DRAFT, startTime: '09:00', endTime: '10:30' }, 'Save Changes', 'PUT', '/timesheets/drafts/11'],
+    ['B: a complete draft', { ...CHOSEN, selectedTimesheet: DRAFT, startTime: '09:00', endTime: '10:30' }, 'Save', 'POST', '/timesheets/drafts/11/save'],
+    ['E: a new draft', { ...CHOSEN }, 'Save Draft', 'POST', '/timesheets/drafts'],
+    ['F: a new complete entry', { ...CHOSEN, startTime: '9:00', endTime: '10:00' }, 'Save', 'POST', '/timesheets'],
+  ])('a failed %s shows the service message and keeps the form as it was', async (_case, state, label, method, url) => {
+    service.current.on(method, url, { status: 422, body: { message: 'Refused by the office.' } });
+    await openForm(state);
+    await loadValues();
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'Gate 2');
+    await save(label);
+    await until(() => screen.queryByText('Refused by the office.') !== null);
+    expect(screen.getAllByText('Refused by the office.')).toHaveLength(1);
+    expect(screen).toHavePathname('/timesheets/form');
+    expect(store().searchJobTimesheet).toEqual(state.searchJobTimesheet ?? '');
+    expect(store().startTime).toBe(state.startTime ?? '');
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('Gate 2');
+  });
+
+  it('G: a failed new duration entry shows the service message', async () => {
+    useBoundStore.setState({ orgSettings: { timeSheetEntryMode: '0' } });
+    service.current.on('POST', '/timesheets', { status: 422, body: { message: 'Refused by the office.' } });
+    await openForm({ ...CHOSEN });
+    await type('Enter Time', '1.5');
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'Gate 2');
+    await save('Save');
+    await until(() => screen.queryByText('Refused by the office.') !== null);
+    expect(store().startTime).toBe('1:30');
+  });
+
   it('one press sends one save: the button is busy until the answer', async () => {
     await openForm({});
     fireEvent.press(button('Save Draft'));
@@ -596,6 +626,42 @@ describe('TimeSheetForm custom fields', () => {
     expect(writes()).toHaveLength(0);
   });
 
+  it('stands a spinner in place of the section while the definitions first load', async () => {
+    const answer = held();
+    service.current.on('GET', '/customFields', { body: DEFINITIONS, held: answer.promise });
+    useBoundStore.setState({ selectedDate: TODAY, ...CHOSEN });
+    renderTimesheetStack({ form: TimeSheetForm }, '/timesheets');
+    await settle();
+    act(() => router.push('/timesheets/form'));
+    await until(() => gets('/customFields').length === 1);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Custom Fields' })).toBeNull();
+    answer.release();
+    await until(() => screen.queryByRole('button', { name: 'Custom Fields' }) !== null);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a draft whose custom fields are null takes the values fetched for it', async () => {
+    await openForm({ ...CHOSEN, selectedTimesheet: { ...DRAFT, customFields: null }, startTime: '09:00', endTime: '10:30' });
+    await until(() => gets('/timesheets/11/customFields').length === 1);
+    await loadValues();
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('Stored ref');
+  });
+
+  it('empties the form error when another entry is selected', async () => {
+    await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
+    await loadValues();
+    fireEvent(button('Clear'), 'pressOut');
+    await settle();
+    await save('Save');
+    expect(screen.getByText('Job Task is required.')).toBeOnTheScreen();
+    act(() => store().setSelectedTimesheet(DRAFT));
+    await settle();
+    // the empty text or an empty map: no message either way
+    expect(['', {}]).toContainEqual(store().formError);
+    expect(screen.queryByText('Job Task is required.')).toBeNull();
+  });
+
   it('is shown only once a task is chosen or the entry has an id', async () => {
     await openForm({});
     expect(screen.queryByRole('button', { name: 'Custom Fields' })).toBeNull();
@@ -674,6 +740,23 @@ describe('TimeSheetForm timer', () => {
     await settle();
     expect(screen).toHavePathname('/timesheets');
     expect(writes().map((request) => `${request.method} ${request.url}`)).toEqual(['POST /timesheets/drafts']);
+  });
+
+  it('Start sends the billable switch and the note, and makes every day and all recent entries stale', async () => {
+    service.current.on('POST', '/timesheets/drafts', { body: { ...RUNNING, id: 90001 } });
+    await openForm({ ...CHOSEN, isBillable: true });
+    queryClient.setQueryData(['dailyTimesheet', STAFF_ID, '2027-01-10'], { drafts: [] });
+    queryClient.setQueryData(['staffTimesheet', 999], { data: [] });
+    fireEvent.changeText(field('Add Note...'), 'Hedges');
+    fireEvent.press(button('Start'));
+    const request = await sentOne();
+    expect(request.body).toMatchObject({ ...CHOSEN_IDS, billable: true, note: 'Hedges', active: true });
+    await until(() => store().selectedTimesheet.id === 90001);
+    expect(queryClient.getQueryState(['dailyTimesheet', STAFF_ID, '2027-01-10'])?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(['staffTimesheet', 999])?.isInvalidated).toBe(true);
+    // the form stays, and keeps the note typed before Start
+    expect(screen).toHavePathname('/timesheets/form');
+    expect(field('Add Note...').props.value).toBe('Hedges');
   });
 
   it('a running draft shows the time since its stored start, ticking', async () => {
@@ -810,6 +893,14 @@ describe('TimeSheetForm refreshes', () => {
     await until(() => gets('/customFields').length > 0);
     await settle();
     expect(gets('/staffs/timesheets/daily')).toHaveLength(1);
+  });
+
+  it('pull-to-refresh fetches the day and the entry\'s custom-field values again', async () => {
+    await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
+    await until(() => gets('/timesheets/13/customFields').length === 1);
+    const days = gets('/staffs/timesheets/daily').length;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await until(() => gets('/timesheets/13/customFields').length === 2 && gets('/staffs/timesheets/daily').length === days + 1);
   });
 
   it('fetches the day again each time it gains focus', async () => {
