@@ -1,5 +1,5 @@
 import { focusManager } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+import { act, getDefaultNormalizer } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
@@ -495,6 +495,11 @@ describe('TimeSheetForm checks and fields', () => {
     expect(screen.getByLabelText('Total')).toHaveTextContent('00:00');
     await save('Save');
     expect((await sentOne()).body).toMatchObject({ startTime: '9:00', endTime: '9:00' });
+  });
+
+  it('labels the date field "Date" without a leading blank', async () => {
+    await openForm({});
+    expect(screen.getByText('Date', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeOnTheScreen();
   });
 
   it('shows only digits, "." and ":" while typing and keeps the raw text until the field is left', async () => {
