@@ -124,6 +124,21 @@ test('the week view shows its badges and total, submits and locks, and the day v
   await expect(page.getByTestId('day-total')).toHaveText('4:30');
 });
 
+test('the week range stays whole on one line of a phone 412 points wide', async ({ page }) => {
+  await openDayView(page);
+  await page.getByRole('button', { name: 'Week view' }).click();
+  const range = page.getByTestId('week-range');
+  await expect(range).toHaveText(`${shortDay(monday)} - ${shortDay(sunday)}`);
+  const box = await range.evaluate((element) => ({
+    height: element.getBoundingClientRect().height,
+    lineHeight: parseFloat(getComputedStyle(element).lineHeight),
+    clipped: element.scrollWidth > element.clientWidth,
+  }));
+  expect(page.viewportSize()?.width).toBe(412);
+  expect(box.height).toBeLessThan(box.lineHeight * 1.5);
+  expect(box.clipped).toBe(false);
+});
+
 test('a user with "financial" unlocks a submitted week', async ({ page, request }) => {
   await openDayView(page);
   await page.getByRole('button', { name: 'Week view' }).click();

@@ -8,6 +8,7 @@ import * as crashReporting from '@/platform/crashReporting';
 import { storage, StorageKeys } from '@/platform/storage';
 import { useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService, startFakeService } from '@/testing/httpFake';
+import '@/testing/actNotify';
 import { clearDeviceStorage } from '@/testing/storage';
 
 import { useAccount, useFetchLatestVersion } from './account';

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
+import { isCancel, type AxiosInstance } from 'axios';
 
 import { API_BASE_URL } from '@/config';
 import { isDevelopmentHost, reportException } from '@/platform/crashReporting';
@@ -8,9 +8,16 @@ import { retrieveToken } from '@/session/session';
 
 import { apiClient, joinRefresh, subjectOf, useApiClient } from './apiClient';
 import { isErrorResponse, recordMessage } from './failureText';
-import { getBody, sendWrite, useApiMutation, useApiQuery } from './queryHelpers';
+import { checkAnswer, getBody, sendWrite, useApiMutation, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
-import { type Credentials, CredentialsSchema, type CurrentUser, type VersionInfo } from './types/account';
+import {
+  type Credentials,
+  CredentialsSchema,
+  type CurrentUser,
+  CurrentUserSchema,
+  type VersionInfo,
+  VersionInfoSchema,
+} from './types/account';
 import type { ApiFailure } from './types/common';
 export type { Credentials, CurrentUser, VersionInfo } from './types/account';
 
@@ -49,11 +56,12 @@ async function reportCurrentUserFailure(failure: unknown): Promise<void> {
   });
 }
 
-async function loadCurrentUser(client: AxiosInstance, path: string): Promise<CurrentUser> {
+async function loadCurrentUser(client: AxiosInstance, path: string, signal?: AbortSignal): Promise<CurrentUser> {
   try {
-    return await getBody<CurrentUser>(client, path);
+    return checkAnswer(CurrentUserSchema, await getBody(client, path, signal));
   } catch (failure) {
-    const quiet = isErrorResponse(failure) && UNREPORTED_STATUSES.has(failure.status);
+    // a request cancelled because no screen wants it any more is no fault either
+    const quiet = isCancel(failure) || (isErrorResponse(failure) && UNREPORTED_STATUSES.has(failure.status));
     if (!quiet && !isDevelopmentHost) await reportCurrentUserFailure(failure);
     throw failure;
   }
@@ -71,7 +79,12 @@ export function useAccount() {
 }
 
 export function useFetchLatestVersion() {
-  return useApiQuery<VersionInfo>({ queryKey: queryKeys.latestVersion(), path: '/version', retry: false });
+  return useApiQuery<VersionInfo>({
+    queryKey: queryKeys.latestVersion(),
+    path: '/version',
+    retry: false,
+    schema: VersionInfoSchema,
+  });
 }
 
 export interface SignInBody {

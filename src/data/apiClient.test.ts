@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 
@@ -6,7 +7,7 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService, startFakeService } from '@/testing/httpFake';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
-import { apiClient, MFA_SETUP_MESSAGE } from './apiClient';
+import { apiClient, MFA_SETUP_MESSAGE, REQUEST_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './apiClient';
 import { queryClient } from './queryClient';
 
 const service = setUpFakeService();
@@ -202,6 +203,32 @@ describe('failure step', () => {
     expect(routes).toEqual([]);
     expect(useBoundStore.getState()).toMatchObject({ authError: '', accountStatus: '', defaultOrg: '7' });
     expect(await readDeviceStorage()).toHaveProperty('credentials', CREDENTIALS);
+  });
+
+  it('gives up on a request that never answers: a transport failure, no rule runs', async () => {
+    service.current.on('GET', '/slow', { hang: true });
+    await store({ credentials: CREDENTIALS, refreshToken: 'refresh-1' });
+    expect(apiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+
+    // the default limit, shortened so the test need not wait half a minute
+    const failure = await failureOf(apiClient.get('/slow', { timeout: 50 }));
+    await settle();
+
+    expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+    expect(failure).not.toHaveProperty('status');
+    expect(routes).toEqual([]);
+    expect(useBoundStore.getState()).toMatchObject({ authError: '', accountStatus: '' });
+  });
+
+  it.each<[string, AxiosRequestConfig, number]>([
+    ['a JSON request', {}, REQUEST_TIMEOUT_MS],
+    ['a raw-byte download', { responseType: 'arraybuffer' }, TRANSFER_TIMEOUT_MS],
+    ['a multipart upload', { data: new FormData() }, TRANSFER_TIMEOUT_MS],
+    ['a download with a limit of its own', { responseType: 'arraybuffer', timeout: 1234 }, 1234],
+  ])('sends %s with its time limit', async (_case, options, limit) => {
+    service.current.on('POST', '/files', { body: {} });
+    const response = await apiClient.post('/files', options.data ?? {}, options);
+    expect(response.config.timeout).toBe(limit);
   });
 
   it('runs the rules for each of several requests failing at once', async () => {

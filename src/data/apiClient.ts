@@ -18,12 +18,30 @@ export const MFA_SETUP_MESSAGE =
 export const ORGANIZATION_NOT_FOUND = 'Organization not found.';
 export const ORGANIZATION_NOT_ACTIVE = 'Your selected organization is not active. Please contact your administrator.';
 
+// A request that never answers would leave a spinner or a busy button for good (Android's
+// HTTP stack has no limit of its own): past these it fails as a transport error. File
+// transfers (multipart bodies, raw-byte downloads) get the longer one.
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const TRANSFER_TIMEOUT_MS = 300_000;
+
 // One client for every caller: its settings never change, and the session is read afresh
-// from storage on each request. No time-out and no retries here; the query cache retries.
+// from storage on each request. No retries here; the query cache retries.
 export const apiClient: AxiosInstance = create({
   baseURL: API_BASE_URL,
   headers: { 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
 });
+
+function isTransfer(config: InternalAxiosRequestConfig): boolean {
+  const raw = config.responseType === 'arraybuffer' || config.responseType === 'blob';
+  return raw || (typeof FormData !== 'undefined' && config.data instanceof FormData);
+}
+
+// Only the default limit is lengthened: a caller's own limit stands.
+function transferTimeout(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.timeout === REQUEST_TIMEOUT_MS && isTransfer(config)) config.timeout = TRANSFER_TIMEOUT_MS;
+  return config;
+}
 
 export function useApiClient(): AxiosInstance {
   return apiClient;
@@ -182,4 +200,5 @@ export function joinRefresh<T>(start: () => Promise<T>): Promise<T> {
 }
 
 apiClient.interceptors.request.use(attachSession);
+apiClient.interceptors.request.use(transferTimeout);
 apiClient.interceptors.response.use(undefined, handleError);

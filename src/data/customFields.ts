@@ -1,5 +1,5 @@
 import { encodeQueryValue, isPresent, useApiQuery } from './queryHelpers';
-import type { CustomFieldDefinitionsBody } from './types/customFields';
+import { CustomFieldDefinitionsBodySchema, type CustomFieldDefinitionsBody } from './types/customFields';
 import { queryKeys } from './queryKeys';
 export type { CustomFieldDefinition, CustomFieldDefinitionsBody, CustomFieldValue, CustomFieldPayloadItem } from './types/customFields';
 
@@ -10,5 +10,6 @@ export function useFetchCustomFields(entity: string | null | undefined, sortKey:
     queryKey: queryKeys.customFieldDefinitions(entity),
     path: `/customFields?entity=${encodeQueryValue(entity)}&sortKey=${encodeQueryValue(sortKey)}&sortBy=asc`,
     enabled: isPresent(entity),
+    schema: CustomFieldDefinitionsBodySchema,
   });
 }

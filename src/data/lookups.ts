@@ -2,6 +2,7 @@ import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
 import type { CostTemplate, Supplier } from './types/costs';
 import type { TaskType } from './types/tasks';
 import { queryKeys } from './queryKeys';
+import { CostTemplatesPageSchema, SuppliersPageSchema, TaskTypesPageSchema } from './types/lookups';
 export type { CostTemplate, Supplier } from './types/costs';
 export type { TaskType } from './types/tasks';
 
@@ -10,6 +11,7 @@ export function useFetchCosts(searchText: string = '') {
     queryKey: queryKeys.costAdmin(searchText),
     path: (page) =>
       `/costs?&sortKey=description&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    schema: CostTemplatesPageSchema,
   });
 }
 
@@ -17,6 +19,7 @@ export function useFetchSuppliers(searchText: string = '') {
   return useApiPagedQuery<Supplier[]>({
     queryKey: queryKeys.supplierAdmin(searchText),
     path: (page) => `/suppliers?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    schema: SuppliersPageSchema,
   });
 }
 
@@ -24,5 +27,6 @@ export function useFetchTaskTypes(searchText: string = '') {
   return useApiPagedQuery<TaskType[]>({
     queryKey: queryKeys.taskAdmin(searchText),
     path: (page) => `/tasks?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    schema: TaskTypesPageSchema,
   });
 }

@@ -1,7 +1,12 @@
 import { isPresent, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
-import type { Organisation, OrganisationSettings } from './types/organisations';
+import {
+  type Organisation,
+  type OrganisationSettings,
+  OrganisationSettingsSchema,
+  OrganisationsSchema,
+} from './types/organisations';
 export type { Organisation, OrganisationSettings } from './types/organisations';
 
 // The user id only builds the path: the key holds none, and every sign-out empties the cache.
@@ -12,6 +17,7 @@ export function useOrganizations(userId: Id | null | undefined) {
     queryKey: queryKeys.organizations(),
     path: `/users/${userId}/organizations`,
     enabled: isPresent(userId),
+    schema: OrganisationsSchema,
   });
 }
 
@@ -21,5 +27,6 @@ export function useFetchOrganizationSettings() {
     queryKey: queryKeys.preference(),
     path: '/users/organization/settings',
     retry: 2,
+    schema: OrganisationSettingsSchema,
   });
 }

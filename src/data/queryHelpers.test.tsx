@@ -105,6 +105,29 @@ describe('useApiQuery', () => {
   });
 });
 
+describe('leaving a screen', () => {
+  it.each([
+    ['a plain query', () => useApiQuery({ queryKey: ['slow'], path: '/slow' })],
+    ['a paged query', () => useApiPagedQuery({ queryKey: ['slowPages'], path: (page) => `/slow?page=${page}` })],
+  ])('cancels the read of %s that no screen shows any more', async (_case, useHook) => {
+    service.current.on('GET', '/slow', { hang: true });
+    const signals: (AbortSignal | undefined)[] = [];
+    const get = apiClient.get.bind(apiClient);
+    const spy = jest.spyOn(apiClient, 'get').mockImplementation((url, config) => {
+      signals.push(config?.signal as AbortSignal | undefined);
+      return get(url, config);
+    });
+    const client = makeTestQueryClient();
+    const { unmount } = renderHook(useHook, { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(service.current.received).toHaveLength(1));
+    expect(signals[0]?.aborted).toBe(false);
+
+    unmount();
+    await waitFor(() => expect(signals[0]?.aborted).toBe(true));
+    spy.mockRestore();
+  });
+});
+
 describe('getOkBody', () => {
   it.each([
     ['a 200', 200, { count: 1, data: [{ id: 1 }] }, { count: 1, data: [{ id: 1 }] }],

@@ -32,18 +32,19 @@ export function checkAnswer<T>(schema: AnswerSchema<T> | undefined, body: unknow
   return result.output;
 }
 
-// How a hook turns its GET into a value; the default resolves with the body.
-export type Loader<TBody> = (client: AxiosInstance, path: string) => Promise<TBody>;
+// How a hook turns its GET into a value; the default resolves with the body. The signal is
+// the query's: leaving every screen that shows the query cancels its request.
+export type Loader<TBody> = (client: AxiosInstance, path: string, signal?: AbortSignal) => Promise<TBody>;
 
-export async function getBody<TBody>(client: AxiosInstance, path: string): Promise<TBody> {
-  const response = await client.get<TBody>(path);
+export async function getBody<TBody>(client: AxiosInstance, path: string, signal?: AbortSignal): Promise<TBody> {
+  const response = await client.get<TBody>(path, { signal });
   return response.data;
 }
 
 // For the lists that take a failed request as an answer: anything but a 200 fails with the
 // server's message. A failure without any answer fails as it is.
-export async function getOkBody<TBody>(client: AxiosInstance, path: string): Promise<TBody> {
-  const answer = await client.get<TBody>(path).catch((failure: unknown) => {
+export async function getOkBody<TBody>(client: AxiosInstance, path: string, signal?: AbortSignal): Promise<TBody> {
+  const answer = await client.get<TBody>(path, { signal }).catch((failure: unknown) => {
     if (isErrorResponse(failure)) return failure;
     throw failure;
   });
@@ -95,8 +96,8 @@ export function useApiQuery<TData, TBody = TData>({
   const client = useApiClient();
   return useQuery<TData, ApiFailure>({
     queryKey,
-    queryFn: async () => {
-      const body = checkAnswer(schema, await load(client, path));
+    queryFn: async ({ signal }) => {
+      const body = checkAnswer(schema, await load(client, path, signal));
       return pick ? pick(body) : (body as unknown as TData);
     },
     enabled,
@@ -143,8 +144,8 @@ export function useApiPagedQuery<TPage, TBody = { data: TPage }>({
   return useInfiniteQuery<TPage, ApiFailure, InfiniteData<TPage, number>, QueryKey, number>({
     queryKey,
     initialPageParam: FIRST_PAGE,
-    queryFn: async ({ pageParam }) => {
-      const body = checkAnswer(schema, await load(client, path(pageParam)));
+    queryFn: async ({ pageParam, signal }) => {
+      const body = checkAnswer(schema, await load(client, path(pageParam), signal));
       return pick ? pick(body) : (body as unknown as { data: TPage }).data;
     },
     getNextPageParam: (lastPage, _pages, lastPageParam) =>

@@ -2,13 +2,20 @@ import type { AxiosInstance } from 'axios';
 
 import { useApiMutation, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
-import { type Credentials, CredentialsSchema, type SecurityQuestions, type SkipCount } from './types/account';
+import {
+  type Credentials,
+  CredentialsSchema,
+  type SecurityQuestions,
+  SecurityQuestionsSchema,
+  type SkipCount,
+  SkipCountSchema,
+} from './types/account';
 export type { SecurityQuestions, SkipCount } from './types/account';
 
 // Every request of the second-factor screen is its own: a wrong code (401 from some services)
 // shows the screen's message, and no session rule sends the user to "Session Expired".
-function ownGet<T>(client: AxiosInstance, path: string): Promise<T> {
-  return client.get<T>(path, { sessionRules: false }).then((response) => response.data);
+function ownGet<T>(client: AxiosInstance, path: string, signal?: AbortSignal): Promise<T> {
+  return client.get<T>(path, { sessionRules: false, signal }).then((response) => response.data);
 }
 
 // A failure means the second factor is not set up yet: asking again changes nothing.
@@ -18,11 +25,18 @@ export function useFetchSecurityQuestions() {
     path: '/2fa/security-questions',
     retry: false,
     load: ownGet,
+    schema: SecurityQuestionsSchema,
   });
 }
 
 export function useFetchSkipCount() {
-  return useApiQuery<SkipCount>({ queryKey: queryKeys.skipCount(), path: '/2fa/skip/count', retry: false, load: ownGet });
+  return useApiQuery<SkipCount>({
+    queryKey: queryKeys.skipCount(),
+    path: '/2fa/skip/count',
+    retry: false,
+    load: ownGet,
+    schema: SkipCountSchema,
+  });
 }
 
 export function useVerifyCode() {

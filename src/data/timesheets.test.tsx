@@ -6,7 +6,7 @@ import { pageOf as pageOfUrl, setUpQueryHookTests } from '@/testing/queryHookKit
 
 import { useFetchCustomFields } from './customFields';
 import { createQueryClient } from './queryClient';
-import type { PagedResult } from './queryHelpers';
+import type { PagedResult, WriteRequest } from './queryHelpers';
 import type { ApiFailure, Id } from './types/common';
 import {
   useFetchDailyTimesheet,
@@ -15,6 +15,10 @@ import {
   useFetchTimesheetJobTasks,
   useFetchTimesheetsJobs,
   useFetchWeeklyTimesheet,
+  entryDay,
+  timeEntryDeleteRequest,
+  timeEntrySaveRequest,
+  weekLockRequest,
 } from './timesheets';
 
 const { service, kit, renderQuery, urls, cachedKeys, settle, expectSessionHeaders } = setUpQueryHookTests(1);
@@ -239,5 +243,36 @@ describe('invalidating ["dailyTimesheet"]', () => {
     expect(sent('/customFields?entity=Job&sortKey=job_order&sortBy=asc')).toBe(2);
     expect(sent('/customFields?entity=JobTimesheet&sortKey=job_time_order&sortBy=asc')).toBe(2);
     expect(sent('/staffs/501/timesheets/weekly?date=2027-01-15')).toBe(1);
+  });
+});
+
+describe('write requests', () => {
+  const body = { note: 'x' };
+  it.each<[string, WriteRequest, WriteRequest]>([
+    ['delete of a saved entry', timeEntryDeleteRequest({ id: 7, saved: true }), { method: 'DELETE', path: '/timesheets/7' }],
+    ['delete of a draft', timeEntryDeleteRequest({ id: 7 }), { method: 'DELETE', path: '/timesheets/drafts/7' }],
+    [
+      'week submit',
+      weekLockRequest(501, { unlock: false, start: '2027-01-11', end: '2027-01-17' }),
+      { method: 'POST', path: '/staffs/501/timesheets/weekly/submit?startDate=2027-01-11&endDate=2027-01-17' },
+    ],
+    [
+      'week unlock',
+      weekLockRequest(501, { unlock: true, start: '2027-01-11', end: '' }),
+      { method: 'PUT', path: '/staffs/501/timesheets/weekly/unlock', body: { startDate: '2027-01-11', endDate: '' } },
+    ],
+    ['A: a draft updated', timeEntrySaveRequest({ case: 'updateDraft', id: 11, body }), { method: 'PUT', path: '/timesheets/drafts/11', body }],
+    ['B: a draft saved', timeEntrySaveRequest({ case: 'saveDraft', id: 11, body }), { method: 'POST', path: '/timesheets/drafts/11/save', body }],
+    ['C: an entry updated', timeEntrySaveRequest({ case: 'updateEntry', id: 13, body }), { method: 'PUT', path: '/timesheets/13', body }],
+    ['E: a draft created', timeEntrySaveRequest({ case: 'createDraft', body }), { method: 'POST', path: '/timesheets/drafts', body }],
+    ['F: an entry created', timeEntrySaveRequest({ case: 'createEntry', body }), { method: 'POST', path: '/timesheets', body }],
+    ['G: an entry created by duration', timeEntrySaveRequest({ case: 'createDurationEntry', body }), { method: 'POST', path: '/timesheets', body }],
+  ])('%s', (_case, request, expected) => {
+    expect(request).toEqual(expected);
+  });
+
+  it('reads the entry day as a local day', () => {
+    expect(entryDay({ id: 1, time: { date: '2027-01-14' } })).toBe('2027-01-14');
+    expect(entryDay({ id: 1, time: { date: '' } })).toBeUndefined();
   });
 });

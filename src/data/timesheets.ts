@@ -1,9 +1,45 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { format, isValid, parseISO } from 'date-fns';
+
 import type { CustomFieldValue } from './customFields';
-import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
-import type { DataBody, Id } from './types/common';
-import type { DailyTimesheet, WeeklyTimesheetDay, TimesheetJobOption, TimesheetTaskOption, StaffTimesheetItem } from './types/timesheets';
 import { queryKeys } from './queryKeys';
-export type { TimesheetEntry, DailyTimesheet, WeeklyTimesheetDay, TimesheetJobOption, TimesheetTaskOption, StaffTimesheetItem } from './types/timesheets';
+import {
+  encodeQueryValue,
+  getOkBody,
+  isPresent,
+  useApiMutation,
+  useApiPagedQuery,
+  useApiQuery,
+  type WriteRequest,
+} from './queryHelpers';
+import type { DataBody, Id } from './types/common';
+import { WriteAnswerSchema, type WriteAnswer } from './types/fields';
+import {
+  DailyTimesheetSchema,
+  StaffTimesheetsSchema,
+  TimesheetCustomFieldValuesSchema,
+  TimesheetEntrySchema,
+  TimesheetJobsPageSchema,
+  TimesheetTasksPageSchema,
+  WeeklyTimesheetSchema,
+  type DailyTimesheet,
+  type StaffTimesheetItem,
+  type TimerStartPayload,
+  type TimesheetEntry,
+  type TimesheetJobOption,
+  type TimesheetTaskOption,
+  type WeeklyTimesheetDay,
+} from './types/timesheets';
+export type {
+  DailyTimesheet,
+  StaffTimesheetItem,
+  TimerStartPayload,
+  TimesheetEntry,
+  TimesheetJobOption,
+  TimesheetPayload,
+  TimesheetTaskOption,
+  WeeklyTimesheetDay,
+} from './types/timesheets';
 
 type MaybeId = Id | null | undefined;
 
@@ -15,6 +51,7 @@ export function useFetchDailyTimesheet(staffId: MaybeId, date: string) {
     path: `/staffs/timesheets/daily?date=${encodeQueryValue(date)}`,
     enabled: isPresent(staffId),
     load: getOkBody,
+    schema: DailyTimesheetSchema,
   });
 }
 
@@ -23,6 +60,7 @@ export function useFetchWeeklyTimesheet(staffId: MaybeId, date: string) {
     queryKey: queryKeys.weeklyTimesheet(staffId, date),
     path: `/staffs/${staffId}/timesheets/weekly?date=${encodeQueryValue(date)}`,
     enabled: isPresent(staffId),
+    schema: WeeklyTimesheetSchema,
   });
 }
 
@@ -32,6 +70,7 @@ export function useFetchTimesheetsJobs(orgId: MaybeId, searchText: string = '') 
     queryKey: queryKeys.timesheetJobs(orgId, searchText),
     path: (page) => `/timesheets/ui/dropdown/jobs?searchText=${encodeQueryValue(searchText)}&page=${page}&pageSize=10`,
     enabled: isPresent(orgId),
+    schema: TimesheetJobsPageSchema,
   });
 }
 
@@ -41,6 +80,7 @@ export function useFetchTimesheetJobTasks(jobId: MaybeId, searchText: string = '
     path: (page) =>
       `/timesheets/ui/dropdown/jobtasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&jobId=${jobId}`,
     enabled: isPresent(jobId),
+    schema: TimesheetTasksPageSchema,
   });
 }
 
@@ -50,6 +90,7 @@ export function useFetchTimesheetCustomFields(id: MaybeId) {
     path: `/timesheets/${id}/customFields`,
     enabled: isPresent(id),
     retry: 1,
+    schema: TimesheetCustomFieldValuesSchema,
   });
 }
 
@@ -59,5 +100,106 @@ export function useFetchStaffTimesheets(staffId: MaybeId) {
     queryKey: queryKeys.staffTimesheet(staffId),
     path: `/staffs/${staffId}/timesheets?page=1&pageSize=15&sortKey=created_at&sortBy=desc`,
     enabled: isPresent(staffId),
+    schema: StaffTimesheetsSchema,
+  });
+}
+
+// ---- writes ----
+
+export function timeEntryDeleteRequest(entry: TimesheetEntry): WriteRequest {
+  return { method: 'DELETE', path: entry.saved ? `/timesheets/${entry.id}` : `/timesheets/drafts/${entry.id}` };
+}
+
+// Deleting a row asks for its day again (the day view's own query), so the row leaves the
+// list; nothing else is asked again.
+export function useDeleteTimeEntry(staffId: MaybeId) {
+  const queryClient = useQueryClient();
+  return useApiMutation<TimesheetEntry, WriteAnswer>({
+    request: timeEntryDeleteRequest,
+    schema: WriteAnswerSchema,
+    onSuccess: (_answer, entry) => {
+      const day = entryDay(entry);
+      if (day === undefined) return undefined;
+      return queryClient.refetchQueries({ queryKey: queryKeys.dailyTimesheet(staffId, day), exact: true });
+    },
+  });
+}
+
+// The day an entry belongs to, as the daily query names it.
+export function entryDay(entry: TimesheetEntry): string | undefined {
+  const date = entry.time?.date;
+  if (!date) return undefined;
+  const read = parseISO(date);
+  return isValid(read) ? format(read, 'yyyy-MM-dd') : undefined;
+}
+
+export interface WeekLock {
+  unlock: boolean;
+  // the week's first and last day, "yyyy-MM-dd" (empty when the day has no date)
+  start: string;
+  end: string;
+}
+
+export function weekLockRequest(staffId: MaybeId, { unlock, start, end }: WeekLock): WriteRequest {
+  if (unlock) {
+    return { method: 'PUT', path: `/staffs/${staffId}/timesheets/weekly/unlock`, body: { startDate: start, endDate: end } };
+  }
+  return {
+    method: 'POST',
+    path: `/staffs/${staffId}/timesheets/weekly/submit?startDate=${encodeQueryValue(start)}&endDate=${encodeQueryValue(end)}`,
+  };
+}
+
+// Submit locks the shown week, unlock opens it again; either way the weeks are asked again.
+export function useLockWeek(staffId: MaybeId) {
+  return useApiMutation<WeekLock, WriteAnswer>({
+    request: (lock) => weekLockRequest(staffId, lock),
+    schema: WriteAnswerSchema,
+    invalidates: () => [queryKeys.weeklyTimesheet.all],
+  });
+}
+
+// The time entry form's saves, named by what they do; a duration entry is created without
+// start and end, with its typed time.
+export type TimeEntrySaveCase = 'updateDraft' | 'saveDraft' | 'updateEntry' | 'createDraft' | 'createEntry' | 'createDurationEntry';
+
+export interface TimeEntrySave {
+  case: TimeEntrySaveCase;
+  // the entry written to (a draft or a saved entry)
+  id?: Id;
+  body: Record<string, unknown>;
+}
+
+export function timeEntrySaveRequest({ case: kind, id, body }: TimeEntrySave): WriteRequest {
+  switch (kind) {
+    case 'updateDraft':
+      return { method: 'PUT', path: `/timesheets/drafts/${id}`, body };
+    case 'saveDraft':
+      return { method: 'POST', path: `/timesheets/drafts/${id}/save`, body };
+    case 'updateEntry':
+      return { method: 'PUT', path: `/timesheets/${id}`, body };
+    case 'createDraft':
+      return { method: 'POST', path: '/timesheets/drafts', body };
+    default:
+      return { method: 'POST', path: '/timesheets', body };
+  }
+}
+
+// Every save asks again for every day (and, sharing their kind, every custom-field definition
+// list) and the staff member's recent entries.
+export function useSaveTimeEntry(staffId: MaybeId) {
+  return useApiMutation<TimeEntrySave, WriteAnswer>({
+    request: timeEntrySaveRequest,
+    schema: WriteAnswerSchema,
+    invalidates: () => [queryKeys.dailyTimesheet.all, queryKeys.staffTimesheet.prefix(staffId)],
+  });
+}
+
+// Start creates the running draft at once; its answer is that draft.
+export function useStartTimer() {
+  return useApiMutation<TimerStartPayload, TimesheetEntry>({
+    request: (body) => ({ method: 'POST', path: '/timesheets/drafts', body }),
+    schema: TimesheetEntrySchema,
+    invalidates: () => [queryKeys.dailyTimesheet.all, queryKeys.staffTimesheet.all],
   });
 }

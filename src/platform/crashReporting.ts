@@ -104,3 +104,6 @@ export function reportException(error: unknown, { context, tags }: CrashReport =
 }
 
 export const wrapWithCrashReporting = Sentry.wrap;
+
+// Reports a render error of its children (scrubbed like every event) and draws a fallback.
+export const CrashBoundary = Sentry.ErrorBoundary;

@@ -31,6 +31,10 @@ export interface ReceivedRequest {
 export interface FakeReply {
   status?: number;
   body?: unknown;
+  // never answer: a request that hangs until the client gives up
+  hang?: boolean;
+  // answer once this settles: a request still on its way while the test looks
+  held?: Promise<unknown>;
 }
 
 type Responder = FakeReply | ((request: ReceivedRequest) => FakeReply);
@@ -72,10 +76,15 @@ export async function startFakeService(): Promise<FakeService> {
       received.push(entry);
       const responder = routes.get(`${entry.method} ${url.split('?')[0]}`);
       const reply = typeof responder === 'function' ? responder(entry) : responder;
-      const { status = 200, body = null } = reply ?? { status: 404, body: { message: 'Not Found' } };
-      const text = typeof body === 'string' ? body : JSON.stringify(body);
-      response.writeHead(status, { 'Content-Type': typeof body === 'string' ? 'text/html' : 'application/json' });
-      response.end(text);
+      if (reply?.hang) return;
+      const answer = () => {
+        const { status = 200, body = null } = reply ?? { status: 404, body: { message: 'Not Found' } };
+        const text = typeof body === 'string' ? body : JSON.stringify(body);
+        response.writeHead(status, { 'Content-Type': typeof body === 'string' ? 'text/html' : 'application/json' });
+        response.end(text);
+      };
+      if (reply?.held) void reply.held.then(answer, answer);
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

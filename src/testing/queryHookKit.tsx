@@ -7,6 +7,7 @@ import { storage, StorageKeys } from '@/platform/storage';
 import { fakeJwt, setUpFakeService, type ReceivedRequest } from './httpFake';
 import { makeTestQueryClient } from './render';
 import { clearDeviceStorage } from './storage';
+import './actNotify';
 
 // The shared set-up of the query hook tests: a fake service, a signed-in session for the given
 // organisation and a fresh cache per test (replaceable through `kit.client`).

@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import { formatDate } from '@/utils/time';
 
 import { DateTimeModal } from './DateTimeModal';
-import { fieldFont } from './fieldLook';
+import { fieldFont, placeholderColor } from './fieldLook';
 
 export interface DatePickerProps {
   value?: Date | null;
@@ -54,7 +54,7 @@ export function DatePicker({ value, onChange, hasErrors, disabled = false, onCle
         accessibilityState={{ disabled }}
       >
         <Feather name="calendar" size={20} color={colors.dark} />
-        <Text style={styles.text}>{shown}</Text>
+        <Text style={[styles.text, value ? null : styles.placeholder]}>{shown}</Text>
       </Pressable>
       {onClear ? (
         <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear date" hitSlop={8}>
@@ -84,4 +84,5 @@ const styles = StyleSheet.create({
   },
   pressArea: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8, minHeight: 44 },
   text: { fontFamily: fieldFont, fontSize: 16, color: colors.dark },
+  placeholder: { color: placeholderColor },
 });

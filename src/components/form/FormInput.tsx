@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { colors } from '@/theme/colors';
 
-import { fieldFont, fieldLook, fieldLookStyle } from './fieldLook';
+import { fieldFont, fieldLook, fieldLookStyle, placeholderColor } from './fieldLook';
 
 export type FormInputProps = Omit<TextInputProps, 'onBlur'> & {
   value?: string;
@@ -30,7 +30,7 @@ export function FormInput({ hasError, disabled, passwordMode, onBlur, style, ...
         autoCorrect={false}
         secureTextEntry={passwordMode === true && hidden}
         accessibilityLabel={inputProps.placeholder}
-        placeholderTextColor={colors.gray[400]}
+        placeholderTextColor={placeholderColor}
         onFocus={() => setFocused(true)}
         // Whatever the caller passes wins, its onFocus included.
         {...inputProps}

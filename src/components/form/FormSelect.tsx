@@ -6,6 +6,8 @@ import { Adapt, Select, Sheet, Text, Theme, useMedia, type FontSizeTokens } from
 import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
 
+import { placeholderColor } from './fieldLook';
+
 export interface SelectOption {
   id: Id;
   name?: string | null;
@@ -84,7 +86,7 @@ export function FormSelect({
           aria-label={shown}
           iconAfter={<Feather name="chevron-down" size={20} color={colors.gray[500]} />}
         >
-          <Text flex={1} textAlign="left" fontFamily="$body" fontSize={fontSize} color={colors.gray[500]} numberOfLines={1}>
+          <Text flex={1} textAlign="left" fontFamily="$body" fontSize={fontSize} color={chosen ? colors.gray[500] : placeholderColor} numberOfLines={1}>
             {shown}
           </Text>
         </Select.Trigger>

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View, type D
 
 import { colors } from '@/theme/colors';
 
-import { fieldFont, fieldLook, fieldLookStyle } from './fieldLook';
+import { fieldFont, fieldLook, fieldLookStyle, placeholderColor } from './fieldLook';
 
 // A tap outside the keyboard's field closes the keyboard; no press feedback is drawn. The touch
 // area lends its handlers to its one child, so the child keeps its own layout.
@@ -35,7 +35,7 @@ export function FormTextArea({ hasError, disabled, width, height = 100, style, .
           textAlignVertical="top"
           editable={disabled !== true}
           accessibilityLabel={inputProps.placeholder}
-          placeholderTextColor={colors.gray[400]}
+          placeholderTextColor={placeholderColor}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           // The caller's props win, its focus and blur handlers included.

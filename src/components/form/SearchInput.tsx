@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
-import { fieldFont } from './fieldLook';
+import { fieldFont, placeholderColor } from './fieldLook';
 
 export interface SearchInputProps {
   value?: string;
@@ -28,7 +28,7 @@ export function SearchInput({ value, onChangeText, placeholder, autoFocus = fals
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.gray[400]}
+        placeholderTextColor={placeholderColor}
         autoFocus={autoFocus}
         autoCorrect={false}
         accessibilityLabel={placeholder ?? 'Search'}

@@ -24,3 +24,7 @@ export function fieldLookStyle(look: FieldLook, errorColor: string): TextStyle {
 }
 
 export const fieldFont = 'MonaSans';
+
+// Placeholders are drawn clearly lighter than typed text (gray-500), so a filled field that is
+// not focused never looks empty.
+export const placeholderColor = '#A9AFBB';

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import type { Id } from './common';
+import { IdSchema, maybe, NumberSchema, TextSchema } from './fields';
 
 // Body of a sign-in, second-factor or refresh answer, stored whole under "credentials".
 export interface Credentials {
@@ -41,3 +42,21 @@ export interface SkipCount {
   // how many more times the set-up may be skipped
   remainingSkip?: number;
 }
+
+export const CurrentUserSchema = v.looseObject({
+  id: IdSchema,
+  firstName: maybe(TextSchema),
+  lastName: maybe(TextSchema),
+  permissions: maybe(v.array(v.string())),
+  user: maybe(v.looseObject({ id: IdSchema })),
+  preferrence: maybe(v.looseObject({ logInTo: v.nullish(IdSchema) })),
+}) satisfies v.GenericSchema<unknown, CurrentUser>;
+
+export const VersionInfoSchema = v.looseObject({ latestVersion: maybe(TextSchema) }) satisfies v.GenericSchema<unknown, VersionInfo>;
+
+export const SecurityQuestionsSchema = v.looseObject({
+  securityQuestionA: maybe(v.string()),
+  securityQuestionB: maybe(v.string()),
+}) satisfies v.GenericSchema<unknown, SecurityQuestions>;
+
+export const SkipCountSchema = v.looseObject({ remainingSkip: maybe(NumberSchema) }) satisfies v.GenericSchema<unknown, SkipCount>;

@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import type { Id } from './common';
+import { IdSchema, listOf, maybe, NumberSchema, TextSchema } from './fields';
 
 export interface CustomFieldDefinition {
   id: Id;
@@ -17,7 +20,7 @@ export interface CustomFieldDefinitionsBody {
 
 export interface CustomFieldValue {
   name: string;
-  value: unknown;
+  value?: unknown;
   customFieldType?: string;
   type?: string;
   // the target of a "Link" value; a definition's template is `linkUrl`
@@ -30,3 +33,26 @@ export interface CustomFieldPayloadItem {
   name: string;
   value: string | boolean | Date | null;
 }
+
+export const CustomFieldDefinitionSchema = v.looseObject({
+  id: IdSchema,
+  name: TextSchema,
+  type: v.string(),
+  required: maybe(v.boolean()),
+  linkUrl: maybe(v.string()),
+  options: maybe(v.array(TextSchema)),
+}) satisfies v.GenericSchema<unknown, CustomFieldDefinition>;
+
+export const CustomFieldDefinitionsBodySchema = v.looseObject({
+  data: listOf(CustomFieldDefinitionSchema),
+}) satisfies v.GenericSchema<unknown, CustomFieldDefinitionsBody>;
+
+// `value` is whatever the field holds (text, number, boolean, a date text or null).
+export const CustomFieldValueSchema = v.looseObject({
+  name: TextSchema,
+  value: v.optional(v.unknown()),
+  customFieldType: maybe(v.string()),
+  type: maybe(v.string()),
+  linkURL: maybe(v.string()),
+  order: maybe(NumberSchema),
+}) satisfies v.GenericSchema<unknown, CustomFieldValue>;

@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import type { Id } from './common';
+import { IdSchema, maybe, TextSchema } from './fields';
 
 export interface Organisation {
   id: Id;
@@ -10,3 +13,14 @@ export interface OrganisationSettings {
   timeSheetEntryMode?: string;
   costBillable?: boolean;
 }
+
+export const OrganisationsSchema = v.array(v.looseObject({ id: IdSchema, name: TextSchema })) satisfies v.GenericSchema<
+  unknown,
+  Organisation[]
+>;
+
+// The mode is compared as a text: a number sent in its place reads as the same mode.
+export const OrganisationSettingsSchema = v.looseObject({
+  timeSheetEntryMode: maybe(TextSchema),
+  costBillable: maybe(v.boolean()),
+}) satisfies v.GenericSchema<unknown, OrganisationSettings>;

@@ -7,7 +7,7 @@ import { queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService, type FakeReply } from '@/testing/httpFake';
-import { settle } from '@/testing/wait';
+import { settle, until } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
 import { saveDefaultOrganization } from './HomeLayout';
@@ -106,6 +106,14 @@ describe('HomeLayout loading', () => {
     expect(state.organizations).toEqual(DEMO_ORGANISATIONS);
     expect((await readDeviceStorage()).account_id).toBe('2');
     expect(userRequests().every((request) => request.headers.authorization?.startsWith('Bearer '))).toBe(true);
+  });
+
+  it('at sign-in asks for the user once on focus and once under the chosen organisation', async () => {
+    openTabs();
+    const underChosen = () => userRequests().some((request) => request.headers.account_id === '2');
+    await until(underChosen, 'the user under the chosen organisation');
+    await settle();
+    expect(userRequests().map((request) => request.headers.account_id ?? 'none')).toEqual(['none', '2']);
   });
 
   it('keeps a stored organisation, even one the list lacks', async () => {

@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Tabs, useFocusEffect, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { screenBoundary } from '@/components/ErrorBoundary';
 import { logoHeaderOptions } from '@/components/LogoHeader';
 import { useAccount, type CurrentUser } from '@/data/account';
 import { useFetchOrganizationSettings, useOrganizations, type Organisation } from '@/data/organisations';
@@ -16,6 +17,8 @@ import { colors } from '@/theme/colors';
 import { queryKeys } from '@/data/queryKeys';
 
 const USER_KEY = queryKeys.user();
+
+const tabBoundary = screenBoundary('tab');
 
 // An organisation id counts only when it is a non-empty text or a number other than 0.
 function chosenId(value: unknown): Id | undefined {
@@ -86,9 +89,13 @@ export function HomeLayout() {
 
   // Not memoised on purpose: runs on focus and again after every redraw while focused. The
   // user result is read only for its data and error, so an unchanged answer causes no redraw
-  // and the refetches end; a refetch already under way is joined, not restarted.
+  // and the refetches end; a refetch already under way is joined, not restarted. The redraw
+  // that only brings in the user's own answer asks nothing again.
+  const shownUser = useRef(user);
   useFocusEffect(() => {
-    if (!userFailed) void refetchUser({ cancelRefetch: false });
+    const freshAnswer = user !== shownUser.current;
+    shownUser.current = user;
+    if (!userFailed && !freshAnswer) void refetchUser({ cancelRefetch: false });
     if (user) setUser(user);
   });
 
@@ -124,6 +131,7 @@ export function HomeLayout() {
     <Tabs
       initialRouteName="timesheets"
       backBehavior="history"
+      screenLayout={tabBoundary}
       screenOptions={{
         ...logoHeaderOptions,
         tabBarHideOnKeyboard: true,

@@ -10,12 +10,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TamaguiProvider } from 'tamagui';
 
 import { AlertHost } from '@/components/AlertHost';
+import { screenBoundary } from '@/components/ErrorBoundary';
 import { ToastHost } from '@/components/ToastHost';
 import { followNetworkState, queryClient } from '@/data/queryClient';
 import { initCrashReporting } from '@/platform/crashReporting';
 import { registerWebBaseStyles } from '@/platform/webStyles';
 import { monaSansFonts, registerWebFontWeights } from '@/theme/fonts';
 import { themeConfig } from '@/theme/themeConfig';
+
+const rootScreenBoundary = screenBoundary('root', 'index');
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerWebFontWeights();
@@ -39,7 +42,11 @@ export function RootLayout() {
           <KeyboardProvider>
             <QueryClientProvider client={queryClient}>
               <ToastHost>
-                <Stack screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName="index" />
+                <Stack
+                  screenLayout={rootScreenBoundary}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                  initialRouteName="index"
+                />
                 <AlertHost />
               </ToastHost>
             </QueryClientProvider>

@@ -1,6 +1,6 @@
 import type { TimesheetEntry } from '@/data/timesheets';
 
-import { buildDayRows, dayTotal, deletePath, endTimeVal, entryDay, hasRunningDraft, sortItems, startTimeVal } from './dayView';
+import { buildDayRows, dayTotal, endTimeVal, hasRunningDraft, sortItems, startTimeVal } from './dayView';
 import { at, entry, NOW } from './testing/fixtures';
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -80,16 +80,4 @@ describe('what a row hands to the form', () => {
   ])('end %s gives %s', (endTime, text) => {
     expect(endTimeVal(entry({ time: { startTime: at('08:00'), endTime } }))).toBe(text);
   });
-});
-
-it.each([
-  [true, '/timesheets/7'],
-  [false, '/timesheets/drafts/7'],
-])('a delete of an entry saved=%s goes to %s', (saved, path) => {
-  expect(deletePath(entry({ id: 7, saved }))).toBe(path);
-});
-
-it('reads the entry day as a local day', () => {
-  expect(entryDay(entry({ time: { date: '2027-01-14' } }))).toBe('2027-01-14');
-  expect(entryDay(entry({ time: { date: '' } }))).toBeUndefined();
 });

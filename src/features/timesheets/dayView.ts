@@ -92,13 +92,3 @@ export function endTimeVal(entry: TimesheetEntry): string {
   return entry.time?.endTime ? localClock(entry.time.endTime, 'HH:mm') : '0:00';
 }
 
-export const deletePath = (entry: TimesheetEntry): string =>
-  entry.saved ? `/timesheets/${entry.id}` : `/timesheets/drafts/${entry.id}`;
-
-// The day an entry belongs to, as the daily query names it.
-export function entryDay(entry: TimesheetEntry): string | undefined {
-  const date = entry.time?.date;
-  if (!date) return undefined;
-  const read = parseISO(date);
-  return isValid(read) ? dayKey(read) : undefined;
-}

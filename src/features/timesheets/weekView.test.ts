@@ -7,7 +7,6 @@ import {
   isWeekSubmitted,
   nextWeekDate,
   previousWeekDate,
-  submitPath,
   weekBounds,
   weekDayTotal,
   weekRange,
@@ -70,12 +69,6 @@ describe('the week and its bounds', () => {
   it('is the current week when one of its days is today', () => {
     expect(isCurrentWeek([day('2027-01-14'), day('2027-01-15')])).toBe(true);
     expect(isCurrentWeek(WEEK.slice(0, 2))).toBe(false);
-  });
-
-  it('writes the submit request with both days', () => {
-    expect(submitPath(501, { start: '2027-01-11', end: '2027-01-17' })).toBe(
-      '/staffs/501/timesheets/weekly/submit?startDate=2027-01-11&endDate=2027-01-17',
-    );
   });
 
   it.each([

@@ -80,7 +80,3 @@ export function nextWeekDate(days: readonly WeeklyTimesheetDay[]): string | unde
 
 export const countLabel = (count: number, one: string, many: string): string => `${count} ${count === 1 ? one : many}`;
 
-export const submitPath = (staffId: unknown, { start, end }: WeekBounds): string =>
-  `/staffs/${String(staffId)}/timesheets/weekly/submit?startDate=${encodeURIComponent(start)}&endDate=${encodeURIComponent(end)}`;
-
-export const unlockPath = (staffId: unknown): string => `/staffs/${String(staffId)}/timesheets/weekly/unlock`;

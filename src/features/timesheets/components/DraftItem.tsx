@@ -1,47 +1,27 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStopwatch } from 'react-timer-hook';
 import { SizableText, Spinner, XStack, YStack } from 'tamagui';
 
-import { useApiClient } from '@/data/apiClient';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
-import type { TimesheetEntry } from '@/data/timesheets';
+import { useDeleteTimeEntry, type TimesheetEntry } from '@/data/timesheets';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
-import { now } from '@/utils/clock';
-import { computeDuration, getElapsedTime, useValidTimeRange } from '@/utils/time';
+import { routes } from '@/utils/routes';
+import { computeDuration, useValidTimeRange } from '@/utils/time';
 
-import { deletePath, entryDay } from '../dayView';
 import { handOverEntry } from '../handOver';
-import { Timer, type TimerValue } from './Timer';
-import { queryKeys } from '@/data/queryKeys';
-
-// The stopwatch counts from "now + offset". A start ahead of the device clock, or one that
-// cannot be read, counts from zero.
-function offsetSince(startTime: string): Date {
-  const { hours, minutes, seconds } = getElapsedTime(startTime);
-  const elapsedMs = ((hours * 60 + minutes) * 60 + seconds) * 1000;
-  return new Date(now().getTime() + (Number.isFinite(elapsedMs) ? Math.max(0, elapsedMs) : 0));
-}
-
-// Whole days go into the hours: a timer left running overnight reads 25:00:00, not 01:00:00.
-function timerValue(totalSeconds: number): TimerValue {
-  return {
-    hours: Math.floor(totalSeconds / 3600),
-    minutes: Math.floor((totalSeconds % 3600) / 60),
-    seconds: totalSeconds % 60,
-  };
-}
+import { offsetSince, timerValue } from '../runningTime';
+import { Timer } from './Timer';
 
 export function handlePress(item: TimesheetEntry) {
   handOverEntry(item);
-  router.push('/timesheets/form');
+  router.push(routes.timesheetForm);
 }
 
 function TimeLine({ item }: { item: TimesheetEntry }) {
@@ -80,15 +60,13 @@ function DetailLine({ text }: { text: string | undefined }) {
 // object across refetches, so only changed rows and running rows redraw.
 export const DraftItem = memo(function DraftItem({ item }: { item: TimesheetEntry }) {
   const staffId = useBoundStore((state) => (state.user ? state.user.id : undefined));
-  const queryClient = useQueryClient();
-  const client = useApiClient();
   const running = item.isActive === true;
   const startTime = item.time?.startTime;
 
   // A running row starts from its elapsed time on its first draw; idle rows never tick.
   const { totalSeconds, isRunning, reset } = useStopwatch({
     autoStart: running,
-    offsetTimestamp: running && startTime ? offsetSince(startTime) : undefined,
+    offsetTimestamp: running ? offsetSince(startTime) : undefined,
   });
   const handledItem = useRef(item);
   const stopwatchSet = useRef(running);
@@ -99,7 +77,7 @@ export const DraftItem = memo(function DraftItem({ item }: { item: TimesheetEntr
     if (handledItem.current === item) return;
     handledItem.current = item;
     if (running) {
-      reset(startTime ? offsetSince(startTime) : undefined, true);
+      reset(offsetSince(startTime), true);
       stopwatchSet.current = true;
     } else if (stopwatchSet.current) {
       reset(undefined, false);
@@ -107,28 +85,25 @@ export const DraftItem = memo(function DraftItem({ item }: { item: TimesheetEntr
     }
   }, [item, running, startTime, reset]);
 
-  const remove = useMutation({
-    mutationFn: () => client.delete(deletePath(item)),
-    // The same query as the day view's, so the row leaves the list; nothing else is asked again.
-    onSuccess: () => {
-      const day = entryDay(item);
-      if (day === undefined) return undefined;
-      return queryClient.refetchQueries({ queryKey: queryKeys.dailyTimesheet(staffId, day), exact: true });
-    },
-    onError: (failure) => {
-      logError('Delete timesheet failed:', failure);
-      showAlert('Error', failureText(failure, GENERIC_ERROR));
-    },
-  });
+  const remove = useDeleteTimeEntry(staffId);
 
   const open = useCallback(() => handlePress(item), [item]);
   const { mutate } = remove;
   const confirmDelete = useCallback(() => {
     showAlert('Delete Timesheet', 'Are you sure you want to delete this timesheet?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', onPress: () => mutate() },
+      {
+        text: 'Delete',
+        onPress: () =>
+          mutate(item, {
+            onError: (failure) => {
+              logError('Delete timesheet failed:', failure);
+              showAlert('Error', failureText(failure, GENERIC_ERROR));
+            },
+          }),
+      },
     ]);
-  }, [mutate]);
+  }, [mutate, item]);
 
   const canDelete = !item.submitted && !item.isLocked;
   const activity = item.activity;

@@ -133,14 +133,20 @@ describe('client picker', () => {
     openPickers();
     await goTo('/timesheets/searchTimesheetClients');
     await until(() => screen.queryByRole('button', { name: 'Client 0' }) !== null);
-    service.current.on('GET', '/clients', { body: { count: 0, data: [] } });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    service.current.on('GET', '/clients', { body: { count: 0, data: [] }, held });
 
     fireEvent.changeText(screen.getByLabelText('Search Clients...'), 'zz');
     await tick(500);
+    await until(() => sentTo('/clients').length === 2);
     // the old rows stay while the new text loads
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Client 0' })).toBeOnTheScreen();
     expect(screen.queryByText('No results found')).toBeNull();
+    release();
     await until(() => screen.queryByText('No results found') !== null);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

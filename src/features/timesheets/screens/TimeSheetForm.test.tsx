@@ -1,8 +1,8 @@
 import { focusManager } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+import { act, getDefaultNormalizer } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { queryClient } from '@/data/queryClient';
 import type { TimesheetEntry } from '@/data/timesheets';
@@ -91,6 +91,15 @@ const SAVED_DURATION: Partial<TimesheetEntry> = {
 };
 
 const store = () => useBoundStore.getState();
+
+// An answer the test lets go of when it is ready.
+function held() {
+  let release: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
 const path = (request: ReceivedRequest) => request.url.split('?')[0] ?? '';
 const writes = () => service.current.received.filter((request) => request.method !== 'GET');
 const gets = (url: string) => service.current.received.filter((request) => request.method === 'GET' && path(request) === url);
@@ -340,6 +349,98 @@ describe('TimeSheetForm save requests', () => {
     await until(() => screen.queryByText('index screen') !== null);
   });
 
+  it('the save button is busy while a save runs and takes presses again after a failure', async () => {
+    const answer = held();
+    service.current.on('POST', '/timesheets/drafts', { status: 500, body: { message: 'Down' }, held: answer.promise });
+    await openForm({});
+    fireEvent.press(button('Save Draft'));
+    await until(() => writes().length === 1);
+    expect(button('Save Draft')).toBeDisabled();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    answer.release();
+    await until(() => screen.queryByText('Down') !== null);
+    expect(button('Save Draft')).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'a missing task after a failed C',
+      async () => {
+        fireEvent(button('Clear'), 'pressOut');
+        await settle();
+      },
+      'Job Task is required.',
+    ],
+    [
+      'a start after the end after a failed C',
+      async () => {
+        await type('Start Time', '10:00');
+        await type('End Time', '9:00');
+      },
+      START_AFTER_END,
+    ],
+  ])('shows the newest reason: %s', async (_case, change, reason) => {
+    service.current.on('PUT', '/timesheets/13', { status: 400, body: { message: 'This timesheet is locked.' } });
+    await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
+    await loadValues();
+    await save('Save');
+    await until(() => screen.queryByText('This timesheet is locked.') !== null);
+    await change();
+    await save('Save');
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText('This timesheet is locked.')).toBeNull();
+    expect(writes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a new entry', {}, 'POST', '/timesheets'],
+    ['a saved entry', { selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' }, 'PUT', '/timesheets/13'],
+  ])('a save of %s answered 200 with a page that is no JSON fails and keeps every typed value', async (_case, state, method, url) => {
+    service.current.on(method, url, { body: '<html><body>Sign in to the guest network</body></html>' });
+    await openForm({ ...CHOSEN, ...state });
+    await type('Start Time', '8:00');
+    await type('End Time', '9:30');
+    fireEvent.changeText(field('Add Note...'), 'Front hedges');
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'Gate 2');
+    await save('Save');
+    await until(() => screen.queryByText('An error occurred') !== null);
+    expect(screen).toHavePathname('/timesheets/form');
+    expect([store().searchClientTimesheet, store().searchJobTimesheet, store().searchJobTask]).toEqual([CLIENT, JOB, TASK]);
+    expect([store().startTime, store().endTime]).toEqual(['8:00', '9:30']);
+    expect(field('Add Note...').props.value).toBe('Front hedges');
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('Gate 2');
+  });
+
+  it.each<[string, Partial<BoundStore>, string, string, string]>([
+    ['A: an incomplete draft', { ...CHOSEN, searchJobTask: '', selectedTimesheet: DRAFT, startTime: '09:00', endTime: '10:30' }, 'Save Changes', 'PUT', '/timesheets/drafts/11'],
+    ['B: a complete draft', { ...CHOSEN, selectedTimesheet: DRAFT, startTime: '09:00', endTime: '10:30' }, 'Save', 'POST', '/timesheets/drafts/11/save'],
+    ['E: a new draft', { ...CHOSEN }, 'Save Draft', 'POST', '/timesheets/drafts'],
+    ['F: a new complete entry', { ...CHOSEN, startTime: '9:00', endTime: '10:00' }, 'Save', 'POST', '/timesheets'],
+  ])('a failed %s shows the service message and keeps the form as it was', async (_case, state, label, method, url) => {
+    service.current.on(method, url, { status: 422, body: { message: 'Refused by the office.' } });
+    await openForm(state);
+    await loadValues();
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'Gate 2');
+    await save(label);
+    await until(() => screen.queryByText('Refused by the office.') !== null);
+    expect(screen.getAllByText('Refused by the office.')).toHaveLength(1);
+    expect(screen).toHavePathname('/timesheets/form');
+    expect(store().searchJobTimesheet).toEqual(state.searchJobTimesheet ?? '');
+    expect(store().startTime).toBe(state.startTime ?? '');
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('Gate 2');
+  });
+
+  it('G: a failed new duration entry shows the service message', async () => {
+    useBoundStore.setState({ orgSettings: { timeSheetEntryMode: '0' } });
+    service.current.on('POST', '/timesheets', { status: 422, body: { message: 'Refused by the office.' } });
+    await openForm({ ...CHOSEN });
+    await type('Enter Time', '1.5');
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'Gate 2');
+    await save('Save');
+    await until(() => screen.queryByText('Refused by the office.') !== null);
+    expect(store().startTime).toBe('1:30');
+  });
+
   it('one press sends one save: the button is busy until the answer', async () => {
     await openForm({});
     fireEvent.press(button('Save Draft'));
@@ -394,6 +495,11 @@ describe('TimeSheetForm checks and fields', () => {
     expect(screen.getByLabelText('Total')).toHaveTextContent('00:00');
     await save('Save');
     expect((await sentOne()).body).toMatchObject({ startTime: '9:00', endTime: '9:00' });
+  });
+
+  it('labels the date field "Date" without a leading blank', async () => {
+    await openForm({});
+    expect(screen.getByText('Date', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeOnTheScreen();
   });
 
   it('shows only digits, "." and ":" while typing and keeps the raw text until the field is left', async () => {
@@ -525,6 +631,42 @@ describe('TimeSheetForm custom fields', () => {
     expect(writes()).toHaveLength(0);
   });
 
+  it('stands a spinner in place of the section while the definitions first load', async () => {
+    const answer = held();
+    service.current.on('GET', '/customFields', { body: DEFINITIONS, held: answer.promise });
+    useBoundStore.setState({ selectedDate: TODAY, ...CHOSEN });
+    renderTimesheetStack({ form: TimeSheetForm }, '/timesheets');
+    await settle();
+    act(() => router.push('/timesheets/form'));
+    await until(() => gets('/customFields').length === 1);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Custom Fields' })).toBeNull();
+    answer.release();
+    await until(() => screen.queryByRole('button', { name: 'Custom Fields' }) !== null);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a draft whose custom fields are null takes the values fetched for it', async () => {
+    await openForm({ ...CHOSEN, selectedTimesheet: { ...DRAFT, customFields: null }, startTime: '09:00', endTime: '10:30' });
+    await until(() => gets('/timesheets/11/customFields').length === 1);
+    await loadValues();
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('Stored ref');
+  });
+
+  it('empties the form error when another entry is selected', async () => {
+    await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
+    await loadValues();
+    fireEvent(button('Clear'), 'pressOut');
+    await settle();
+    await save('Save');
+    expect(screen.getByText('Job Task is required.')).toBeOnTheScreen();
+    act(() => store().setSelectedTimesheet(DRAFT));
+    await settle();
+    // the empty text or an empty map: no message either way
+    expect(['', {}]).toContainEqual(store().formError);
+    expect(screen.queryByText('Job Task is required.')).toBeNull();
+  });
+
   it('is shown only once a task is chosen or the entry has an id', async () => {
     await openForm({});
     expect(screen.queryByRole('button', { name: 'Custom Fields' })).toBeNull();
@@ -577,11 +719,14 @@ describe('TimeSheetForm timer', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('00:00:03');
   });
 
-  it('a failed Start keeps the running placeholder and shows the message', async () => {
-    service.current.on('POST', '/timesheets/drafts', { status: 400, body: { message: 'A timer is already running.' } });
+  it.each<[string, FakeReply, string]>([
+    ['refused', { status: 400, body: { message: 'A timer is already running.' } }, 'A timer is already running.'],
+    ['answered 200 with a page that is no JSON', { body: '<html>Portal</html>' }, 'An error occurred'],
+  ])('a Start %s keeps the running placeholder and shows the message', async (_case, reply, message) => {
+    service.current.on('POST', '/timesheets/drafts', reply);
     await openForm({});
     fireEvent.press(button('Start'));
-    await until(() => screen.queryByText('A timer is already running.') !== null);
+    await until(() => screen.queryByText(message) !== null);
     expect(store().selectedTimesheet).toMatchObject({ isActive: true, staffId: STAFF_ID });
     expect(store().selectedTimesheet.id).toBeUndefined();
     await tick(2000);
@@ -600,6 +745,23 @@ describe('TimeSheetForm timer', () => {
     await settle();
     expect(screen).toHavePathname('/timesheets');
     expect(writes().map((request) => `${request.method} ${request.url}`)).toEqual(['POST /timesheets/drafts']);
+  });
+
+  it('Start sends the billable switch and the note, and makes every day and all recent entries stale', async () => {
+    service.current.on('POST', '/timesheets/drafts', { body: { ...RUNNING, id: 90001 } });
+    await openForm({ ...CHOSEN, isBillable: true });
+    queryClient.setQueryData(['dailyTimesheet', STAFF_ID, '2027-01-10'], { drafts: [] });
+    queryClient.setQueryData(['staffTimesheet', 999], { data: [] });
+    fireEvent.changeText(field('Add Note...'), 'Hedges');
+    fireEvent.press(button('Start'));
+    const request = await sentOne();
+    expect(request.body).toMatchObject({ ...CHOSEN_IDS, billable: true, note: 'Hedges', active: true });
+    await until(() => store().selectedTimesheet.id === 90001);
+    expect(queryClient.getQueryState(['dailyTimesheet', STAFF_ID, '2027-01-10'])?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(['staffTimesheet', 999])?.isInvalidated).toBe(true);
+    // the form stays, and keeps the note typed before Start
+    expect(screen).toHavePathname('/timesheets/form');
+    expect(field('Add Note...').props.value).toBe('Hedges');
   });
 
   it('a running draft shows the time since its stored start, ticking', async () => {
@@ -635,6 +797,63 @@ describe('TimeSheetForm timer', () => {
     expect(screen.getByLabelText('Total')).toHaveTextContent('01:05');
   });
 
+  it('holds Save and Stop until Start has answered, then acts on the created draft', async () => {
+    const answer = held();
+    const created = { ...RUNNING, id: 90001, time: { date: '2027-01-15', startTime: NOW.toISOString(), endTime: null } };
+    service.current.on('POST', '/timesheets/drafts', { body: created, held: answer.promise });
+    await openForm({});
+    fireEvent.press(button('Start'));
+    await until(() => writes().length === 1);
+    expect(button('Stop')).toBeDisabled();
+    expect(button('Save and Keep Recording')).toBeDisabled();
+    fireEvent.press(button('Stop'));
+    fireEvent.press(button('Save and Keep Recording'));
+    await settle();
+    expect(writes()).toHaveLength(1);
+    expect(store().selectedTimesheet.isActive).toBe(true);
+
+    answer.release();
+    await until(() => store().selectedTimesheet.id === 90001);
+    fireEvent.press(button('Stop'));
+    await settle(2);
+    expect(store().selectedTimesheet).toMatchObject({ id: 90001, isActive: false });
+  });
+
+  it('a Start that answers after the form has moved on leaves the entry on screen alone', async () => {
+    const answer = held();
+    service.current.on('POST', '/timesheets/drafts', { body: { ...RUNNING, id: 90001 }, held: answer.promise });
+    await openForm({});
+    fireEvent.press(button('Start'));
+    await until(() => writes().length === 1);
+    fireEvent.press(button('Cancel'));
+    await settle();
+    act(() => store().setSelectedTimesheet(DRAFT));
+    act(() => router.push('/timesheets/form'));
+    await settle();
+
+    answer.release();
+    await settle();
+    expect(store().selectedTimesheet).toBe(DRAFT);
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+  });
+
+  it('Stop keeps the billable switch and the custom-field values the user changed while the timer ran', async () => {
+    const running = { ...RUNNING, customFields: [...(RUNNING.customFields ?? []), { name: 'Kilometres', value: 12, type: 'Number_Input' }] };
+    await openForm({ ...CHOSEN, selectedTimesheet: running, startTime: '13:15:00', endTime: '0:00' });
+    await tick(500);
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('North gate');
+    fireEvent(screen.getByRole('switch', { name: 'Billable' }), 'valueChange', true);
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'South gate');
+    fireEvent.changeText(screen.getByLabelText('Enter Number'), '');
+
+    fireEvent.press(button('Stop'));
+    await settle(2);
+    await tick(500);
+    expect(store().isBillable).toBe(true);
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('South gate');
+    expect(screen.getByLabelText('Enter Number').props.value).toBe('');
+  });
+
   it('choosing a task after Start restarts the display from the moment Start was pressed', async () => {
     service.current.on('POST', '/timesheets/drafts', { status: 500, body: { message: 'Down' } });
     await openForm({});
@@ -668,6 +887,25 @@ describe('TimeSheetForm refreshes', () => {
     await settle();
     expect(remove).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();
+  });
+
+  it('opening the form asks for the day once', async () => {
+    useBoundStore.setState({ selectedDate: TODAY });
+    renderTimesheetStack({ form: TimeSheetForm }, '/timesheets');
+    await settle();
+    queryClient.setQueryData(['dailyTimesheet', STAFF_ID, '2027-01-15'], { submitted: false, drafts: [], timesheets: [] });
+    act(() => router.push('/timesheets/form'));
+    await until(() => gets('/customFields').length > 0);
+    await settle();
+    expect(gets('/staffs/timesheets/daily')).toHaveLength(1);
+  });
+
+  it('pull-to-refresh fetches the day and the entry\'s custom-field values again', async () => {
+    await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
+    await until(() => gets('/timesheets/13/customFields').length === 1);
+    const days = gets('/staffs/timesheets/daily').length;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await until(() => gets('/timesheets/13/customFields').length === 2 && gets('/staffs/timesheets/daily').length === days + 1);
   });
 
   it('fetches the day again each time it gains focus', async () => {

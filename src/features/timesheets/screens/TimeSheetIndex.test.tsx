@@ -151,6 +151,29 @@ describe('TimeSheetIndex loading and body', () => {
   });
 });
 
+describe('TimeSheetIndex with answers of the wrong shape', () => {
+  it.each<[string, unknown]>([
+    ['drafts that are a record', { drafts: {}, timesheets: [] }],
+    ['a list holding null', { drafts: [null], timesheets: [] }],
+    ['a page that is no JSON', '<html><body>Sign in to the network</body></html>'],
+  ])('shows the failure text and "Retry" for %s', async (_case, body) => {
+    service.current.on('GET', DAILY, { body });
+    openTimesheets();
+    await until(shown(/Failed to retrieve Timesheets/), 'the failure text');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(rowIds()).toEqual([]);
+  });
+
+  it('counts minutes sent as texts as numbers', async () => {
+    service.current.on('GET', DAILY, {
+      body: { drafts: [], timesheets: [{ ...saved(), id: 1, time: { minutes: '90' } }, { ...saved(), id: 2, time: { minutes: '30' } }] },
+    });
+    openTimesheets();
+    await until(() => rowIds().length === 2, 'the rows');
+    expect(total()).toHaveTextContent('2:00', { exact: true });
+  });
+});
+
 describe('TimeSheetIndex day navigation and refetches', () => {
   it('steps a day back, reads "Go to Current Day", and comes back to today', async () => {
     answerDay((url) => ({ body: url.endsWith(TODAY) ? { drafts: [], timesheets: [saved({ time: { minutes: 90 } })] } : { drafts: [], timesheets: [] } }));
@@ -366,14 +389,15 @@ describe('DraftItem delete', () => {
     expect(rowIds()).toEqual([kept.id]);
   });
 
-  it.each([
-    ['the service message', { message: 'This timesheet is locked and cannot be deleted.' }, 'This timesheet is locked and cannot be deleted.'],
-    ['"An error occurred" without one', ['nope'], 'An error occurred'],
-  ])('reports a refused delete with %s and keeps the row usable', async (_case, body, message) => {
+  it.each<[string, number, unknown, string]>([
+    ['the service message', 400, { message: 'This timesheet is locked and cannot be deleted.' }, 'This timesheet is locked and cannot be deleted.'],
+    ['"An error occurred" without one', 400, ['nope'], 'An error occurred'],
+    ['"An error occurred" for a 200 page that is no JSON', 200, '<html>Sign in to the network</html>', 'An error occurred'],
+  ])('reports a refused delete with %s and keeps the row usable', async (_case, status, body, message) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const row = saved({ time: { minutes: 30 } });
     await openDay({ drafts: [], timesheets: [row] });
-    service.current.on('DELETE', `/timesheets/${row.id}`, { status: 400, body });
+    service.current.on('DELETE', `/timesheets/${row.id}`, { status, body });
 
     await press(screen.getByRole('button', { name: 'Delete timesheet' }));
     await pressAlert('Delete Timesheet', 'Delete');

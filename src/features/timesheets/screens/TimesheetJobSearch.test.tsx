@@ -103,9 +103,16 @@ describe('TimesheetJobSearch', () => {
   });
 
   it('hides the recent jobs at the first letter and searches 500 ms after the last one, "Searching..." meanwhile', async () => {
-    serve((request) => ({
-      body: { data: params(request).get('searchText') === 'ab' && params(request).get('page') === '1' ? [JOBS[4]] : params(request).get('page') === '1' ? JOBS : [] },
-    }));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    serve((request) => {
+      const searched = params(request).get('searchText') === 'ab';
+      const first = params(request).get('page') === '1';
+      // the search's answer waits, so what shows meanwhile can be seen
+      return { body: { data: searched && first ? [JOBS[4]] : first ? JOBS : [] }, held: searched ? held : undefined };
+    });
     await openSearch();
     fireEvent.changeText(screen.getByLabelText('Search Jobs'), 'a');
     expect(screen.queryByText('Recent Jobs')).toBeNull();
@@ -115,9 +122,11 @@ describe('TimesheetJobSearch', () => {
     await settle();
     expect(sentTo('/timesheets/ui/dropdown/jobs')).toHaveLength(1);
     await tick(1);
+    await until(() => sentTo('/timesheets/ui/dropdown/jobs').length === 2);
     expect(screen.getByText('Searching...')).toBeOnTheScreen();
     // the rows of the previous text stay until the new ones arrive
     expect(screen.getByText('J-1002 - Job 1')).toBeOnTheScreen();
+    release();
     await until(() => screen.queryByText('Searching...') === null);
     expect(params(sentTo('/timesheets/ui/dropdown/jobs')[1]!).get('searchText')).toBe('ab');
     expect(screen.queryByText('J-1002 - Job 1')).toBeNull();

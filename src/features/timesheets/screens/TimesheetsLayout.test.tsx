@@ -1,3 +1,4 @@
+import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { screen } from 'expo-router/testing-library';
 
 import { setUpFakeService } from '@/testing/httpFake';
@@ -31,5 +32,13 @@ describe('TimesheetsLayout', () => {
     openTimesheets(url);
     await until(shown(screenText));
     expect(shownHeader()).toMatchObject({ hidden: true });
+  });
+
+  it('shows the offline banner over the stack while there is no connection', async () => {
+    jest.mocked(useNetInfo).mockReturnValue({ isConnected: false } as NetInfoState);
+    openTimesheets('/timesheets/form');
+    await until(shown('Time entry form'));
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    jest.mocked(useNetInfo).mockReturnValue({ isConnected: true } as NetInfoState);
   });
 });

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
@@ -7,9 +6,8 @@ import { SizableText, Spinner, XStack, YStack } from 'tamagui';
 
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { FormButton } from '@/components/form';
-import { useApiClient } from '@/data/apiClient';
 import { isPresent } from '@/data/queryHelpers';
-import { useFetchWeeklyTimesheet, type WeeklyTimesheetDay } from '@/data/timesheets';
+import { useFetchWeeklyTimesheet, useLockWeek, type WeeklyTimesheetDay } from '@/data/timesheets';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -17,6 +15,7 @@ import { colors } from '@/theme/colors';
 import { now } from '@/utils/clock';
 import { Permission } from '@/utils/enums';
 import { hasPermission } from '@/utils/permissions';
+import { routes } from '@/utils/routes';
 
 import { PeriodNavigation } from '../components/PeriodNavigation';
 import { SQUARE_BUTTON_SIZE, SquareButton } from '../components/SquareButton';
@@ -28,27 +27,22 @@ import {
   nextWeekDate,
   previousWeekDate,
   readDay,
-  submitPath,
-  unlockPath,
   weekBounds,
   weekRange,
   weekTotal,
 } from '../weekView';
-import { queryKeys } from '@/data/queryKeys';
 
 function openDay(day: WeeklyTimesheetDay) {
   const date = readDay(day.date);
   if (!date) return;
   useBoundStore.getState().setSelectedDate(date);
   // back to the day view under this screen, not a second one on top
-  router.dismissTo('/timesheets');
+  router.dismissTo(routes.timesheets);
 }
 
 export function WeeklyTimeSheet() {
   const user = useBoundStore((state) => state.user);
   const staffId = user ? user.id : undefined;
-  const client = useApiClient();
-  const queryClient = useQueryClient();
   // Always opens on the current week, whatever day the day view shows.
   const [weekDate, setWeekDate] = useState(() => dayKey(now()));
 
@@ -67,20 +61,13 @@ export function WeeklyTimeSheet() {
 
   useFocusEffect(fetchAgain);
 
-  const lock = useMutation({
-    mutationFn: async ({ unlock, shown }: { unlock: boolean; shown: WeeklyTimesheetDay[] }) => {
-      const bounds = weekBounds(shown);
-      if (unlock) await client.put(unlockPath(staffId), { startDate: bounds.start, endDate: bounds.end });
-      else await client.post(submitPath(staffId, bounds));
-    },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.weeklyTimesheet.all }),
-    // No message of its own: the button comes back and the week stays as it was.
-    onError: (failure) => logError('Weekly timesheet lock failed:', failure),
-  });
+  const lock = useLockWeek(staffId);
 
   const handleLockTimesheet = () => {
     if (!days) return;
-    const send = (unlock: boolean) => () => lock.mutate({ unlock, shown: days });
+    // No message of its own on failure: the button comes back and the week stays as it was.
+    const send = (unlock: boolean) => () =>
+      lock.mutate({ unlock, ...weekBounds(days) }, { onError: (failure) => logError('Weekly timesheet lock failed:', failure) });
     if (submitted) {
       showAlert('Unlock Timesheet', 'Are you sure you want to unlock this timesheet?', [
         { text: 'Cancel', style: 'cancel' },
@@ -121,7 +108,17 @@ export function WeeklyTimeSheet() {
           <Feather name="chevron-left" size={22} color={colors.dark} />
         </SquareButton>
         <YStack alignItems="center" gap="$1" flex={1}>
-          <SizableText fontSize="$5" fontWeight="700" color={colors.black} textAlign="center">
+          {/* one line on a phone: a wrapped range left "Jan" alone under it */}
+          <SizableText
+            fontSize={24}
+            fontWeight="700"
+            color={colors.black}
+            textAlign="center"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            testID="week-range"
+          >
             {weekRange(days ?? [])}
           </SizableText>
           {days ? (

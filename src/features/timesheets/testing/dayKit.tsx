@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt } from '@/testing/httpFake';
 import { makeTestQueryClient, Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
+import { fakeClock } from '@/testing/wait';
 
 import { NOW, STAFF_ID } from './fixtures';
 import { TimesheetsLayout } from '../screens/TimesheetsLayout';
@@ -52,32 +53,17 @@ export function openTimesheets(initialUrl = '/timesheets', queryClient: QueryCli
   return queryClient;
 }
 
-// Gives the local HTTP fake and the renders it causes a chance to run, without moving the
-// faked clock: zero-delay timers (the query cache's notifications) run, nothing later does.
-export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    });
-  }
-  throw new Error(`${what} never held`);
-}
+export { until } from '@/testing/wait';
 
 export const shown = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
 
-const REAL = ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] as const;
-
 // Timers and the clock are faked; I/O turns stay real. Keeps the current (faked) time.
 function keepClockWithRealIo(): void {
-  jest.useFakeTimers({ now: Date.now(), doNotFake: [...REAL] });
+  fakeClock(Date.now());
 }
 
 export function fixTheClock(): void {
-  beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: [...REAL] });
-  });
+  beforeEach(() => fakeClock(NOW));
   afterEach(() => {
     jest.useRealTimers();
   });

@@ -10,6 +10,8 @@ import type { ActiveControl as Control } from './entryRules';
 export interface ActiveControlProps {
   control: Control;
   total: string;
+  // Start has not answered yet: Stop waits for the draft it would stop
+  busy?: boolean;
   onPress: () => void;
 }
 
@@ -17,13 +19,15 @@ interface TimerButtonProps {
   label: string;
   icon: 'play' | 'stop-circle';
   color: string;
+  busy: boolean;
   onPress: () => void;
 }
 
-function TimerButton({ label, icon, color, onPress }: TimerButtonProps) {
+function TimerButton({ label, icon, color, busy, onPress }: TimerButtonProps) {
   return (
     <FormButton
       onPress={onPress}
+      loading={busy}
       backgroundColor={color}
       borderColor={color}
       icon={<Feather name={icon} size={16} color={colors.white} />}
@@ -37,9 +41,9 @@ function TimerButton({ label, icon, color, onPress }: TimerButtonProps) {
 }
 
 // The right-hand end of the time row: Start, Stop, the total, or nothing.
-export function ActiveControl({ control, total, onPress }: ActiveControlProps) {
-  if (control === 'start') return <TimerButton label="Start" icon="play" color={colors.primary} onPress={onPress} />;
-  if (control === 'stop') return <TimerButton label="Stop" icon="stop-circle" color={colors.red} onPress={onPress} />;
+export function ActiveControl({ control, total, busy = false, onPress }: ActiveControlProps) {
+  if (control === 'start') return <TimerButton label="Start" icon="play" color={colors.primary} busy={busy} onPress={onPress} />;
+  if (control === 'stop') return <TimerButton label="Stop" icon="stop-circle" color={colors.red} busy={busy} onPress={onPress} />;
   if (control === 'total') {
     return (
       <YStack gap="$1" minWidth={90}>

@@ -107,6 +107,8 @@ describe('constructPayload', () => {
     ['mode 0, 24:00 is the next midnight', '0', NEW, '24:00', '', '0:00', '00:00'],
     ['mode 0, nothing typed, a stored start', '0', DRAFT, '', '', '09:00:00', '0:00'],
     ['mode 0, nothing typed, no stored start', '0', NEW, '', '', '0:00', '0:00'],
+    ['mode 0, a saved entry shown by start and end: the typed times', '0', SAVED, '08:00', '09:30', '8:00', '9:30'],
+    ['mode 0, a saved bare duration: 0:00 and the duration as a time of day', '0', SAVED_DURATION, '0:45', '', '0:00', '00:45'],
     ['mode 1, a bare-duration entry with a duration typed', '1', SAVED_DURATION, '00:45', '0:00', '0:00', '00:45'],
     ['mode 1, a bare-duration entry, only an end typed', '1', SAVED_DURATION, '', '11:00', '0:00', '11:00'],
     ['mode 1, a bare-duration entry, nothing typed', '1', SAVED_DURATION, '', '', '0:00', '14:20:30'],
@@ -246,32 +248,33 @@ describe('routeSave', () => {
     return { payload, result: routeSave({ ...input, label: saveLabel(input), payload, customFields }) };
   };
 
-  it.each<[string, FormEntry, string, string, string, Selection, string, string, string, string[]]>([
-    ['A: a running draft', RUNNING, '1', '13:05', '0:00', TASK, 'A', 'PUT', '/timesheets/drafts/12', ['customFields']],
-    ['A: an incomplete draft', DRAFT, '1', '9:00', '', TASK, 'A', 'PUT', '/timesheets/drafts/11', ['customFields']],
-    ['B: a complete draft', DRAFT, '1', '9:00', '10:30', TASK, 'B', 'POST', '/timesheets/drafts/11/save', ['time', 'id', 'customFields']],
-    ['C: a saved entry', SAVED, '1', '8:00', '9:30', TASK, 'C', 'PUT', '/timesheets/13', ['time', 'customFields']],
-    ['E: a new incomplete entry', NEW, '0', '', '', '', 'E', 'POST', '/timesheets/drafts', ['customFields']],
-    ['F: a new complete entry in mode 1', NEW, '1', '9:00', '10:00', TASK, 'F', 'POST', '/timesheets', ['customFields']],
-  ])('%s', (_case, entry, mode, startTime, endTime, task, kase, method, path, extra) => {
+  it.each<[string, FormEntry, string, string, string, Selection, string, number | undefined, string[]]>([
+    ['A: a running draft', RUNNING, '1', '13:05', '0:00', TASK, 'updateDraft', 12, ['customFields']],
+    ['A: an incomplete draft', DRAFT, '1', '9:00', '', TASK, 'updateDraft', 11, ['customFields']],
+    ['B: a complete draft', DRAFT, '1', '9:00', '10:30', TASK, 'saveDraft', 11, ['time', 'id', 'customFields']],
+    ['C: a saved entry', SAVED, '1', '8:00', '9:30', TASK, 'updateEntry', 13, ['time', 'customFields']],
+    ['E: a new incomplete entry', NEW, '0', '', '', '', 'createDraft', undefined, ['customFields']],
+    ['F: a new complete entry in mode 1', NEW, '1', '9:00', '10:00', TASK, 'createEntry', undefined, ['customFields']],
+  ])('%s', (_case, entry, mode, startTime, endTime, task, kase, id, extra) => {
     const { payload, result } = route(entry, mode, startTime, endTime, task);
-    expect(result).toMatchObject({ case: kase, method, path });
-    if (result.case === 'D') throw new Error('no request');
+    expect(result).toMatchObject({ case: kase });
+    if (result.case !== 'missingFields') expect(result.id).toBe(id);
+    if (result.case === 'missingFields') throw new Error('no request');
     expect(Object.keys(result.body)).toEqual([...Object.keys(payload), ...extra]);
     expect(result.body).toMatchObject({ ...payload, customFields });
   });
 
   it('B and C send the typed start unchanged as time, and B the entry id', () => {
     const draft = route(DRAFT, '0', '1:5', '10:30').result;
-    expect(draft).toMatchObject({ case: 'B', body: { time: '1:5', id: 11, startTime: '0:00', endTime: '01:05' } });
+    expect(draft).toMatchObject({ case: 'saveDraft', body: { time: '1:5', id: 11, startTime: '0:00', endTime: '01:05' } });
     const saved = route(SAVED_DURATION, '0', '00:45', '0:00').result;
-    expect(saved).toMatchObject({ case: 'C', body: { time: '00:45', startTime: '0:00', endTime: '00:45' } });
+    expect(saved).toMatchObject({ case: 'updateEntry', body: { time: '00:45', startTime: '0:00', endTime: '00:45' } });
   });
 
   it('G: a new complete entry in mode 0 goes without start and end, with time', () => {
     const { result } = route(NEW, '0', '1.5', '');
-    expect(result).toMatchObject({ case: 'G', method: 'POST', path: '/timesheets' });
-    if (result.case === 'D') throw new Error('no request');
+    expect(result).toMatchObject({ case: 'createDurationEntry' });
+    if (result.case === 'missingFields') throw new Error('no request');
     expect(Object.keys(result.body)).toEqual([
       'staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'time', 'customFields',
     ]);
@@ -283,6 +286,6 @@ describe('routeSave', () => {
     ['nothing at all', '', '', {}, { startTime: 'Start Time is required.', endTime: 'End Time is required.', searchJobTask: 'Job Task is required.' }],
     ['no end', '8:00', '', TASK, { endTime: 'End Time is required.' }],
   ])('D: a saved entry with %s sends nothing', (_case, startTime, endTime, task, formError) => {
-    expect(route(SAVED, '1', startTime, endTime, task).result).toEqual({ case: 'D', formError });
+    expect(route(SAVED, '1', startTime, endTime, task).result).toEqual({ case: 'missingFields', formError });
   });
 });

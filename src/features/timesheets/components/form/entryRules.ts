@@ -2,7 +2,7 @@ import { differenceInMinutes, format, isAfter, isSameDay, isValid, parseISO, sta
 
 import type { CustomFieldPayloadEntry } from '@/utils/jobHelpers';
 import type { Id } from '@/data/types/common';
-import type { TimesheetEntry } from '@/data/timesheets';
+import type { TimeEntrySave, TimerStartPayload, TimesheetEntry, TimesheetPayload } from '@/data/timesheets';
 import { now as clockNow } from '@/utils/clock';
 import {
   durationFormat,
@@ -131,19 +131,6 @@ export interface PayloadInput extends TypedTimes {
   now?: Date;
 }
 
-export interface TimesheetPayload {
-  staffId: Id;
-  jobId: Id;
-  jobTaskId: Id;
-  clientId: Id;
-  billable: boolean;
-  note: string;
-  date: string;
-  active: boolean;
-  startTime: string;
-  endTime: string;
-}
-
 function payloadTimes({ entry, mode, startTime, endTime, now = clockNow() }: PayloadInput): Pick<TimesheetPayload, 'startTime' | 'endTime'> {
   const stored = clockOf(entry.time?.startTime, 'HH:mm:ss');
   const current = format(now, 'HH:mm:ss');
@@ -152,6 +139,8 @@ function payloadTimes({ entry, mode, startTime, endTime, now = clockNow() }: Pay
 
   // A running entry always has its stored start; the current time stands in should it lack one.
   if (isRunningEntry(entry)) return { startTime: stored ?? current, endTime: '0:00' };
+  // A saved entry with a stored start is edited by start and end in every mode: send those.
+  if (isSavedEntry(entry) && timeFieldsKind(entry, mode) === 'startEnd') return { startTime: typedStart || current, endTime: typedEnd || current };
   if (mode === DURATION_MODE) {
     if (typedStart !== '') return { startTime: '0:00', endTime: durationAsTimeOfDay(typedStart) };
     return { startTime: stored ?? '0:00', endTime: '0:00' };
@@ -250,18 +239,6 @@ export function timeFieldsKind(entry: FormEntry, mode: string | undefined): Time
   return mode === START_END_MODE ? 'startEnd' : 'duration';
 }
 
-export interface TimerStartPayload {
-  staffId: Id;
-  jobId: Id;
-  jobTaskId: Id;
-  clientId: Id;
-  billable: boolean;
-  note: string;
-  date: string;
-  active: true;
-  startTime: string;
-}
-
 export function timerStartPayload(input: BookingInput & { now?: Date }): TimerStartPayload {
   return { ...bookingFields(input), active: true, startTime: format(input.now ?? clockNow(), 'HH:mm:ss') };
 }
@@ -298,11 +275,8 @@ export function stopEntry(entry: FormEntry, notes: string, mode: string | undefi
   };
 }
 
-export type SaveCase = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G';
-
-export type SaveRoute =
-  | { case: Exclude<SaveCase, 'D'>; method: 'POST' | 'PUT'; path: string; body: Record<string, unknown> }
-  | { case: 'D'; formError: FormErrors };
+// A save sends one of the requests, or (D) names the missing fields instead.
+export type SaveRoute = TimeEntrySave | { case: 'missingFields'; formError: FormErrors };
 
 export interface RouteInput extends TypedTimes {
   entry: FormEntry;
@@ -319,23 +293,23 @@ export function routeSave({ entry, label, mode, startTime, endTime, task, payloa
   const id = entry.id;
   if (!isNewEntry(entry) && id !== undefined) {
     if (label !== SaveLabels.save) {
-      return { case: 'A', method: 'PUT', path: `/timesheets/drafts/${id}`, body: { ...payload, customFields } };
+      return { case: 'updateDraft', id, body: { ...payload, customFields } };
     }
     if (!isSavedEntry(entry)) {
-      return { case: 'B', method: 'POST', path: `/timesheets/drafts/${id}/save`, body: { ...payload, time, id, customFields } };
+      return { case: 'saveDraft', id, body: { ...payload, time, id, customFields } };
     }
     if (startTime !== '' && endTime !== '' && isChosen(task)) {
-      return { case: 'C', method: 'PUT', path: `/timesheets/${id}`, body: { ...payload, time, customFields } };
+      return { case: 'updateEntry', id, body: { ...payload, time, customFields } };
     }
     return {
-      case: 'D',
+      case: 'missingFields',
       formError: generateErrorMessages({ startTime, endTime, searchJobTask: isChosen(task) ? task : '' }) as FormErrors,
     };
   }
-  if (label !== SaveLabels.save) return { case: 'E', method: 'POST', path: '/timesheets/drafts', body: { ...payload, customFields } };
-  if (mode !== DURATION_MODE) return { case: 'F', method: 'POST', path: '/timesheets', body: { ...payload, customFields } };
+  if (label !== SaveLabels.save) return { case: 'createDraft', body: { ...payload, customFields } };
+  if (mode !== DURATION_MODE) return { case: 'createEntry', body: { ...payload, customFields } };
   const { startTime: _start, endTime: _end, ...withoutTimes } = payload;
-  return { case: 'G', method: 'POST', path: '/timesheets', body: { ...withoutTimes, time, customFields } };
+  return { case: 'createDurationEntry', body: { ...withoutTimes, time, customFields } };
 }
 
 // The texts of a form error: "" or an empty record hold none.

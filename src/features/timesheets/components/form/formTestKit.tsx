@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt } from '@/testing/httpFake';
 import { Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
+import { fakeClock } from '@/testing/wait';
 
 export const STAFF_ID = 501;
 export const ORG_ID = 1;
@@ -20,37 +20,8 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return <Providers queryClient={queryClient}>{children}</Providers>;
 }
 
-// Timers are faked, but the local HTTP fake answers through real I/O.
-export function fixClock(now: Date): void {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
-
-export const tick = (ms: number) => act(async () => {
-  jest.advanceTimersByTime(ms);
-});
-
-// One turn of the event loop: I/O answers, then the zero-delay timers the query cache
-// notifies its observers with. The faked clock does not move.
-async function turn(): Promise<void> {
-  await new Promise<void>((resolve) => setImmediate(resolve));
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-  });
-}
-
-// Waits, without moving the faked clock, until the condition holds.
-export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000; i += 1) {
-    if (check()) return;
-    await turn();
-  }
-  throw new Error('condition never held');
-}
-
-// Lets requests, storage chains and their renders settle without moving the clock.
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await turn();
-}
+// Timing comes from the shared wait helpers: a faked clock with real I/O.
+export { fakeClock as fixClock, settle, tick, until } from '@/testing/wait';
 
 interface SignIn {
   mode?: string;
@@ -87,6 +58,6 @@ export function renderTimesheetStack(screens: StackScreens, initialUrl: string) 
   for (const name of names) routes[`(private)/timesheets/${name}`] = screens[name] ?? Placeholder(`${name} screen`);
   const rendered = renderRouter(routes, { initialUrl, wrapper: AppProviders });
   // renderRouter fakes every timer, the I/O callbacks of the HTTP fake included; keep its clock
-  fixClock(new Date());
+  fakeClock(new Date());
   return rendered;
 }
