@@ -1,5 +1,6 @@
 import { addDays, formatISO, parseISO } from 'date-fns';
 
+import { extraTasksFor } from './seed-tasks';
 import { seedTimesheets, tasksForJob, type DemoCostTemplate, type DemoCustomFieldDefinition, type Named } from './seed-timesheets';
 import type { DemoState } from './state';
 
@@ -294,7 +295,7 @@ type JobOutline = Omit<JobPlan, 'age' | 'statusId' | 'categoryId' | 'staffIds' |
 interface Context {
   definitions: Record<string, DemoCustomFieldDefinition[]>;
   costTemplates: DemoCostTemplate[];
-  taskTypes: { id: number; name: string }[];
+  taskTypes: { id: number; name: string; description?: string }[];
   staff: Named[];
   integration: DemoIntegration | null;
 }
@@ -400,6 +401,8 @@ function buildJob(plan: JobPlan, context: Context): DemoJob {
     };
   });
 
+  tasks.push(...extraTasksFor({ jobId: plan.id, folders, taskTypes: context.taskTypes, seeded: tasks }));
+
   const noteCount = plan.rich ? 12 : plan.id % 3;
   const notes = Array.from({ length: noteCount }, (_note, index): DemoNote => {
     const id = plan.id * 100 + index + 1;
@@ -458,7 +461,8 @@ function buildJob(plan: JobPlan, context: Context): DemoJob {
     return {
       id: plan.id * 100 + index + 1,
       name: `${pick(MILESTONE_NAMES, index)}${index >= MILESTONE_NAMES.length ? ` ${Math.floor(index / MILESTONE_NAMES.length) + 1}` : ''}`,
-      date: isoAt(days + 4 + index * 3),
+      // the service writes its own date-times without milliseconds
+      date: isoAt(days + 4 + index * 3).replace('.000Z', 'Z'),
       completed: index < 2,
       folderId: phase?.id ?? null,
       folderName: phase?.name ?? null,
