@@ -1,6 +1,6 @@
 import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
 import type { CostTemplate, Supplier } from './types/costs';
-import type { TaskType } from './types/tasks';
+import { TaskTypePageSchema, type TaskType } from './types/tasks';
 import { queryKeys } from './queryKeys';
 export type { CostTemplate, Supplier } from './types/costs';
 export type { TaskType } from './types/tasks';
@@ -24,5 +24,6 @@ export function useFetchTaskTypes(searchText: string = '') {
   return useApiPagedQuery<TaskType[]>({
     queryKey: queryKeys.taskAdmin(searchText),
     path: (page) => `/tasks?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    schema: TaskTypePageSchema,
   });
 }

@@ -1,7 +1,6 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
-import { useApiClient } from './apiClient';
-import type { ApiFailure, Id } from './records';
+import { useApiMutation } from './queryHelpers';
+import { queryKeys } from './queryKeys';
+import type { Id } from './types/common';
 
 type MaybeId = Id | null | undefined;
 
@@ -20,38 +19,31 @@ export interface MilestoneCompletion {
 
 // Milestone completion waits for the service: the row changes with the refetch.
 export function useToggleMilestone(jobId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiFailure, MilestoneCompletion>({
-    mutationFn: ({ milestoneId, complete }) =>
-      client.put(`/jobs/${jobId}/milestones/${milestoneId}/complete`, { complete }).then((r) => r.data),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: ['jobMilestones'] }),
+  return useApiMutation<MilestoneCompletion>({
+    request: ({ milestoneId, complete }) => ({
+      method: 'PUT',
+      path: `/jobs/${jobId}/milestones/${milestoneId}/complete`,
+      body: { complete },
+    }),
+    invalidates: () => [queryKeys.jobMilestones.all],
   });
 }
 
 // Adds a milestone, or edits the one whose id is given.
 export function useSaveMilestone(jobId: MaybeId, milestoneId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiFailure, MilestonePayload>({
-    mutationFn: (body) =>
-      (milestoneId === null || milestoneId === undefined || milestoneId === ''
-        ? client.post(`/jobs/${jobId}/milestones`, body)
-        : client.put(`/jobs/${jobId}/milestones/${milestoneId}`, body)
-      ).then((r) => r.data),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ['jobMilestones', jobId] });
-    },
+  const adding = milestoneId === null || milestoneId === undefined || milestoneId === '';
+  return useApiMutation<MilestonePayload>({
+    request: (body) =>
+      adding
+        ? { method: 'POST', path: `/jobs/${jobId}/milestones`, body }
+        : { method: 'PUT', path: `/jobs/${jobId}/milestones/${milestoneId}`, body },
+    invalidates: () => [queryKeys.jobMilestones.prefix(jobId)],
   });
 }
 
 export function useDeleteMilestone(jobId: MaybeId, milestoneId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiFailure, void>({
-    mutationFn: () => client.delete(`/jobs/${jobId}/milestones/${milestoneId}`).then((r) => r.data),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ['jobMilestones'] });
-    },
+  return useApiMutation<void>({
+    request: () => ({ method: 'DELETE', path: `/jobs/${jobId}/milestones/${milestoneId}` }),
+    invalidates: () => [queryKeys.jobMilestones.all],
   });
 }

@@ -1,9 +1,10 @@
-import { useMutation, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { useApiClient } from './apiClient';
 import type { CustomFieldPayloadItem } from './customFields';
-import type { JobTask, TaskTodo } from './jobs';
-import type { ApiFailure, DataBody, Id } from './records';
+import { useApiMutation } from './queryHelpers';
+import { queryKeys } from './queryKeys';
+import type { ApiFailure, DataBody, Id } from './types/common';
+import type { JobTask, TaskTodo } from './types/tasks';
 
 type MaybeId = Id | null | undefined;
 
@@ -23,6 +24,10 @@ export interface TaskCompletion {
 }
 
 type TaskPages = InfiniteData<JobTask[], number>;
+type TodosBody = DataBody<TaskTodo>;
+type OnFailure = (failure: ApiFailure) => void;
+
+const completePath = (jobId: MaybeId, taskId: MaybeId) => `/jobs/${jobId}/tasks/${taskId}/complete`;
 
 const negateIn = (pages: TaskPages, taskId: Id): TaskPages => ({
   ...pages,
@@ -32,19 +37,18 @@ const negateIn = (pages: TaskPages, taskId: Id): TaskPages => ({
 });
 
 // Puts a remembered value back; nothing was cached when there is nothing to restore.
-function restore<T>(client: QueryClient, key: readonly unknown[], previous: T | undefined): void {
+function restore<T>(client: QueryClient, key: QueryKey, previous: T | undefined): void {
   if (previous !== undefined) client.setQueryData(key, previous);
 }
 
-type OnFailure = (failure: ApiFailure) => void;
-
-// The Tasks tab's toggle: the cached list changes first and comes back when the service refuses.
+// The Tasks tab's toggle: the cached list changes first and comes back when the service
+// refuses; then every task list is fetched again.
 export function useToggleTaskInList(jobId: MaybeId, onFailure: OnFailure) {
-  const client = useApiClient();
   const queryClient = useQueryClient();
-  const listKey = ['jobTasks', jobId, ''] as const;
-  return useMutation<unknown, ApiFailure, TaskCompletion, { previous?: TaskPages }>({
-    mutationFn: ({ taskId, complete }) => client.put(`/jobs/${jobId}/tasks/${taskId}/complete`, { complete }).then((r) => r.data),
+  const listKey = queryKeys.jobTasks(jobId, '');
+  return useApiMutation<TaskCompletion, unknown, { previous?: TaskPages }>({
+    request: ({ taskId, complete }) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
+    invalidatesAlways: () => [queryKeys.jobTasks.all],
     onMutate: async ({ taskId }) => {
       await queryClient.cancelQueries({ queryKey: listKey });
       const previous = queryClient.getQueryData<TaskPages>(listKey);
@@ -55,19 +59,18 @@ export function useToggleTaskInList(jobId: MaybeId, onFailure: OnFailure) {
       onFailure(failure);
       restore(queryClient, listKey, context?.previous);
     },
-    onSettled: () => queryClient.invalidateQueries({ queryKey: ['jobTasks'] }),
   });
 }
 
-// The task detail's toggle, on the one cached record.
+// The task detail's toggle, on the one cached record; it acts on each press.
 export function useToggleTaskDetail(jobId: MaybeId, taskId: MaybeId, onFailure: OnFailure) {
-  const client = useApiClient();
   const queryClient = useQueryClient();
-  const detailKey = ['jobTaskDetails', taskId, jobId] as const;
-  return useMutation<unknown, ApiFailure, boolean, { previous?: JobTask }>({
-    mutationFn: (complete) => client.put(`/jobs/${jobId}/tasks/${taskId}/complete`, { complete }).then((r) => r.data),
+  const detailKey = queryKeys.jobTaskDetails(taskId, jobId);
+  return useApiMutation<boolean, unknown, { previous?: JobTask }>({
+    request: (complete) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
+    invalidatesAlways: () => [queryKeys.jobTasks.prefix(jobId), detailKey],
     onMutate: async (complete) => {
-      await queryClient.cancelQueries({ queryKey: ['jobTaskDetails'] });
+      await queryClient.cancelQueries({ queryKey: queryKeys.jobTaskDetails.all });
       const previous = queryClient.getQueryData<JobTask>(detailKey);
       if (previous) queryClient.setQueryData<JobTask>(detailKey, { ...previous, completed: complete });
       return { previous };
@@ -76,30 +79,23 @@ export function useToggleTaskDetail(jobId: MaybeId, taskId: MaybeId, onFailure: 
       onFailure(failure);
       restore(queryClient, detailKey, context?.previous);
     },
-    onSettled: async () => {
-      await Promise.all([
-        queryClient.invalidateQueries({ queryKey: ['jobTasks', jobId] }),
-        queryClient.invalidateQueries({ queryKey: detailKey }),
-      ]);
-    },
   });
 }
-
-type TodosBody = DataBody<TaskTodo>;
 
 export interface TodoTick {
   todo: TaskTodo;
   completed: boolean;
 }
 
+const todoPath = (taskId: MaybeId, todoId: Id) => `/job/tasks/${taskId}/to-dos/${todoId}`;
+
 // A to-do tick: shown at once, put back without a word when the service refuses.
 export function useTickTodo(taskId: MaybeId) {
-  const client = useApiClient();
   const queryClient = useQueryClient();
-  const todosKey = ['jobTaskTodos', taskId] as const;
-  return useMutation<unknown, ApiFailure, TodoTick, { previous?: TodosBody }>({
-    mutationFn: ({ todo, completed }) =>
-      client.put(`/job/tasks/${taskId}/to-dos/${todo.id}`, { completed, name: todo.name }).then((r) => r.data),
+  const todosKey = queryKeys.jobTaskTodos(taskId);
+  return useApiMutation<TodoTick, unknown, { previous?: TodosBody }>({
+    request: ({ todo, completed }) => ({ method: 'PUT', path: todoPath(taskId, todo.id), body: { completed, name: todo.name } }),
+    invalidatesAlways: () => [queryKeys.jobTaskTodos.all],
     onMutate: async ({ todo, completed }) => {
       await queryClient.cancelQueries({ queryKey: todosKey });
       const previous = queryClient.getQueryData<TodosBody>(todosKey);
@@ -110,18 +106,18 @@ export function useTickTodo(taskId: MaybeId) {
       return { previous };
     },
     onError: (_failure, _tick, context) => restore(queryClient, todosKey, context?.previous),
-    onSettled: () => queryClient.invalidateQueries({ queryKey: ['jobTaskTodos'] }),
   });
 }
 
+// A to-do deletion: gone from the list at once, back without a word when the service refuses.
 export function useDeleteTodo(taskId: MaybeId) {
-  const client = useApiClient();
   const queryClient = useQueryClient();
-  const todosKey = ['jobTaskTodos', taskId] as const;
-  return useMutation<unknown, ApiFailure, TaskTodo, { previous?: TodosBody }>({
-    mutationFn: (todo) => client.delete(`/job/tasks/${taskId}/to-dos/${todo.id}`).then((r) => r.data),
+  const todosKey = queryKeys.jobTaskTodos(taskId);
+  return useApiMutation<TaskTodo, unknown, { previous?: TodosBody }>({
+    request: (todo) => ({ method: 'DELETE', path: todoPath(taskId, todo.id) }),
+    invalidatesAlways: () => [queryKeys.jobTaskTodos.all],
     onMutate: async (todo) => {
-      await queryClient.cancelQueries({ queryKey: ['jobTaskTodos'] });
+      await queryClient.cancelQueries({ queryKey: queryKeys.jobTaskTodos.all });
       const previous = queryClient.getQueryData<TodosBody>(todosKey);
       if (previous && Array.isArray(previous.data)) {
         queryClient.setQueryData<TodosBody>(todosKey, { ...previous, data: previous.data.filter((each) => each.id !== todo.id) });
@@ -129,36 +125,24 @@ export function useDeleteTodo(taskId: MaybeId) {
       return { previous };
     },
     onError: (_failure, _todo, context) => restore(queryClient, todosKey, context?.previous),
-    onSettled: () => queryClient.invalidateQueries({ queryKey: ['jobTaskTodos'] }),
   });
 }
 
 export function useDeleteTask(jobId: MaybeId, taskId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiFailure, void>({
-    mutationFn: () => client.delete(`/jobs/${jobId}/tasks/${taskId}`).then((r) => r.data),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ['jobTasks'] });
-    },
+  return useApiMutation<void>({
+    request: () => ({ method: 'DELETE', path: `/jobs/${jobId}/tasks/${taskId}` }),
+    invalidates: () => [queryKeys.jobTasks.all],
   });
 }
 
 // Adds a task, or edits the one whose id is given.
 export function useSaveTask(jobId: MaybeId, taskId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiFailure, TaskPayload>({
-    mutationFn: (body) =>
-      (taskId === null || taskId === undefined || taskId === ''
-        ? client.post(`/jobs/${jobId}/tasks`, body)
-        : client.put(`/jobs/${jobId}/tasks/${taskId}`, body)
-      ).then((r) => r.data),
-    // the refetches run on their own: the form leaves as soon as the service has answered
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ['jobTasks', jobId] });
-      void queryClient.invalidateQueries({ queryKey: ['jobTaskDetails'] });
-      void queryClient.invalidateQueries({ queryKey: ['jobTaskCustomFields'] });
-    },
+  const adding = taskId === null || taskId === undefined || taskId === '';
+  return useApiMutation<TaskPayload>({
+    request: (body) =>
+      adding
+        ? { method: 'POST', path: `/jobs/${jobId}/tasks`, body }
+        : { method: 'PUT', path: `/jobs/${jobId}/tasks/${taskId}`, body },
+    invalidates: () => [queryKeys.jobTasks.prefix(jobId), queryKeys.jobTaskDetails.all, queryKeys.jobTaskCustomFields.all],
   });
 }

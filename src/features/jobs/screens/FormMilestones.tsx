@@ -1,18 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { isValid, parseISO } from 'date-fns';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { XStack, YStack } from 'tamagui';
 
 import { DatePicker, FormButton, FormInput, FormSelect } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
-import { bodyMessage, GENERIC_ERROR, isErrorResponse } from '@/data/apiClient';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import type { JobFolder } from '@/data/jobs';
 import { useDeleteMilestone, useSaveMilestone } from '@/data/milestones';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -20,10 +21,8 @@ import { colors } from '@/theme/colors';
 import { Permission } from '@/utils/enums';
 
 import { LabelComponent } from '../components/milestones/LabelComponent';
-import { screenHeader } from '../components/tasks/screenHeader';
 
 export const PHASE_PRELOAD_DELAY_MS = 500;
-const BACK_DELAY_MS = 400;
 
 interface MilestoneForm {
   name: string;
@@ -51,12 +50,7 @@ function phaseItems(phases: unknown): JobFolder[] {
   return Array.isArray(data) ? (data as JobFolder[]) : [];
 }
 
-const failureText = (failure: unknown) => (isErrorResponse(failure) ? bodyMessage(failure.data) : undefined) ?? GENERIC_ERROR;
-
-function handleBackNav(): void {
-  Keyboard.dismiss();
-  setTimeout(() => router.back(), BACK_DELAY_MS);
-}
+const failureMessage = (failure: unknown) => failureText(failure, GENERIC_ERROR);
 
 function RuleMessage({ children }: { children: string }) {
   return (
@@ -103,7 +97,7 @@ export function FormMilestones() {
       },
       onError: (failure) => {
         if (!milestone?.id) logError('error', failure);
-        setErrorText(failureText(failure));
+        setErrorText(failureMessage(failure));
       },
     });
   });
@@ -116,28 +110,26 @@ export function FormMilestones() {
         onPress: () =>
           remove.mutate(undefined, {
             onSuccess: () => router.back(),
-            onError: (failure) => setErrorText(failureText(failure)),
+            onError: (failure) => setErrorText(failureMessage(failure)),
           }),
       },
     ]);
 
-  const [header] = useState(() => ({
-    ...screenHeader(editing ? 'Edit Milestone' : 'Add Milestone', handleBackNav),
-    headerRight: editing
-      ? () => (
-          <PermissionWrapper rules={[Permission.JobMilestones]} hide>
-            <Pressable onPress={confirmDelete} accessibilityRole="button" accessibilityLabel="Delete milestone" hitSlop={8}>
-              <Feather name="trash-2" size={22} color={colors.red} />
-            </Pressable>
-          </PermissionWrapper>
-        )
-      : undefined,
-  }));
+  const [headerRight] = useState(() =>
+    editing ? (
+      <PermissionWrapper rules={[Permission.JobMilestones]} hide>
+        <Pressable onPress={confirmDelete} accessibilityRole="button" accessibilityLabel="Delete milestone" hitSlop={8}>
+          <Feather name="trash-2" size={22} color={colors.red} />
+        </Pressable>
+      </PermissionWrapper>
+    ) : undefined,
+  );
+  const [title] = useState(editing ? 'Edit Milestone' : 'Add Milestone');
+  useStackHeader({ title, onBack: useBackNav(), right: headerRight });
 
   if (remove.isPending) {
     return (
       <View style={styles.centre}>
-        <Stack.Screen options={header} />
         <SpinnerComponent />
       </View>
     );
@@ -145,7 +137,6 @@ export function FormMilestones() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-      <Stack.Screen options={header} />
       <YStack gap="$2">
         <LabelComponent>Milestone * </LabelComponent>
         <Controller

@@ -1,11 +1,12 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Switch } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 import { Controller, useForm, useWatch, type FieldValues } from 'react-hook-form';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Separator, SizableText, XStack, YStack } from 'tamagui';
 
 import { DatePicker, FormButton, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useFetchCustomFields } from '@/data/customFields';
 import { useFetchJobFolders, useFetchJobTaskCustomFields } from '@/data/jobs';
 import { useSaveTask } from '@/data/tasks';
@@ -13,10 +14,10 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { CustomFieldTypes } from '@/utils/enums';
 import { errorMessageHandler, makeCfPayload } from '@/utils/jobHelpers';
+import { routes } from '@/utils/routes';
 import { convertMin2Hr, validateTimeInput } from '@/utils/time';
 
 import { RenderPicker } from '../components/tasks/RenderPicker';
-import { screenHeader } from '../components/tasks/screenHeader';
 import { TaskCustomFields } from '../components/tasks/TaskCustomFields';
 import {
   DATE_RULE_MESSAGE,
@@ -29,7 +30,6 @@ import {
   type DateValue,
 } from '../components/tasks/taskFormRules';
 
-export const BACK_DELAY_MS = 400;
 export const STORED_VALUES_DELAY_MS = 500;
 
 function FieldLabel({ children }: { children: string }) {
@@ -40,16 +40,12 @@ function FieldLabel({ children }: { children: string }) {
   );
 }
 
-function handleBackNav(): void {
-  Keyboard.dismiss();
-  setTimeout(() => router.back(), BACK_DELAY_MS);
-}
-
 export function FormTask() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const selectedJobTask = useBoundStore((state) => state.selectedJobTask);
   const selectedSearchTask = useBoundStore((state) => state.selectedSearchTask);
   const [title] = useState(() => (selectedJobTask?.id ? 'Edit Job Task' : 'Add Job Task'));
+  useStackHeader({ title, onBack: useBackNav() });
 
   const defaults = (): FieldValues => ({
     label: '',
@@ -145,13 +141,12 @@ export function FormTask() {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     >
-      <Stack.Screen options={screenHeader(title, handleBackNav)} />
       <YStack gap="$2">
         <FieldLabel>Task</FieldLabel>
         <RenderPicker
           label={selectedSearchTask?.name ?? 'Select Task'}
           accessibilityLabel="Task"
-          onPress={() => router.push('/jobs/tasks/searchTaskForm')}
+          onPress={() => router.push(routes.searchTaskForm)}
         />
       </YStack>
 

@@ -1,5 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
@@ -7,8 +7,9 @@ import { SizableText, XStack, YStack } from 'tamagui';
 import { CustomFieldDisplay } from '@/components/customFields';
 import { FormButton } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
-import { bodyMessage, isErrorResponse } from '@/data/apiClient';
+import { failureText } from '@/data/failureText';
 import { useFetchJobTaskCustomFields, useFetchJobTaskDetails, useFetchJobTaskTodos, type TaskTodo } from '@/data/jobs';
 import { useDeleteTask, useDeleteTodo, useTickTodo, useToggleTaskDetail } from '@/data/tasks';
 import { showAlert } from '@/platform/alert';
@@ -17,13 +18,13 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { Permission } from '@/utils/enums';
 import { hasPermission } from '@/utils/permissions';
+import { routes } from '@/utils/routes';
 import { convertMinutesToHours } from '@/utils/time';
 
 import { alertCompletionFailure } from '../components/tasks/completionFailure';
 import { CompletionToggle } from '../components/tasks/CompletionToggle';
 import { TASK_EDIT_RULES } from '../components/tasks/TaskItem';
 import { TodoRow } from '../components/tasks/TodoRow';
-import { screenHeader } from '../components/tasks/screenHeader';
 
 export const DELETE_REFUSED_LINE = 'This task cannot be deleted as there are timesheets saved to it.';
 const DELETE_RULES = [Permission.Job, Permission.Job3];
@@ -44,7 +45,7 @@ function Row({ title, children }: { title: string; children: string }) {
   );
 }
 
-const serviceMessage = (failure: unknown) => (isErrorResponse(failure) ? bodyMessage(failure.data) : undefined);
+const serviceMessage = (failure: unknown) => failureText(failure);
 
 export function JobTaskDetailScreen() {
   const { taskId } = useLocalSearchParams<{ taskId: string }>();
@@ -59,6 +60,7 @@ export function JobTaskDetailScreen() {
   const removeTodo = useDeleteTodo(taskId);
   const removeTask = useDeleteTask(jobId, taskId);
 
+  useStackHeader({ title: 'Task Detail' });
   const task = detail.data;
   // the form edits the task it finds in the store
   useEffect(() => {
@@ -100,7 +102,6 @@ export function JobTaskDetailScreen() {
   if (detail.isLoading) {
     return (
       <View style={styles.centre}>
-        <Stack.Screen options={screenHeader('Task Detail')} />
         <SpinnerComponent />
       </View>
     );
@@ -112,7 +113,6 @@ export function JobTaskDetailScreen() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={fields.isFetching && !fields.isLoading} onRefresh={refresh} />}
     >
-      <Stack.Screen options={screenHeader('Task Detail')} />
       {task ? (
         <>
           <XStack alignItems="flex-start" gap="$3">
@@ -193,7 +193,7 @@ export function JobTaskDetailScreen() {
             </FormButton>
           </PermissionWrapper>
           <PermissionWrapper rules={TASK_EDIT_RULES} hide>
-            <FormButton flex={1} backgroundColor={colors.primary} color={colors.white} onPress={() => router.push('/jobs/tasks/form')}>
+            <FormButton flex={1} backgroundColor={colors.primary} color={colors.white} onPress={() => router.push(routes.taskForm)}>
               Edit
             </FormButton>
           </PermissionWrapper>

@@ -1,13 +1,22 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import type { JobTask } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService, type FakeReply } from '@/testing/httpFake';
 
-import { FULL, JOB_ID, openJobs, settle, shown, signIn, spyOnAlerts, until, wait } from '../components/tasks/jobScreensKit';
+import { settle, tick, until } from '@/testing/wait';
+
+import { FULL, JOB_ID, openJobs, shown, signIn, spyOnAlerts } from '../components/tasks/jobScreensKit';
 import { TASKS_LOAD_FAILED, Tasks } from './Tasks';
+
+// The list measures nothing under jest; give it a phone's viewport so it draws its rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return { ...actual, measureParentSize: viewport, measureFirstChildLayout: viewport, measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }) };
+});
 
 const service = setUpFakeService();
 const LIST = `/jobs/${JOB_ID}/tasks`;
@@ -33,6 +42,12 @@ function answerTasks(pages: JobTask[][]) {
 
 const listRequests = () => service.current.received.filter((request) => request.url.startsWith(LIST) && request.method === 'GET');
 const completions = () => service.current.received.filter((request) => request.method === 'PUT');
+// The list is asked again once the completion has been answered.
+function listAskedAfterCompletion(): boolean {
+  const received = service.current.received;
+  const put = received.findIndex((request) => request.method === 'PUT');
+  return put >= 0 && received.slice(put + 1).some((request) => request.method === 'GET' && request.url.startsWith(LIST));
+}
 const toggle = (name: string) => screen.getByRole('checkbox', { name: `Complete ${name}` });
 const isTicked = (name: string) => toggle(name).props.accessibilityState.checked === true;
 
@@ -64,14 +79,14 @@ describe('Tasks list', () => {
 
   it('reads the next page when the end comes near, and stops after an empty page', async () => {
     await openTab([[task(1)], [task(2)]]);
-    const nearEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    const nearEnd = () => act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
     await nearEnd();
     await until(shown('Task 2'), 'page 2 arrived');
     await nearEnd();
     await until(() => listRequests().length === 3, 'page 3 asked');
     await settle();
     await nearEnd();
-    await wait(10);
+    await tick(10);
     expect(listRequests().map((request) => new URL(request.url, 'http://x').searchParams.get('page'))).toEqual(['1', '2', '3']);
   });
 
@@ -102,7 +117,7 @@ describe('Tasks gates', () => {
     expect(screen.queryByRole('button', { name: 'Add task' }) !== null).toBe(shownToggles);
     if (shownToggles) {
       await act(async () => fireEvent.press(toggle('Task 1')));
-      await wait(600);
+      await tick(600);
       await until(() => true);
       expect(completions()).toHaveLength(enabled ? 1 : 0);
     }
@@ -137,12 +152,12 @@ describe('Tasks completion toggle', () => {
     const seen = answerCompletion(client, { body: {} });
     for (let press = 0; press < 3; press += 1) {
       await act(async () => fireEvent.press(toggle('Task 1')));
-      await wait(200);
+      await tick(200);
     }
     expect(completions()).toHaveLength(0);
     expect(isTicked('Task 1')).toBe(false);
-    await wait(500);
-    await until(() => listRequests().length === 2, 'the refetch after the answer');
+    await tick(500);
+    await until(listAskedAfterCompletion, 'the refetch after the answer');
     expect(completions()).toHaveLength(1);
     expect(completions()[0]?.url).toBe(`${LIST}/1/complete`);
     expect(completions()[0]?.body).toEqual({ complete: true });
@@ -157,12 +172,12 @@ describe('Tasks completion toggle', () => {
     const client = await openTab([[task(1, { completed: true }), task(2)]]);
     const seen = answerCompletion(client, { status, body: { message: 'Refused' } });
     await act(async () => fireEvent.press(toggle('Task 1')));
-    await wait(500);
+    await tick(500);
     await until(() => alerts.calls().length > 0, 'the alert');
     expect(alerts.calls()[0]).toMatchObject({ title: 'Error', message: text });
     expect(seen).toEqual([false]);
     expect(completions()[0]?.body).toEqual({ complete: false });
-    await until(() => listRequests().length === 2, 'the refetch after the failure');
+    await until(listAskedAfterCompletion, 'the refetch after the failure');
     expect(isTicked('Task 1')).toBe(true);
   });
 });

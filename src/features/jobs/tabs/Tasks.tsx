@@ -1,13 +1,15 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SizableText } from 'tamagui';
 
+import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
-import { EmptyResult, ListEndLoaderComponent, SpinnerComponent } from '@/components/StatusComponents';
 import { useFetchJobTasks } from '@/data/jobs';
+import { usePagedRows, type PagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 import { convertArrayFormat, type TaskListElement } from '../components/tasks/convertArrayFormat';
 import { FloatingAddButton } from '../components/tasks/FloatingAddButton';
@@ -27,7 +29,7 @@ const keyOf = (element: TaskListElement, index: number) => (typeof element === '
 
 function openAddForm(): void {
   // the form opens first, then starts from nothing: no task, no task type
-  router.push('/jobs/tasks/form');
+  router.push(routes.taskForm);
   const { setSelectedJobTask, setSelectedSearchTask } = useBoundStore.getState();
   setSelectedJobTask(null);
   setSelectedSearchTask(null);
@@ -35,30 +37,32 @@ function openAddForm(): void {
 
 export function Tasks() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
-  const tasks = useFetchJobTasks(jobId, '');
-  const rows = useMemo(() => convertArrayFormat(tasks.data?.pages.flat()), [tasks.data]);
-
-  const loadMore = () => {
-    if (!tasks.isFetching && tasks.data) void tasks.fetchNextPage();
-  };
+  const paged = usePagedRows(useFetchJobTasks(jobId, ''));
+  const grouped: PagedRows<TaskListElement> = useMemo(
+    () => ({
+      ...paged,
+      rows: convertArrayFormat(paged.rows),
+      // a failed first load shows the empty text under the failure line
+      answeredEmpty: paged.answeredEmpty || (paged.failed && paged.rows.length === 0),
+    }),
+    [paged],
+  );
 
   return (
     <View style={styles.page}>
-      {tasks.isError ? (
+      {paged.failed ? (
         <SizableText color={colors.errorRed} paddingHorizontal={16} paddingTop={8}>
           {TASKS_LOAD_FAILED}
         </SizableText>
       ) : null}
-      <FlatList
-        data={rows}
+      <PagedList
+        paged={grouped}
         keyExtractor={keyOf}
+        getItemType={(element) => (typeof element === 'string' ? 'phase' : 'task')}
         renderItem={({ item }) => (typeof item === 'string' ? <PhaseHeading name={item} /> : <TaskItem item={item} />)}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={tasks.isFetching} onRefresh={() => void tasks.refetch()} />}
-        ListEmptyComponent={tasks.isLoading ? <SpinnerComponent /> : <View style={styles.empty}><EmptyResult message="No tasks found" /></View>}
-        ListFooterComponent={tasks.isFetchingNextPage ? <ListEndLoaderComponent /> : null}
-        contentContainerStyle={styles.content}
+        emptyText="No tasks found"
+        loadingSpinner
+        refreshing={paged.isFetching}
       />
       <PermissionWrapper rules={TASK_EDIT_RULES} hide>
         <FloatingAddButton label="Add task" onPress={openAddForm} />
@@ -69,6 +73,4 @@ export function Tasks() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 88 },
-  empty: { paddingHorizontal: 16 },
 });

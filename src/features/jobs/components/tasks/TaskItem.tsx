@@ -10,6 +10,7 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { Permission } from '@/utils/enums';
 import { hasPermission } from '@/utils/permissions';
+import { routes } from '@/utils/routes';
 
 import { alertCompletionFailure } from './completionFailure';
 import { CompletionToggle } from './CompletionToggle';
@@ -28,7 +29,7 @@ export function TaskItem({ item }: { item: JobTask }) {
     <View style={styles.row}>
       <Pressable
         style={styles.main}
-        onPress={() => router.push({ pathname: '/jobs/tasks/[taskId]', params: { taskId: String(item.id) } })}
+        onPress={() => router.push(routes.jobTask(item.id))}
         accessibilityRole="button"
         accessibilityLabel={item.label ? `${name} ${item.label}` : name}
       >

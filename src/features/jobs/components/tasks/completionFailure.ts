@@ -1,4 +1,4 @@
-import { isErrorResponse } from '@/data/apiClient';
+import { isErrorResponse } from '@/data/failureText';
 import { showAlert } from '@/platform/alert';
 
 // What a refused task completion tells the user, on the tab and on the detail alike.

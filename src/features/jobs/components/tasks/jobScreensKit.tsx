@@ -9,6 +9,7 @@ import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt } from '@/testing/httpFake';
 import { makeTestQueryClient, Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
+import { fakeClock } from '@/testing/wait';
 
 // Shared set-up of the task and milestone screen tests: a signed-in user with an open job,
 // the jobs stack with the screens under test and stand-ins for the rest.
@@ -40,8 +41,6 @@ const STAND_INS: Routes = {
   '(private)/jobs/milestones/form': standIn('Milestone form'),
 };
 
-const REAL_IO = ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] as const;
-
 // The jobs stack from `initialUrl`; the screens given replace their stand-ins. The index route
 // holds what a test puts there, such as a tab.
 export function openJobs(screens: Routes, initialUrl: string, queryClient: QueryClient = makeTestQueryClient()) {
@@ -56,38 +55,11 @@ export function openJobs(screens: Routes, initialUrl: string, queryClient: Query
     { initialUrl, wrapper },
   );
   // renderRouter fakes every timer; the HTTP fake needs real I/O turns
-  jest.useFakeTimers({ now: Date.now(), doNotFake: [...REAL_IO] });
+  fakeClock();
   return queryClient;
 }
 
-// Lets the HTTP fake answer and the screen redraw without moving the faked clock.
-export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    });
-  }
-  throw new Error(`${what} never held`);
-}
-
-// A few turns for answers already on their way and the renders they cause.
-export async function settle(turns = 20): Promise<void> {
-  for (let i = 0; i < turns; i += 1) {
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
-
 export const shown = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
-
-export const wait = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 export type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
