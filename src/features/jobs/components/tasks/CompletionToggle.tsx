@@ -22,6 +22,8 @@ export function CompletionToggle({ completed, label, enabled, onPress }: Complet
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: completed, disabled: !enabled }}
+      aria-checked={completed}
+      aria-disabled={!enabled}
     >
       <MaterialCommunityIcons
         name={completed ? 'check-circle' : 'check-circle-outline'}
