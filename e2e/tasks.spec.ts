@@ -133,6 +133,10 @@ async function pickDay(page: Page, trigger: string, day: Date) {
 
 test('add a task with a type, an estimate, a phase, dates and a required field, then edit it', async ({ page, request }) => {
   await openTasksTab(page);
+  // a task looked at before does not turn the add form into an edit
+  await page.getByRole('button', { name: 'Labour', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Add task' }).click();
   await expect(page.getByRole('heading', { name: 'Add Job Task' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -149,7 +153,7 @@ test('add a task with a type, an estimate, a phase, dates and a required field, 
   await page.getByLabel('Estimated Time').blur();
   await expect(page.getByLabel('Estimated Time')).toHaveValue('1:30');
 
-  await page.getByRole('combobox', { name: 'Select Phase' }).click();
+  await page.getByRole('combobox', { name: 'Select an item' }).click();
   await page.getByRole('option', { name: 'Main works' }).click();
 
   const today = new Date();
@@ -191,5 +195,7 @@ test('add a task with a type, an estimate, a phase, dates and a required field, 
 
   const [edited] = await waitForWrite(request, 'PUT', `/jobs/${JOB}/tasks/${id}`);
   expect(edited?.body).toMatchObject({ taskId: paving, label: 'Back path', estimatedMinutes: 90, folderId: JOB * 10 + 2 });
-  await expect(page.getByText('Back path')).toBeVisible();
+  // back on the detail, which shows the saved label
+  await expect(page.getByRole('heading', { name: 'Task Detail' })).toBeVisible();
+  await expect(page.getByText('Back path').filter({ visible: true })).toBeVisible();
 });

@@ -231,7 +231,6 @@ export function FormTask() {
               value={field.value as string | number | null}
               onChange={field.onChange}
               label="Select Phase"
-              placeholder="Select Phase"
             />
           )}
         />

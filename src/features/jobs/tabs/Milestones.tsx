@@ -16,7 +16,7 @@ import { hasPermission } from '@/utils/permissions';
 import { routes } from '@/utils/routes';
 
 import { MilestoneItem } from '../components/milestones/MilestoneItem';
-import { FloatingAddButton } from '../components/tasks/FloatingAddButton';
+import { FLOATING_BUTTON_ROOM, FloatingAddButton } from '../components/tasks/FloatingAddButton';
 
 export const MILESTONE_VIEW_RULES = [Permission.JobMilestones, Permission.JobMilestones1, Permission.JobMilestones2];
 
@@ -56,6 +56,7 @@ function MilestoneList() {
         emptyText="No Milestones found"
         loadingSpinner
         refreshing={paged.isFetching}
+        bottomInset={FLOATING_BUTTON_ROOM}
       />
       <FloatingAddButton label="Add milestone" onPress={() => openForm(null)} />
     </View>

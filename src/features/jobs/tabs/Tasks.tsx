@@ -12,7 +12,7 @@ import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
 
 import { convertArrayFormat, type TaskListElement } from '../components/tasks/convertArrayFormat';
-import { FloatingAddButton } from '../components/tasks/FloatingAddButton';
+import { FLOATING_BUTTON_ROOM, FloatingAddButton } from '../components/tasks/FloatingAddButton';
 import { TASK_EDIT_RULES, TaskItem } from '../components/tasks/TaskItem';
 
 export const TASKS_LOAD_FAILED = 'Failed to load data. Please try restarting the app.';
@@ -63,6 +63,7 @@ export function Tasks() {
         emptyText="No tasks found"
         loadingSpinner
         refreshing={paged.isFetching}
+        bottomInset={FLOATING_BUTTON_ROOM}
       />
       <PermissionWrapper rules={TASK_EDIT_RULES} hide>
         <FloatingAddButton label="Add task" onPress={openAddForm} />

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+// What a list keeps free under its last row so the button covers none of it.
+export const FLOATING_BUTTON_ROOM = 84;
+
 // The square "+" over the lower right of a tab's list.
 export function FloatingAddButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
