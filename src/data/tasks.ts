@@ -29,12 +29,16 @@ type OnFailure = (failure: ApiFailure) => void;
 
 const completePath = (jobId: MaybeId, taskId: MaybeId) => `/jobs/${jobId}/tasks/${taskId}/complete`;
 
-const negateIn = (pages: TaskPages, taskId: Id): TaskPages => ({
-  ...pages,
-  pages: pages.pages.map((page) =>
-    Array.isArray(page) ? page.map((task) => (task?.id === taskId ? { ...task, completed: !task.completed } : task)) : page,
-  ),
-});
+// The cached pages with the task's `completed` negated; a cache of another shape stays as it is.
+function negateIn(pages: TaskPages, taskId: Id): TaskPages {
+  if (!Array.isArray(pages.pages)) return pages;
+  return {
+    ...pages,
+    pages: pages.pages.map((page) =>
+      Array.isArray(page) ? page.map((task) => (task?.id === taskId ? { ...task, completed: !task.completed } : task)) : page,
+    ),
+  };
+}
 
 // Puts a remembered value back; nothing was cached when there is nothing to restore.
 function restore<T>(client: QueryClient, key: QueryKey, previous: T | undefined): void {
