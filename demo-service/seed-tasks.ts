@@ -4,9 +4,9 @@ import type { Named } from './seed-timesheets';
 // Tasks beyond those every job gets: one job has more than a page of 150, and one task
 // carries dates in the wrong order, as an office edit can leave them.
 
-export const PAGED_TASKS_JOB_ID = 3002;
-export const PAGED_TASK_COUNT = 156;
-export const SWAPPED_DATES_JOB_ID = 3001;
+const PAGED_TASKS_JOB_ID = 3002;
+const PAGED_TASK_COUNT = 156;
+const SWAPPED_DATES_JOB_ID = 3001;
 
 interface ExtraContext {
   jobId: number;

@@ -22,7 +22,7 @@ export const refuse = (reply: FastifyReply, { status, message }: Refusal) => rep
 export const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
 
-export const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
 export interface Scope {
   data: OrganisationJobs;
@@ -47,7 +47,7 @@ export function jobIn(scope: Scope, jobId: string, reply: FastifyReply): DemoJob
   return job;
 }
 
-export const isCompletedJob = (scope: Scope, job: DemoJob) =>
+const isCompletedJob = (scope: Scope, job: DemoJob) =>
   scope.data.statuses.find((status) => status.id === job.statusId)?.type === 'Completed';
 
 type TaskParams = { jobId: string; taskId: string };

@@ -78,7 +78,7 @@ export const JobTaskPageSchema = v.looseObject({
   ),
 }) satisfies v.GenericSchema<unknown, { data: JobTask[] }>;
 
-export const TaskTodoSchema = v.looseObject({
+const TaskTodoSchema = v.looseObject({
   id: IdSchema,
   name: maybe(v.string()),
   isCompleted: maybe(v.boolean()),
@@ -90,7 +90,7 @@ export const TaskTodosBodySchema = v.looseObject({
   count: maybe(v.number()),
 }) satisfies v.GenericSchema<unknown, DataBody<TaskTodo>>;
 
-export const JobMilestoneSchema = v.looseObject({
+const JobMilestoneSchema = v.looseObject({
   id: IdSchema,
   name: maybe(v.string()),
   date: v.nullish(v.string()),
@@ -104,7 +104,7 @@ export const JobMilestonePageSchema = v.looseObject({ data: v.array(JobMilestone
   { data: JobMilestone[] }
 >;
 
-export const TaskTypeSchema = v.looseObject({
+const TaskTypeSchema = v.looseObject({
   id: IdSchema,
   name: maybe(v.string()),
   description: maybe(v.string()),

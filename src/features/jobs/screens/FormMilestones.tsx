@@ -22,7 +22,7 @@ import { Permission } from '@/utils/enums';
 
 import { LabelComponent } from '../components/milestones/LabelComponent';
 
-export const PHASE_PRELOAD_DELAY_MS = 500;
+const PHASE_PRELOAD_DELAY_MS = 500;
 
 interface MilestoneForm {
   name: string;
@@ -35,7 +35,7 @@ interface MilestoneForm {
 const defaults = (): MilestoneForm => ({ name: '', folderId: null, date: new Date(), complete: false });
 
 // Picked and defaulted dates travel as UTC ISO text; the service's text goes back unchanged.
-export const dateForService = (date: Date | string) => (date instanceof Date ? date.toISOString() : date);
+const dateForService = (date: Date | string) => (date instanceof Date ? date.toISOString() : date);
 
 function pickerDate(value: Date | string | null): Date | null {
   if (value instanceof Date) return value;

@@ -30,7 +30,7 @@ import {
   type DateValue,
 } from '../components/tasks/taskFormRules';
 
-export const STORED_VALUES_DELAY_MS = 500;
+const STORED_VALUES_DELAY_MS = 500;
 
 function FieldLabel({ children }: { children: string }) {
   return (

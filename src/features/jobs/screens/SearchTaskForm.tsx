@@ -13,7 +13,7 @@ import { usePagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
-export const TASK_SEARCH_DELAY_MS = 500;
+const TASK_SEARCH_DELAY_MS = 500;
 
 function choose(taskType: TaskType): void {
   useBoundStore.getState().setSelectedSearchTask(taskType);

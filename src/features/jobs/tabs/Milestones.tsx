@@ -18,7 +18,7 @@ import { routes } from '@/utils/routes';
 import { MilestoneItem } from '../components/milestones/MilestoneItem';
 import { FLOATING_BUTTON_ROOM, FloatingAddButton } from '../components/tasks/FloatingAddButton';
 
-export const MILESTONE_VIEW_RULES = [Permission.JobMilestones, Permission.JobMilestones1, Permission.JobMilestones2];
+const MILESTONE_VIEW_RULES = [Permission.JobMilestones, Permission.JobMilestones1, Permission.JobMilestones2];
 
 function openForm(milestone: JobMilestone | null): void {
   useBoundStore.getState().setSelectedJobMilestone(milestone);

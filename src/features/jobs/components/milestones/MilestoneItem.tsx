@@ -8,15 +8,15 @@ import { colors } from '@/theme/colors';
 
 import { CompletionToggle } from '../tasks/CompletionToggle';
 
-export function milestoneDay(date: string | null | undefined): string {
+function milestoneDay(date: string | null | undefined): string {
   const read = date ? parseISO(date) : null;
   return read && isValid(read) ? format(read, 'yyyy-MM-dd') : '';
 }
 
 // "N/A" only for a record without the member; a null phase shows as nothing.
-export const phaseText = (milestone: JobMilestone) => ('folderName' in milestone ? (milestone.folderName ?? '') : 'N/A');
+const phaseText = (milestone: JobMilestone) => ('folderName' in milestone ? (milestone.folderName ?? '') : 'N/A');
 
-export const MILESTONE_TOGGLE_DELAY_MS = 500;
+const MILESTONE_TOGGLE_DELAY_MS = 500;
 
 export interface MilestoneItemProps {
   item: JobMilestone;

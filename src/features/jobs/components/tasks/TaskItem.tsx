@@ -15,7 +15,7 @@ import { routes } from '@/utils/routes';
 import { alertCompletionFailure } from './completionFailure';
 import { CompletionToggle } from './CompletionToggle';
 
-export const TASK_TOGGLE_DELAY_MS = 500;
+const TASK_TOGGLE_DELAY_MS = 500;
 export const TASK_EDIT_RULES = [Permission.Job, Permission.Job2, Permission.Job3];
 
 export function TaskItem({ item }: { item: JobTask }) {

@@ -9,7 +9,7 @@ import { colors } from '@/theme/colors';
 
 import { CompletionToggle } from './CompletionToggle';
 
-export const TICK_DELAY_MS = 500;
+const TICK_DELAY_MS = 500;
 const DELETE_RED = '#b60000';
 
 function DeleteAction({ drag, onPress, name }: { drag: SharedValue<number>; onPress: () => void; name: string }) {

@@ -3,9 +3,9 @@ import type { JobTask } from '@/data/jobs';
 // One row of the Tasks tab: a phase heading or a task.
 export type TaskListElement = string | JobTask;
 
-export const UNASSIGNED = 'Unassigned';
+const UNASSIGNED = 'Unassigned';
 // the order of a phase that has none, and of the tasks without a phase
-export const UNORDERED_PHASE = 9999;
+const UNORDERED_PHASE = 9999;
 
 interface Group {
   name: string;

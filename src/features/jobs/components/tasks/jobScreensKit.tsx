@@ -61,7 +61,7 @@ export function openJobs(screens: Routes, initialUrl: string, queryClient: Query
 
 export const shown = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
 
-export type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
+type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
 // The platform dialog, replaced so tests can read what it was asked to show and press its buttons.
 export function spyOnAlerts() {

@@ -3,8 +3,8 @@ import { format, isValid, parseISO } from 'date-fns';
 import { timeStringToMinutes, validate, validateTimeInput } from '@/utils/time';
 
 // The estimate takes up to 99999 hours while typed, but the service stores at most 9999.
-export const ESTIMATE_INPUT_LIMIT_HOURS = 99999;
-export const ESTIMATE_SAVE_LIMIT_HOURS = 9999;
+const ESTIMATE_INPUT_LIMIT_HOURS = 99999;
+const ESTIMATE_SAVE_LIMIT_HOURS = 9999;
 export const ESTIMATE_TOO_LARGE = 'Estimated time cannot be more than 9999:00.';
 export const DATE_RULE_MESSAGE = 'End date must be greater than start date.';
 
