@@ -117,7 +117,7 @@ export function JobTaskDetailScreen() {
         <>
           <XStack alignItems="flex-start" gap="$3">
             <YStack flex={1} gap="$1">
-              <SizableText size="$7" fontWeight="600" color={colors.gray[900]} role="heading">
+              <SizableText size="$6" fontWeight="600" color={colors.gray[900]} role="heading">
                 {task.taskName ?? ''}
               </SizableText>
               <SizableText color={colors.gray[500]}>{task.label ?? ''}</SizableText>
