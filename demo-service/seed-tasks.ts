@@ -6,7 +6,7 @@ import type { Named } from './seed-timesheets';
 
 const PAGED_TASKS_JOB_ID = 3002;
 const PAGED_TASK_COUNT = 156;
-const SWAPPED_DATES_JOB_ID = 3001;
+const SWAPPED_DATES_JOB_ID = 3004;
 
 interface ExtraContext {
   jobId: number;
