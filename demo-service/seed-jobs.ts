@@ -1,6 +1,7 @@
 import { addDays, formatISO, parseISO } from 'date-fns';
 
 import { withClientVariants } from './seed-clients';
+import { extraTasksFor } from './seed-tasks';
 import { seedTimesheets, tasksForJob, type DemoCostTemplate, type DemoCustomFieldDefinition, type Named } from './seed-timesheets';
 import type { DemoState } from './state';
 
@@ -297,7 +298,7 @@ type JobOutline = Omit<JobPlan, 'age' | 'statusId' | 'categoryId' | 'staffIds' |
 interface Context {
   definitions: Record<string, DemoCustomFieldDefinition[]>;
   costTemplates: DemoCostTemplate[];
-  taskTypes: { id: number; name: string }[];
+  taskTypes: { id: number; name: string; description?: string }[];
   staff: Named[];
   integration: DemoIntegration | null;
 }
@@ -403,6 +404,8 @@ function buildJob(plan: JobPlan, context: Context): DemoJob {
     };
   });
 
+  tasks.push(...extraTasksFor({ jobId: plan.id, folders, taskTypes: context.taskTypes, seeded: tasks }));
+
   const noteCount = plan.rich ? 12 : plan.id % 3;
   const notes = Array.from({ length: noteCount }, (_note, index): DemoNote => {
     const id = plan.id * 100 + index + 1;
@@ -461,7 +464,8 @@ function buildJob(plan: JobPlan, context: Context): DemoJob {
     return {
       id: plan.id * 100 + index + 1,
       name: `${pick(MILESTONE_NAMES, index)}${index >= MILESTONE_NAMES.length ? ` ${Math.floor(index / MILESTONE_NAMES.length) + 1}` : ''}`,
-      date: isoAt(days + 4 + index * 3),
+      // the service writes its own date-times without milliseconds
+      date: isoAt(days + 4 + index * 3).replace('.000Z', 'Z'),
       completed: index < 2,
       folderId: phase?.id ?? null,
       folderName: phase?.name ?? null,

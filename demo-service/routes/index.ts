@@ -6,7 +6,9 @@ import { documentRoutes } from './documents';
 import { jobRoutes } from './jobs';
 import { jobWriteRoutes } from './jobWrites';
 import { lookupRoutes } from './lookups';
+import { milestoneRoutes } from './milestones';
 import { secondFactorRoutes } from './secondFactor';
+import { taskRoutes } from './tasks';
 import { timesheetRoutes } from './timesheets';
 import { timesheetWriteRoutes } from './timesheetWrites';
 import { userRoutes } from './users';
@@ -23,4 +25,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentRoutes);
   await app.register(jobRoutes);
   await app.register(jobWriteRoutes);
+  await app.register(taskRoutes);
+  await app.register(milestoneRoutes);
 }

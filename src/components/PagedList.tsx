@@ -22,6 +22,8 @@ export interface PagedListProps<TRow> {
   // a spinner above the rows during the first load
   loadingSpinner?: boolean;
   separators?: boolean;
+  // room under the last row, for a floating button over the list
+  bottomInset?: number;
   header?: ReactElement | null;
   // where a screen's refresh indicator or footer loader follows another state than the usual
   // (a refetch of the loaded pages; a next page coming)
@@ -50,6 +52,7 @@ export function PagedList<TRow>({
   refreshable = true,
   loadingSpinner = false,
   separators = false,
+  bottomInset = 0,
   header = null,
   refreshing = paged.refreshing,
   footerLoading = paged.fetchingNextPage,
@@ -70,6 +73,7 @@ export function PagedList<TRow>({
       onEndReached={paged.loadMore}
       onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="handled"
+      contentContainerStyle={bottomInset > 0 ? { paddingBottom: bottomInset } : undefined}
       ItemSeparatorComponent={separators ? Separator : undefined}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}

@@ -132,6 +132,7 @@ const requestCases: RequestCase[] = [
     use: () => useFetchJobTaskDetails(12, 41),
     url: '/jobs/12/tasks/41',
     key: ['jobTaskDetails', 41, 12],
+    body: { id: 41, taskName: 'Pruning' },
   },
   {
     name: 'useFetchJobCostDetails',

@@ -10,7 +10,15 @@ import type { DataBody, Id } from './types/common';
 import type { TimesheetJobOption } from './timesheets';
 import type { Staff, Job, JobsPage, JobListFilters, JobFolder, JobCategory, JobStatusOption } from './types/jobs';
 import { JobSchema } from './types/jobs';
-import type { JobTask, TaskTodo, JobMilestone } from './types/tasks';
+import {
+  JobMilestonePageSchema,
+  JobTaskPageSchema,
+  JobTaskSchema,
+  TaskTodosBodySchema,
+  type JobMilestone,
+  type JobTask,
+  type TaskTodo,
+} from './types/tasks';
 import type { JobCost } from './types/costs';
 import type { JobNote, NoteComment } from './types/notes';
 import {
@@ -61,6 +69,7 @@ export function useFetchJobTasks(jobId: MaybeId, searchText = '') {
     queryKey: queryKeys.jobTasks(jobId, searchText),
     path: (page) => `/jobs/${jobId}/tasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=150`,
     enabled: isPresent(jobId),
+    schema: JobTaskPageSchema,
   });
 }
 
@@ -117,6 +126,7 @@ export function useFetchJobMilestones(jobId: MaybeId) {
     queryKey: queryKeys.jobMilestones(jobId),
     path: (page) => `/jobs/${jobId}/milestones?page=${page}`,
     enabled: isPresent(jobId),
+    schema: JobMilestonePageSchema,
   });
 }
 
@@ -146,6 +156,7 @@ export function useFetchJobTaskDetails(jobId: MaybeId, taskId: MaybeId) {
     queryKey: queryKeys.jobTaskDetails(taskId, jobId),
     path: `/jobs/${jobId}/tasks/${taskId}`,
     enabled: isPresent(taskId),
+    schema: JobTaskSchema,
   });
 }
 
@@ -207,6 +218,7 @@ export function useFetchJobTaskTodos(taskId: MaybeId) {
     path: `/job/tasks/${taskId}/to-dos`,
     enabled: isPresent(taskId),
     pick: sortTodosByOrder,
+    schema: TaskTodosBodySchema,
   });
 }
 

@@ -1,0 +1,152 @@
+import { useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import type { CustomFieldPayloadItem } from './customFields';
+import { useApiMutation } from './queryHelpers';
+import { queryKeys } from './queryKeys';
+import type { ApiFailure, DataBody, Id } from './types/common';
+import type { JobTask, TaskTodo } from './types/tasks';
+
+type MaybeId = Id | null | undefined;
+
+// The task form's body: the form's own values, then the members it sets itself.
+export interface TaskPayload extends Record<string, unknown> {
+  taskId: Id | undefined;
+  estimatedMinutes: number;
+  startDate: string | null;
+  dueDate: string | null;
+  billable: boolean;
+  customFields: CustomFieldPayloadItem[] | object[];
+}
+
+export interface TaskCompletion {
+  taskId: Id;
+  complete: boolean;
+}
+
+type TaskPages = InfiniteData<JobTask[], number>;
+type TodosBody = DataBody<TaskTodo>;
+type OnFailure = (failure: ApiFailure) => void;
+
+const completePath = (jobId: MaybeId, taskId: MaybeId) => `/jobs/${jobId}/tasks/${taskId}/complete`;
+
+// The cached pages with the task's `completed` negated; a cache of another shape stays as it is.
+function negateIn(pages: TaskPages, taskId: Id): TaskPages {
+  if (!Array.isArray(pages.pages)) return pages;
+  return {
+    ...pages,
+    pages: pages.pages.map((page) =>
+      Array.isArray(page) ? page.map((task) => (task?.id === taskId ? { ...task, completed: !task.completed } : task)) : page,
+    ),
+  };
+}
+
+// Puts a remembered value back; nothing was cached when there is nothing to restore.
+function restore<T>(client: QueryClient, key: QueryKey, previous: T | undefined): void {
+  if (previous !== undefined) client.setQueryData(key, previous);
+}
+
+// The Tasks tab's toggle: the cached list changes first and comes back when the service
+// refuses; then every task list is fetched again.
+export function useToggleTaskInList(jobId: MaybeId, onFailure: OnFailure) {
+  const queryClient = useQueryClient();
+  const listKey = queryKeys.jobTasks(jobId, '');
+  return useApiMutation<TaskCompletion, unknown, { previous?: TaskPages }>({
+    request: ({ taskId, complete }) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
+    invalidatesAlways: () => [queryKeys.jobTasks.all],
+    onMutate: async ({ taskId }) => {
+      await queryClient.cancelQueries({ queryKey: listKey });
+      const previous = queryClient.getQueryData<TaskPages>(listKey);
+      if (previous) queryClient.setQueryData<TaskPages>(listKey, negateIn(previous, taskId));
+      return { previous };
+    },
+    onError: (failure, _completion, context) => {
+      onFailure(failure);
+      restore(queryClient, listKey, context?.previous);
+    },
+  });
+}
+
+// The task detail's toggle, on the one cached record; it acts on each press.
+export function useToggleTaskDetail(jobId: MaybeId, taskId: MaybeId, onFailure: OnFailure) {
+  const queryClient = useQueryClient();
+  const detailKey = queryKeys.jobTaskDetails(taskId, jobId);
+  return useApiMutation<boolean, unknown, { previous?: JobTask }>({
+    request: (complete) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
+    invalidatesAlways: () => [queryKeys.jobTasks.prefix(jobId), detailKey],
+    onMutate: async (complete) => {
+      await queryClient.cancelQueries({ queryKey: queryKeys.jobTaskDetails.all });
+      const previous = queryClient.getQueryData<JobTask>(detailKey);
+      if (previous) queryClient.setQueryData<JobTask>(detailKey, { ...previous, completed: complete });
+      return { previous };
+    },
+    onError: (failure, _complete, context) => {
+      onFailure(failure);
+      restore(queryClient, detailKey, context?.previous);
+    },
+  });
+}
+
+export interface TodoTick {
+  todo: TaskTodo;
+  completed: boolean;
+}
+
+const todoPath = (taskId: MaybeId, todoId: Id) => `/job/tasks/${taskId}/to-dos/${todoId}`;
+
+// A to-do tick: shown at once, put back without a word when the service refuses.
+export function useTickTodo(taskId: MaybeId) {
+  const queryClient = useQueryClient();
+  const todosKey = queryKeys.jobTaskTodos(taskId);
+  return useApiMutation<TodoTick, unknown, { previous?: TodosBody }>({
+    request: ({ todo, completed }) => ({ method: 'PUT', path: todoPath(taskId, todo.id), body: { completed, name: todo.name } }),
+    invalidatesAlways: () => [queryKeys.jobTaskTodos.all],
+    onMutate: async ({ todo, completed }) => {
+      await queryClient.cancelQueries({ queryKey: todosKey });
+      const previous = queryClient.getQueryData<TodosBody>(todosKey);
+      if (previous && Array.isArray(previous.data)) {
+        const data = previous.data.map((each) => (each.id === todo.id ? { ...each, isCompleted: completed } : each));
+        queryClient.setQueryData<TodosBody>(todosKey, { ...previous, data });
+      }
+      return { previous };
+    },
+    onError: (_failure, _tick, context) => restore(queryClient, todosKey, context?.previous),
+  });
+}
+
+// A to-do deletion: gone from the list at once, back without a word when the service refuses.
+export function useDeleteTodo(taskId: MaybeId) {
+  const queryClient = useQueryClient();
+  const todosKey = queryKeys.jobTaskTodos(taskId);
+  return useApiMutation<TaskTodo, unknown, { previous?: TodosBody }>({
+    request: (todo) => ({ method: 'DELETE', path: todoPath(taskId, todo.id) }),
+    invalidatesAlways: () => [queryKeys.jobTaskTodos.all],
+    onMutate: async (todo) => {
+      await queryClient.cancelQueries({ queryKey: queryKeys.jobTaskTodos.all });
+      const previous = queryClient.getQueryData<TodosBody>(todosKey);
+      if (previous && Array.isArray(previous.data)) {
+        queryClient.setQueryData<TodosBody>(todosKey, { ...previous, data: previous.data.filter((each) => each.id !== todo.id) });
+      }
+      return { previous };
+    },
+    onError: (_failure, _todo, context) => restore(queryClient, todosKey, context?.previous),
+  });
+}
+
+export function useDeleteTask(jobId: MaybeId, taskId: MaybeId) {
+  return useApiMutation<void>({
+    request: () => ({ method: 'DELETE', path: `/jobs/${jobId}/tasks/${taskId}` }),
+    invalidates: () => [queryKeys.jobTasks.all],
+  });
+}
+
+// Adds a task, or edits the one whose id is given.
+export function useSaveTask(jobId: MaybeId, taskId: MaybeId) {
+  const adding = taskId === null || taskId === undefined || taskId === '';
+  return useApiMutation<TaskPayload>({
+    request: (body) =>
+      adding
+        ? { method: 'POST', path: `/jobs/${jobId}/tasks`, body }
+        : { method: 'PUT', path: `/jobs/${jobId}/tasks/${taskId}`, body },
+    invalidates: () => [queryKeys.jobTasks.prefix(jobId), queryKeys.jobTaskDetails.all, queryKeys.jobTaskCustomFields.all],
+  });
+}

@@ -1,0 +1,30 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet } from 'react-native';
+import { SizableText } from 'tamagui';
+
+import { colors } from '@/theme/colors';
+
+// A bordered row that opens a picker screen.
+export function RenderPicker({ label, onPress, accessibilityLabel }: { label: string; onPress: () => void; accessibilityLabel: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={styles.row}>
+      <SizableText flex={1} color={colors.gray[700]} numberOfLines={1}>
+        {label}
+      </SizableText>
+      <Feather name="chevron-right" size={20} color={colors.gray[500]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gray[300],
+    backgroundColor: colors.white,
+  },
+});

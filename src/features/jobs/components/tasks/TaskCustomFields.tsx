@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
+import { SizableText, YStack } from 'tamagui';
+
+import { CustomFieldWrapper } from '@/components/customFields';
+import { SpinnerComponent } from '@/components/StatusComponents';
+import type { CustomFieldDefinition } from '@/data/customFields';
+import { colors } from '@/theme/colors';
+
+export interface TaskCustomFieldsProps {
+  definitions: readonly CustomFieldDefinition[];
+  loading: boolean;
+  open: boolean;
+  onToggle: () => void;
+  control: Control<FieldValues>;
+  errors: FieldErrors<FieldValues>;
+}
+
+// A closed section only hides its fields: they are still validated and sent.
+export function TaskCustomFields({ definitions, loading, open, onToggle, control, errors }: TaskCustomFieldsProps) {
+  if (loading) return <SpinnerComponent />;
+  return (
+    <YStack gap="$2">
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel="Custom Fields"
+        accessibilityState={{ expanded: open }}
+        style={styles.heading}
+      >
+        <SizableText fontWeight="600" color={colors.gray[900]}>
+          Custom Fields
+        </SizableText>
+        <Feather name={open ? 'chevron-down' : 'chevron-up'} size={20} color={colors.gray[700]} />
+      </Pressable>
+      <View style={open ? styles.fields : styles.hidden}>
+        {definitions.map((definition) => (
+          <CustomFieldWrapper key={String(definition.id)} field={definition} control={control} error={errors} requireValidation />
+        ))}
+      </View>
+    </YStack>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  fields: { gap: 12 },
+  hidden: { display: 'none' },
+});
