@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
 import { clientRoutes } from './clients';
+import { costRoutes } from './costs';
 import { documentRoutes } from './documents';
 import { jobRoutes } from './jobs';
 import { jobWriteRoutes } from './jobWrites';
 import { lookupRoutes } from './lookups';
+import { noteRoutes } from './notes';
 import { secondFactorRoutes } from './secondFactor';
 import { timesheetRoutes } from './timesheets';
 import { timesheetWriteRoutes } from './timesheetWrites';
@@ -23,4 +25,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentRoutes);
   await app.register(jobRoutes);
   await app.register(jobWriteRoutes);
+  await app.register(costRoutes);
+  await app.register(noteRoutes);
 }
