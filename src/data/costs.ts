@@ -1,8 +1,6 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
-import { useApiClient } from './apiClient';
-import type { JobCost } from './jobs';
-import type { ApiFailure, Id } from './records';
+import { useApiMutation } from './queryHelpers';
+import { queryKeys } from './queryKeys';
+import type { Id } from './types/common';
 
 type MaybeId = Id | null | undefined;
 
@@ -16,32 +14,24 @@ const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !
 
 // A deleted cost leaves the job's list and its total.
 export function useDeleteJobCost(jobId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiFailure, Id>({
-    mutationFn: async (costId) => (await client.delete(`/jobs/${jobId}/costs/${costId}`)).data,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ['jobCosts'] });
-      void queryClient.invalidateQueries({ queryKey: ['jobDetails'] });
-    },
+  return useApiMutation<Id>({
+    request: (costId) => ({ method: 'DELETE', path: `/jobs/${jobId}/costs/${costId}` }),
+    invalidates: () => [queryKeys.jobCosts.all, queryKeys.jobDetails.all],
   });
 }
 
 // PUT for an edited cost, POST for a new one.
 export function useSaveJobCost(jobId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<JobCost, ApiFailure, SaveCostInput>({
-    mutationFn: async ({ costId, body }) => {
-      const response = hasId(costId)
-        ? await client.put<JobCost>(`/jobs/${jobId}/costs/${costId}`, body)
-        : await client.post<JobCost>(`/jobs/${jobId}/costs`, body);
-      return response.data;
-    },
-    onSuccess: () => {
-      for (const kind of ['jobCosts', 'jobDetails', 'jobCostDetails', 'jobCostCustomFields']) {
-        void queryClient.invalidateQueries({ queryKey: [kind] });
-      }
-    },
+  return useApiMutation<SaveCostInput>({
+    request: ({ costId, body }) =>
+      hasId(costId)
+        ? { method: 'PUT', path: `/jobs/${jobId}/costs/${costId}`, body }
+        : { method: 'POST', path: `/jobs/${jobId}/costs`, body },
+    invalidates: () => [
+      queryKeys.jobCosts.all,
+      queryKeys.jobDetails.all,
+      queryKeys.jobCostDetails.all,
+      queryKeys.jobCostCustomFields.all,
+    ],
   });
 }

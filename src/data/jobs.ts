@@ -11,8 +11,8 @@ import type { TimesheetJobOption } from './timesheets';
 import type { Staff, Job, JobsPage, JobListFilters, JobFolder, JobCategory, JobStatusOption } from './types/jobs';
 import { JobSchema } from './types/jobs';
 import type { JobTask, TaskTodo, JobMilestone } from './types/tasks';
-import type { JobCost } from './types/costs';
-import type { JobNote, NoteComment } from './types/notes';
+import { JobCostSchema, JobCostsPageSchema, type JobCost } from './types/costs';
+import { JobNoteSchema, JobNotesPageSchema, NoteCommentsPageSchema, type JobNote, type NoteComment } from './types/notes';
 import {
   DocumentFolderSetupSchema,
   JobDocumentPageSchema,
@@ -69,6 +69,7 @@ export function useFetchJobNotes(jobId: MaybeId, searchText = '') {
     queryKey: queryKeys.jobNotes(jobId, searchText),
     path: (page) => `/jobs/${jobId}/notes?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
     enabled: isPresent(jobId),
+    schema: JobNotesPageSchema,
   });
 }
 
@@ -78,6 +79,7 @@ export function useFetchJobCosts(jobId: MaybeId, searchText = '') {
     path: (page) =>
       `/jobs/${jobId}/costs?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&sortKey=date&sortBy=asc`,
     enabled: isPresent(jobId),
+    schema: JobCostsPageSchema,
   });
 }
 
@@ -86,6 +88,7 @@ export function useFetchJobNoteComments(noteId: MaybeId, searchText = '') {
     queryKey: queryKeys.jobNoteComments(noteId, searchText),
     path: (page) => `/job/notes/${noteId}/comments?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=50`,
     enabled: isPresent(noteId),
+    schema: NoteCommentsPageSchema,
   });
 }
 
@@ -138,6 +141,7 @@ export function useFetchJobNoteDetails(jobId: MaybeId, noteId: MaybeId) {
     queryKey: queryKeys.jobNoteDetails(noteId, jobId),
     path: `/jobs/${jobId}/notes/${noteId}`,
     enabled: isPresent(noteId),
+    schema: JobNoteSchema,
   });
 }
 
@@ -154,6 +158,7 @@ export function useFetchJobCostDetails(jobId: MaybeId, costId: MaybeId) {
     queryKey: queryKeys.jobCostDetails(costId, jobId),
     path: `/jobs/${jobId}/costs/${costId}`,
     enabled: isPresent(costId),
+    schema: JobCostSchema,
   });
 }
 

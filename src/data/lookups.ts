@@ -1,5 +1,5 @@
 import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
-import type { CostTemplate, Supplier } from './types/costs';
+import { CostTemplatesPageSchema, SuppliersPageSchema, type CostTemplate, type Supplier } from './types/costs';
 import type { TaskType } from './types/tasks';
 import { queryKeys } from './queryKeys';
 export type { CostTemplate, Supplier } from './types/costs';
@@ -10,6 +10,7 @@ export function useFetchCosts(searchText: string = '') {
     queryKey: queryKeys.costAdmin(searchText),
     path: (page) =>
       `/costs?&sortKey=description&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    schema: CostTemplatesPageSchema,
   });
 }
 
@@ -17,6 +18,7 @@ export function useFetchSuppliers(searchText: string = '') {
   return useApiPagedQuery<Supplier[]>({
     queryKey: queryKeys.supplierAdmin(searchText),
     path: (page) => `/suppliers?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    schema: SuppliersPageSchema,
   });
 }
 

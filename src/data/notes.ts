@@ -1,8 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
-import { useApiClient } from './apiClient';
-import type { JobNote, NoteComment } from './jobs';
-import type { ApiFailure, Id } from './records';
+import { useApiMutation } from './queryHelpers';
+import { queryKeys } from './queryKeys';
+import type { Id } from './types/common';
+import type { NoteComment } from './types/notes';
 
 type MaybeId = Id | null | undefined;
 
@@ -18,71 +17,51 @@ export interface SaveNoteInput {
   body: NoteBody;
 }
 
+export type CommentRef = Pick<NoteComment, 'id' | 'jobeNoteId'>;
+
 export interface SaveCommentInput {
   // the note a new comment goes to
   noteId?: MaybeId;
-  // the comment being changed, addressed by its own note
-  comment?: Pick<NoteComment, 'id' | 'jobeNoteId'> | null;
+  // the comment being changed: it is addressed under its own note
+  comment?: CommentRef | null;
   text: string;
 }
 
 const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !== '';
 
 export function useDeleteJobNote(jobId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiFailure, Id>({
-    mutationFn: async (noteId) => (await client.delete(`/jobs/${jobId}/notes/${noteId}`)).data,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ['jobNotes'] });
-    },
+  return useApiMutation<Id>({
+    request: (noteId) => ({ method: 'DELETE', path: `/jobs/${jobId}/notes/${noteId}` }),
+    invalidates: () => [queryKeys.jobNotes.all],
   });
 }
 
 export function useSaveJobNote(jobId: MaybeId) {
-  const client = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation<JobNote, ApiFailure, SaveNoteInput>({
-    mutationFn: async ({ noteId, body }) => {
-      const response = hasId(noteId)
-        ? await client.put<JobNote>(`/jobs/${jobId}/notes/${noteId}`, body)
-        : await client.post<JobNote>(`/jobs/${jobId}/notes`, body);
-      return response.data;
-    },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ['jobNotes'] });
-      void queryClient.invalidateQueries({ queryKey: ['jobNoteDetails'] });
-    },
+  return useApiMutation<SaveNoteInput>({
+    request: ({ noteId, body }) =>
+      hasId(noteId)
+        ? { method: 'PUT', path: `/jobs/${jobId}/notes/${noteId}`, body }
+        : { method: 'POST', path: `/jobs/${jobId}/notes`, body },
+    invalidates: () => [queryKeys.jobNotes.all, queryKeys.jobNoteDetails.all],
   });
 }
 
 // A comment change refetches the comments and the note's count.
-function useCommentWrite<TInput>(send: (input: TInput) => Promise<unknown>) {
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiFailure, TInput>({
-    mutationFn: send,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ['jobNoteComments'] });
-      void queryClient.invalidateQueries({ queryKey: ['jobNoteDetails'] });
-    },
-  });
-}
+const commentKeys = () => [queryKeys.jobNoteComments.all, queryKeys.jobNoteDetails.all];
 
 export function useSaveNoteComment() {
-  const client = useApiClient();
-  return useCommentWrite<SaveCommentInput>(async ({ noteId, comment, text }) => {
-    const body = { comment: text };
-    const response =
+  return useApiMutation<SaveCommentInput>({
+    request: ({ noteId, comment, text }) =>
       comment && hasId(comment.id)
-        ? await client.put(`/job/notes/${comment.jobeNoteId}/comments/${comment.id}`, body)
-        : await client.post(`/job/notes/${noteId}/comments`, body);
-    return response.data;
+        ? { method: 'PUT', path: `/job/notes/${comment.jobeNoteId}/comments/${comment.id}`, body: { comment: text } }
+        : { method: 'POST', path: `/job/notes/${noteId}/comments`, body: { comment: text } },
+    invalidates: commentKeys,
   });
 }
 
 export function useDeleteNoteComment() {
-  const client = useApiClient();
-  return useCommentWrite<Pick<NoteComment, 'id' | 'jobeNoteId'>>(
-    async (comment) => (await client.delete(`/job/notes/${comment.jobeNoteId}/comments/${comment.id}`)).data,
-  );
+  return useApiMutation<CommentRef>({
+    request: (comment) => ({ method: 'DELETE', path: `/job/notes/${comment.jobeNoteId}/comments/${comment.id}` }),
+    invalidates: commentKeys,
+  });
 }

@@ -1,20 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useEffect, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SizableText, XStack, YStack } from 'tamagui';
+import { SizableText, YStack } from 'tamagui';
 
-import { FormButton, FormTextArea } from '@/components/form';
+import { FieldLabel, FormField, FormTextArea } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
-import { GENERIC_ERROR, bodyMessage, isErrorResponse } from '@/data/apiClient';
+import { useBackNav, useStackHeader } from '@/components/StackHeader';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useDeleteNoteComment, useSaveNoteComment } from '@/data/notes';
-import { handleBackNav, ScreenHeader } from '@/features/jobs/components/costs/screenHeader';
+import { FormActions } from '@/features/jobs/components/costs/FormActions';
 import { COMMENT_DELETE } from '@/features/jobs/components/notes/noteRules';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
-import { errorMessageHandler } from '@/utils/jobHelpers';
 
 export const REQUIRED_MESSAGE = 'This is required.';
 
@@ -25,126 +25,98 @@ interface CommentValues {
 const hasId = (record: { id?: unknown } | null | undefined) =>
   record !== null && record !== undefined && record.id !== undefined && record.id !== null && record.id !== '';
 
-const alertText = (failure: unknown) => (isErrorResponse(failure) ? bodyMessage(failure.data) : undefined) ?? GENERIC_ERROR;
-
 export function CommentForm() {
   const note = useBoundStore((state) => state.selectedJobNote);
   const comment = useBoundStore((state) => state.selectedJobNoteComment);
   const editing = hasId(comment);
-  // the title is the one of the opening
+  // the title stays the one the form opened with
   const [title] = useState(editing ? 'Edit Comment' : 'Create Comment');
   const [failure, setFailure] = useState('');
   const form = useForm<CommentValues>({ mode: 'all', defaultValues: { comment: '' } });
   const save = useSaveNoteComment();
   const remove = useDeleteNoteComment();
+  const back = useBackNav();
 
-  const { setValue } = form;
+  const { setValue, reset } = form;
   useEffect(() => {
     setValue('comment', comment?.comment ?? '');
   }, [comment, setValue]);
 
-  const done = () => {
-    router.back();
-    form.reset({ comment: '' });
-  };
+  const deleteIcon = useMemo(() => {
+    if (!editing || !comment) return undefined;
+    const done = () => {
+      router.back();
+      reset({ comment: '' });
+    };
+    const confirm = () =>
+      showAlert('Warning', 'Are you sure you want to delete this comment?', [
+        { text: 'Cancel', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+        {
+          text: 'OK',
+          onPress: () =>
+            remove.mutate(comment, { onSuccess: done, onError: (error) => showAlert('Error', failureText(error, GENERIC_ERROR)) }),
+        },
+      ]);
+    return (
+      <PermissionWrapper rules={COMMENT_DELETE} hide>
+        <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="Delete comment" hitSlop={8} style={styles.icon}>
+          <Feather name="trash-2" size={20} color={colors.red} />
+        </Pressable>
+      </PermissionWrapper>
+    );
+    // the icon is made once, as the header is
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useStackHeader({ title, onBack: back, right: deleteIcon });
 
   const submit = form.handleSubmit((values) => {
     setFailure('');
     save.mutate(
       { noteId: note?.id, comment, text: values.comment },
       {
-        onSuccess: done,
+        onSuccess: () => {
+          router.back();
+          reset({ comment: '' });
+        },
         // the form stays open with what was typed
-        onError: (error) => setFailure(errorMessageHandler(error) ?? GENERIC_ERROR),
+        onError: (error) => setFailure(failureText(error, GENERIC_ERROR, { list: true })),
       },
     );
   });
 
-  const confirmDelete = () => {
-    if (!comment) return;
-    showAlert('Warning', 'Are you sure you want to delete this comment?', [
-      { text: 'Cancel', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-      {
-        text: 'OK',
-        onPress: () => remove.mutate(comment, { onSuccess: done, onError: (error) => showAlert('Error', alertText(error)) }),
-      },
-    ]);
-  };
-
-  const deleteIcon = editing ? (
-    <PermissionWrapper rules={COMMENT_DELETE} hide>
-      <Pressable onPress={confirmDelete} accessibilityRole="button" accessibilityLabel="Delete comment" hitSlop={8} style={styles.icon}>
-        <Feather name="trash-2" size={20} color={colors.red} />
-      </Pressable>
-    </PermissionWrapper>
-  ) : undefined;
-
   return (
     <YStack flex={1} backgroundColor={colors.white}>
-      <ScreenHeader title={title} onBack={handleBackNav} right={deleteIcon} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-        <YStack gap="$2">
-          <SizableText fontFamily="$body" fontWeight="500" color={colors.gray[700]}>
-            Comment *
+        <FormField
+          control={form.control}
+          name="comment"
+          label={<FieldLabel>Comment *</FieldLabel>}
+          rules={{ validate: (value) => value.trim() !== '' || REQUIRED_MESSAGE }}
+          render={(field, state) => (
+            <FormTextArea
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              height={150}
+              numberOfLines={20}
+              width="100%"
+              placeholder="Add Comment..."
+              hasError={state.error}
+            />
+          )}
+        />
+        {failure !== '' ? (
+          <SizableText color={colors.errorRed} role="alert">
+            {failure}
           </SizableText>
-          <Controller
-            control={form.control}
-            name="comment"
-            rules={{ validate: (value) => value.trim() !== '' || REQUIRED_MESSAGE }}
-            render={({ field, fieldState }) => (
-              <FormTextArea
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                height={150}
-                numberOfLines={20}
-                width="100%"
-                placeholder="Add Comment..."
-                hasError={fieldState.error}
-              />
-            )}
-          />
-          {form.formState.errors.comment ? (
-            <SizableText color={colors.red}>{form.formState.errors.comment.message}</SizableText>
-          ) : null}
-          {failure !== '' ? (
-            <SizableText color={colors.errorRed} role="alert">
-              {failure}
-            </SizableText>
-          ) : null}
-        </YStack>
-        <XStack gap="$3" paddingTop="$4">
-          <FormButton
-            flex={1}
-            backgroundColor={colors.white}
-            borderColor={colors.gray[300]}
-            pressColor={colors.gray[100]}
-            onPress={() => router.back()}
-            aria-label="Cancel"
-          >
-            <SizableText color={colors.gray[700]} fontWeight="600">
-              Cancel
-            </SizableText>
-          </FormButton>
-          <FormButton
-            flex={1}
-            backgroundColor={colors.primary}
-            borderColor={colors.primary}
-            loading={save.isPending}
-            onPress={() => void submit()}
-            aria-label="Save"
-          >
-            <SizableText color={colors.white} fontWeight="600">
-              Save
-            </SizableText>
-          </FormButton>
-        </XStack>
+        ) : null}
+        <FormActions onCancel={() => router.back()} onSave={() => void submit()} saving={save.isPending} />
       </ScrollView>
     </YStack>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, flexGrow: 1 },
+  content: { padding: 16, gap: 16, flexGrow: 1 },
   icon: { padding: 8 },
 });

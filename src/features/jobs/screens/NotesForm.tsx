@@ -1,20 +1,20 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SizableText, XStack, YStack } from 'tamagui';
+import { SizableText, YStack } from 'tamagui';
 
-import { FormButton, FormInput, FormSelect, FormTextArea } from '@/components/form';
-import { GENERIC_ERROR, bodyMessage, isErrorResponse } from '@/data/apiClient';
+import { FieldLabel, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { useBackNav, useStackHeader } from '@/components/StackHeader';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useFetchJobFolders } from '@/data/jobs';
 import { useSaveJobNote } from '@/data/notes';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
+import { FormActions } from '@/features/jobs/components/costs/FormActions';
 import { KeyboardAware } from '@/features/jobs/components/costs/KeyboardAware';
-import { handleBackNav, ScreenHeader } from '@/features/jobs/components/costs/screenHeader';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
-import { errorMessageHandler } from '@/utils/jobHelpers';
 
 export const PHASE_PRELOAD_MS = 500;
 export const TITLE_REQUIRED = 'Title must not be empty.';
@@ -33,18 +33,6 @@ const hasId = (record: { id?: unknown } | null | undefined) =>
 
 const required = (message: string) => (value: string) => value.trim() !== '' || message;
 
-function Label({ children }: { children: string }) {
-  return (
-    <SizableText fontFamily="$body" fontWeight="500" color={colors.gray[700]}>
-      {children}
-    </SizableText>
-  );
-}
-
-function ErrorLine({ message }: { message?: string }) {
-  return message ? <SizableText color={colors.red}>{message}</SizableText> : null;
-}
-
 export function NotesForm() {
   const note = useBoundStore((state) => state.selectedJobNote);
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
@@ -54,8 +42,10 @@ export function NotesForm() {
   const form = useForm<NoteValues>({ mode: 'all', defaultValues: EMPTY });
   const folders = useFetchJobFolders(jobId);
   const save = useSaveJobNote(jobId);
+  const back = useBackNav();
+  useStackHeader({ title, onBack: back });
 
-  const { setValue } = form;
+  const { setValue, reset } = form;
   useEffect(() => {
     if (!note || !hasId(note)) return undefined;
     setValue('title', note.title ?? '');
@@ -71,104 +61,69 @@ export function NotesForm() {
       { noteId: editing ? note?.id : undefined, body: { title: values.title, note: values.note, folderId: values.folderId } },
       {
         onSuccess: () => {
-          form.reset(EMPTY);
+          reset(EMPTY);
           router.back();
         },
         onError: (error) => {
-          // a failed create is an alert; a failed edit shows the message above the buttons
-          if (editing) setFailure(errorMessageHandler(error) ?? GENERIC_ERROR);
-          else showAlert('Error', (isErrorResponse(error) ? bodyMessage(error.data) : undefined) ?? GENERIC_ERROR);
+          // a failed create is an alert; a failed edit keeps its message above the buttons
+          if (editing) setFailure(failureText(error, GENERIC_ERROR, { list: true }));
+          else showAlert('Error', failureText(error, GENERIC_ERROR));
         },
       },
     );
   });
 
-  const { errors } = form.formState;
   return (
     <YStack flex={1} backgroundColor={colors.white}>
-      <ScreenHeader title={title} onBack={handleBackNav} />
       <KeyboardAware offset={0}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <YStack gap="$2">
-            <Label>Title *</Label>
-            <Controller
-              control={form.control}
-              name="title"
-              rules={{ validate: required(TITLE_REQUIRED) }}
-              render={({ field, fieldState }) => (
-                <FormInput
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder="Add a title"
-                  hasError={fieldState.error}
-                />
-              )}
-            />
-            <ErrorLine message={errors.title?.message} />
-          </YStack>
-          <YStack gap="$2">
-            <Label>Notes *</Label>
-            <Controller
-              control={form.control}
-              name="note"
-              rules={{ validate: required(NOTE_REQUIRED) }}
-              render={({ field, fieldState }) => (
-                <FormTextArea
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  numberOfLines={10}
-                  width="100%"
-                  height={200}
-                  placeholder="Add Note..."
-                  hasError={fieldState.error}
-                />
-              )}
-            />
-            <ErrorLine message={errors.note?.message} />
-          </YStack>
-          <YStack gap="$2">
-            <Label>Phase</Label>
-            <Controller
-              control={form.control}
-              name="folderId"
-              render={({ field }) => (
-                <FormSelect items={folders.data?.data ?? []} value={field.value} onChange={field.onChange} label="Select Phase" />
-              )}
-            />
-          </YStack>
+          <FormField
+            control={form.control}
+            name="title"
+            label={<FieldLabel>Title *</FieldLabel>}
+            rules={{ validate: required(TITLE_REQUIRED) }}
+            render={(field, state) => (
+              <FormInput
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                placeholder="Add a title"
+                hasError={state.error}
+              />
+            )}
+          />
+          <FormField
+            control={form.control}
+            name="note"
+            label={<FieldLabel>Notes *</FieldLabel>}
+            rules={{ validate: required(NOTE_REQUIRED) }}
+            render={(field, state) => (
+              <FormTextArea
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                numberOfLines={10}
+                width="100%"
+                height={200}
+                placeholder="Add Note..."
+                hasError={state.error}
+              />
+            )}
+          />
+          <FormField
+            control={form.control}
+            name="folderId"
+            label={<FieldLabel>Phase</FieldLabel>}
+            render={(field) => (
+              <FormSelect items={folders.data?.data ?? []} value={field.value} onChange={field.onChange} label="Select Phase" />
+            )}
+          />
           {failure !== '' ? (
             <SizableText color={colors.errorRed} role="alert">
               {failure}
             </SizableText>
           ) : null}
-          <XStack gap="$3" paddingTop="$2">
-            <FormButton
-              flex={1}
-              backgroundColor={colors.white}
-              borderColor={colors.gray[300]}
-              pressColor={colors.gray[100]}
-              onPress={() => router.back()}
-              aria-label="Cancel"
-            >
-              <SizableText color={colors.gray[700]} fontWeight="600">
-                Cancel
-              </SizableText>
-            </FormButton>
-            <FormButton
-              flex={1}
-              backgroundColor={colors.primary}
-              borderColor={colors.primary}
-              loading={save.isPending}
-              onPress={() => void submit()}
-              aria-label="Save"
-            >
-              <SizableText color={colors.white} fontWeight="600">
-                Save
-              </SizableText>
-            </FormButton>
-          </XStack>
+          <FormActions onCancel={() => router.back()} onSave={() => void submit()} saving={save.isPending} />
         </ScrollView>
       </KeyboardAware>
     </YStack>

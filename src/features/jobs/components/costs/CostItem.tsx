@@ -5,9 +5,9 @@ import { SizableText, XStack, YStack } from 'tamagui';
 
 import type { JobCost } from '@/data/jobs';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 import { formatNumberWithCommas, truncateString } from '@/utils/utils';
 
-import { costDetailPath } from './costRules';
 
 export const DESCRIPTION_LIMIT = 48;
 
@@ -22,7 +22,7 @@ export const CostItem = memo(function CostItem({ item }: { item: JobCost }) {
   const description = truncateString(item.description, DESCRIPTION_LIMIT);
   return (
     <Pressable
-      onPress={() => router.push(costDetailPath(item.id))}
+      onPress={() => router.push(routes.jobCost(item.id))}
       accessibilityRole="button"
       accessibilityLabel={item.description ?? ''}
       style={styles.row}

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { CustomFieldDefinitionsBody } from '@/data/customFields';
 import type { JobCost } from '@/data/jobs';
 import type { CostTemplate, Supplier } from '@/data/lookups';
-import type { Id } from '@/data/records';
+import type { Id } from '@/data/types/common';
 import { makeCfPayload, type CustomFieldPayloadEntry } from '@/utils/jobHelpers';
 
 // A decimal number at the start of a text: sign, digits with at most one point, exponent.

@@ -12,8 +12,3 @@ export const COST_ADD = [Permission.JobCosts, Permission.JobCosts2, Permission.J
 export const COST_EDIT = [Permission.JobCosts, Permission.JobCosts2, Permission.JobCosts3] as const;
 export const COST_DELETE = [Permission.JobCosts, Permission.JobCosts3] as const;
 export const COST_EDIT_UNIT_PRICE = [Permission.JobCostsEditUnitPrice] as const;
-
-export const COST_FORM_PATH = '/jobs/costs/form';
-export const COST_TEMPLATE_SEARCH_PATH = '/jobs/costs/searchCostForm';
-export const SUPPLIER_SEARCH_PATH = '/jobs/costs/searchSupplierForm';
-export const costDetailPath = (costId: string | number) => `/jobs/costs/${costId}`;

@@ -8,15 +8,16 @@ import { PermissionWrapper } from '@/components/PermissionWrapper';
 import type { NoteComment } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 import { formatDateToString } from '@/utils/time';
 
-import { COMMENT_EDIT, COMMENT_FORM_PATH, isOwnComment } from './noteRules';
+import { COMMENT_EDIT, isOwnComment } from './noteRules';
 
 export const CommentItem = memo(function CommentItem({ item }: { item: NoteComment }) {
   const userId = useBoundStore((state) => (state.user ? state.user.id : undefined));
   const edit = () => {
     useBoundStore.getState().setSelectedJobNoteComment(item);
-    router.push(COMMENT_FORM_PATH);
+    router.push(routes.commentForm);
   };
   return (
     <XStack paddingVertical="$3" gap="$2" borderTopWidth={1} borderTopColor={colors.gray[200]}>

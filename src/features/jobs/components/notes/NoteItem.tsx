@@ -5,14 +5,14 @@ import { SizableText, YStack } from 'tamagui';
 
 import type { JobNote } from '@/data/jobs';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 import { formatDateToString } from '@/utils/time';
 
-import { noteDetailPath } from './noteRules';
 
 export const NoteItem = memo(function NoteItem({ item }: { item: JobNote }) {
   return (
     <Pressable
-      onPress={() => router.push(noteDetailPath(item.id))}
+      onPress={() => router.push(routes.jobNote(item.id))}
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}
       style={styles.row}

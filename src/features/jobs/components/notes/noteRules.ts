@@ -8,10 +8,6 @@ export const NOTE_DELETE = [Permission.JobNotes] as const;
 export const COMMENT_EDIT = [Permission.JobNotes, Permission.JobNotes2] as const;
 export const COMMENT_DELETE = [Permission.JobNotes] as const;
 
-export const NOTE_FORM_PATH = '/jobs/notes/form';
-export const COMMENT_FORM_PATH = '/jobs/notes/commentForm';
-export const noteDetailPath = (noteId: string | number) => `/jobs/notes/${noteId}`;
-
 // Staff ids come as numbers or texts.
 export const isOwnComment = (createdBy: unknown, userId: unknown) =>
   (typeof createdBy === 'number' || typeof createdBy === 'string') &&
