@@ -32,6 +32,8 @@ export interface SignIn {
 export async function signIn({ permissions, costBillable = false, job = JOB }: SignIn): Promise<void> {
   await clearDeviceStorage();
   queryClient.clear();
+  // a failure shows at once instead of after the retries
+  queryClient.setDefaultOptions({ queries: { retry: false } });
   resetAllSlices();
   await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: fakeJwt({ sub: 'u-1001' }) }));
   await storage.setItem(StorageKeys.accountId, JSON.stringify(ORG_ID));
