@@ -65,14 +65,14 @@ const Placeholder = (name: string) =>
 
 // The Jobs stack with the given screens; the others show their names. `index` stands for the
 // job's tab under test. A path other than "/jobs" is opened over the index, so it can go back.
-export function renderJobScreens(screens: Partial<Record<JobScreen, ComponentType>>, path = '/jobs') {
+export function renderJobScreens(screens: Partial<Record<JobScreen, ComponentType>>, path = '/jobs', now?: Date) {
   const routes: Record<string, ComponentType> = {
     '(private)/jobs/_layout': () => <Stack screenOptions={{ animation: 'none' }} />,
   };
   for (const name of JOB_SCREENS) routes[`(private)/jobs/${name}`] = screens[name] ?? Placeholder(name);
   const rendered = renderRouter(routes, { initialUrl: '/jobs', wrapper: AppProviders });
   // renderRouter fakes the timers without keeping I/O real; the HTTP fake needs it
-  fakeClock();
+  fakeClock(now);
   if (path !== '/jobs') act(() => router.push(path));
   return rendered;
 }
