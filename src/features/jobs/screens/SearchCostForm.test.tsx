@@ -109,7 +109,7 @@ describe('the picks', () => {
     expect(useBoundStore.getState()).toMatchObject({ costPresetMode: 'search', selectedSearchCost: { id: 2, description: 'Row 2' } });
   });
 
-  it('hands a picked supplier back, and "Clear" empties it', async () => {
+  it('hands a picked supplier back', async () => {
     await openSearch(SUPPLIERS, [rows(SUPPLIERS, 1, 2)]);
     await until(() => screen.queryByText('Row 2') !== null, 'the rows');
     fireEvent.press(screen.getByLabelText('Row 2'));
