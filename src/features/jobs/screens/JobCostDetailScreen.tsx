@@ -100,7 +100,7 @@ export function JobCostDetailScreen() {
   } else {
     content = (
       <YStack gap="$4">
-        <SizableText size="$7" fontWeight="600" color={colors.gray[900]} role="heading">
+        <SizableText size="$6" fontWeight="600" color={colors.gray[900]} role="heading">
           {cost.description ?? ''}
         </SizableText>
         {costDetailRows(cost).map(([left, right]) => (

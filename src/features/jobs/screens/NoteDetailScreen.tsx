@@ -72,7 +72,7 @@ export function NoteDetailScreen() {
           <YStack gap="$2">
             <XStack alignItems="flex-start" gap="$3">
               <YStack flex={1} gap="$1">
-                <SizableText size="$7" fontWeight="600" color={colors.gray[900]} role="heading">
+                <SizableText size="$6" fontWeight="600" color={colors.gray[900]} role="heading">
                   {note.title ?? ''}
                 </SizableText>
                 <SizableText size="$3" color={colors.gray[500]}>
@@ -104,7 +104,7 @@ export function NoteDetailScreen() {
             </SizableText>
           </YStack>
           <YStack height={1} backgroundColor={colors.gray[200]} marginVertical="$3" />
-          <SizableText size="$5" fontWeight="600" color={colors.gray[900]}>
+          <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
             {`Comments (${note.totalComments ?? 0})`}
           </SizableText>
           <Comments jobNoteId={detail.data?.id} />

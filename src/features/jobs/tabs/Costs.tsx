@@ -32,10 +32,10 @@ function addCost(): void {
 function TotalCosts({ total }: { total: number | null | undefined }) {
   return (
     <XStack justifyContent="space-between" paddingVertical="$3" borderBottomWidth={1} borderBottomColor={colors.gray[200]}>
-      <SizableText size="$5" fontWeight="600" color={colors.gray[900]}>
+      <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
         Total Costs
       </SizableText>
-      <SizableText size="$5" fontWeight="600" color={colors.gray[900]}>
+      <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
         {formatNumberWithCommas(total ?? 0)}
       </SizableText>
     </XStack>
