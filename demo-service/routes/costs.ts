@@ -5,6 +5,7 @@ import { lookupsOf } from '../seed-timesheets';
 import type { DemoState } from '../state';
 import { costDetail } from './jobs';
 import {
+  allowEmptyJson,
   answer,
   bodyOf,
   flag,
@@ -83,6 +84,7 @@ function costIn(job: DemoJob, costId: string): DemoCost {
 }
 
 export async function costRoutes(app: FastifyInstance): Promise<void> {
+  allowEmptyJson(app);
   app.post<{ Params: JobParams }>('/jobs/:jobId/costs', async (request, reply) => {
     const context = writer(request, reply, CREATE);
     if (!context) return reply;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoComment, DemoJob, DemoNote, OrganisationJobs } from '../seed-jobs';
 import { noteDetail } from './jobs';
 import {
+  allowEmptyJson,
   answer,
   bodyOf,
   fullName,
@@ -60,6 +61,7 @@ function ownComment(context: WriteContext, note: DemoNote, commentId: string): D
 const commentText = (body: Body) => requiredText(body, 'comment', 'A comment is required.');
 
 export async function noteRoutes(app: FastifyInstance): Promise<void> {
+  allowEmptyJson(app);
   app.post<{ Params: JobParams }>('/jobs/:jobId/notes', async (request, reply) => {
     const context = writer(request, reply, NOTE_WRITE);
     if (!context) return reply;

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { jobsDemoOf, type DemoFieldValue, type DemoJob, type OrganisationJobs } from '../seed-jobs';
 import type { DemoCustomFieldDefinition } from '../seed-timesheets';
@@ -142,3 +142,21 @@ export function answer(reply: FastifyReply, write: () => unknown): unknown {
 }
 
 export const fullName = (user: DemoUser) => `${user.firstName} ${user.lastName}`.trim();
+
+// A DELETE carries no body, though some clients still name JSON as its type: an empty JSON
+// body reads as none (in these routes only).
+export function allowEmptyJson(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const body = typeof text === 'string' ? text : text.toString('utf8');
+    if (body.trim() === '') {
+      done(null, null);
+      return;
+    }
+    try {
+      done(null, JSON.parse(body) as unknown);
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+}
