@@ -5,12 +5,13 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
-import { FieldLabel, FormField, FormTextArea } from '@/components/form';
+import { FormField, FormTextArea } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useDeleteNoteComment, useSaveNoteComment } from '@/data/notes';
 import { FormActions } from '@/features/jobs/components/costs/FormActions';
+import { FormLabel } from '@/features/jobs/components/costs/FormLabel';
 import { COMMENT_DELETE } from '@/features/jobs/components/notes/noteRules';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -90,7 +91,7 @@ export function CommentForm() {
         <FormField
           control={form.control}
           name="comment"
-          label={<FieldLabel>Comment *</FieldLabel>}
+          label={<FormLabel>Comment *</FormLabel>}
           rules={{ validate: (value) => value.trim() !== '' || REQUIRED_MESSAGE }}
           render={(field, state) => (
             <FormTextArea

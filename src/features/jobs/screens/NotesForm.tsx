@@ -4,13 +4,14 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
-import { FieldLabel, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useFetchJobFolders } from '@/data/jobs';
 import { useSaveJobNote } from '@/data/notes';
 import type { Id } from '@/data/types/common';
 import { FormActions } from '@/features/jobs/components/costs/FormActions';
+import { FormLabel } from '@/features/jobs/components/costs/FormLabel';
 import { KeyboardAware } from '@/features/jobs/components/costs/KeyboardAware';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -80,7 +81,7 @@ export function NotesForm() {
           <FormField
             control={form.control}
             name="title"
-            label={<FieldLabel>Title *</FieldLabel>}
+            label={<FormLabel>Title *</FormLabel>}
             rules={{ validate: required(TITLE_REQUIRED) }}
             render={(field, state) => (
               <FormInput
@@ -95,7 +96,7 @@ export function NotesForm() {
           <FormField
             control={form.control}
             name="note"
-            label={<FieldLabel>Notes *</FieldLabel>}
+            label={<FormLabel>Notes *</FormLabel>}
             rules={{ validate: required(NOTE_REQUIRED) }}
             render={(field, state) => (
               <FormTextArea
@@ -113,7 +114,7 @@ export function NotesForm() {
           <FormField
             control={form.control}
             name="folderId"
-            label={<FieldLabel>Phase</FieldLabel>}
+            label={<FormLabel>Phase</FormLabel>}
             render={(field) => (
               <FormSelect items={folders.data?.data ?? []} value={field.value} onChange={field.onChange} label="Select Phase" />
             )}
