@@ -108,17 +108,21 @@ export interface DemoCost {
   description: string;
   quantity: number;
   unitCost: number;
-  unitPrice: number;
-  actual: number;
+  // null when the cost was saved without a price
+  unitPrice: number | null;
+  // an actual cost, or an estimate
+  actual: boolean;
   order: number;
   folder: { id: number; name: string; order: number } | null;
-  date: string;
+  date: string | null;
   billable: boolean;
   code: string;
   notes: string;
-  costId: number;
+  costId: number | null;
   supplier: Named | null;
   customFields: DemoFieldValue[];
+  // a cost the service will not delete, with the answer it gives instead
+  deleteRefusal?: { status: number; body: unknown };
 }
 
 export interface DemoMilestone {
@@ -361,6 +365,44 @@ function storeDocuments(job: JobPlan, author: string, days: number): DemoDocumen
   ];
 }
 
+// Every fourth job has no costs; the rich job has more than a page, with unphased costs, an
+// estimate or two, and two costs the service refuses to delete (one says why, one does not).
+function costsOf(plan: JobPlan, folders: Named[], context: Context): DemoCost[] {
+  const days = -plan.age;
+  const costCount = plan.rich ? 13 : plan.age % 4 === 3 ? 0 : 2 + (plan.id % 3);
+  return Array.from({ length: costCount }, (_cost, index): DemoCost => {
+    const template = pick(context.costTemplates, plan.id + index);
+    const phase = index % 3 === 2 ? null : pick(folders, index);
+    const quantity = 1 + (index % 4);
+    const cost: DemoCost = {
+      id: plan.id * 100 + index + 1,
+      description: template.description,
+      quantity,
+      unitCost: template.unitCost,
+      unitPrice: template.unitPrice,
+      actual: index % 4 !== 1,
+      order: index + 1,
+      folder: phase ? { id: phase.id, name: phase.name, order: folders.indexOf(phase) + 1 } : null,
+      // sent in no particular order: the list asks for date order
+      date: dayAt(days + 3 + ((index * 5) % costCount)),
+      billable: template.billable,
+      code: index % 5 === 4 ? '' : template.code,
+      notes:
+        index === 0
+          ? Array.from({ length: 10 }, (_line, line) => `Line ${line + 1} of the delivery notes.`).join('\n')
+          : template.notes,
+      costId: template.id,
+      supplier: template.supplierId === null ? null : { id: template.supplierId, name: template.supplierName ?? '' },
+      customFields: index === 0 ? fieldValues(context.definitions.JobCost ?? [], plan.id + index) : [],
+    };
+    if (plan.rich && index === 1) {
+      cost.deleteRefusal = { status: 409, body: { message: 'This cost is on an invoice and cannot be deleted.' } };
+    }
+    if (plan.rich && index === 4) cost.deleteRefusal = { status: 500, body: {} };
+    return cost;
+  });
+}
+
 function buildJob(plan: JobPlan, context: Context): DemoJob {
   const days = -plan.age;
   const author = pick(context.staff, plan.id).name;
@@ -433,30 +475,7 @@ function buildJob(plan: JobPlan, context: Context): DemoJob {
     };
   });
 
-  const costCount = plan.rich ? 13 : 2 + (plan.id % 3);
-  const costs = Array.from({ length: costCount }, (_cost, index): DemoCost => {
-    const template = pick(context.costTemplates, plan.id + index);
-    const phase = index % 3 === 2 ? null : pick(folders, index);
-    const quantity = 1 + (index % 4);
-    return {
-      id: plan.id * 100 + index + 1,
-      description: template.description,
-      quantity,
-      unitCost: template.unitCost,
-      unitPrice: template.unitPrice,
-      actual: round2(quantity * template.unitCost),
-      order: index + 1,
-      folder: phase ? { id: phase.id, name: phase.name, order: folders.indexOf(phase) + 1 } : null,
-      // sent in no particular order: the list asks for date order
-      date: dayAt(days + 3 + ((index * 5) % costCount)),
-      billable: template.billable,
-      code: template.code,
-      notes: template.notes,
-      costId: template.id,
-      supplier: template.supplierId === null ? null : { id: template.supplierId, name: template.supplierName ?? '' },
-      customFields: index === 0 ? fieldValues(context.definitions.JobCost ?? [], plan.id + index) : [],
-    };
-  });
+  const costs = costsOf(plan, folders, context);
 
   const milestoneCount = plan.rich ? 12 : 1 + (plan.id % 3);
   const milestones = Array.from({ length: milestoneCount }, (_milestone, index): DemoMilestone => {

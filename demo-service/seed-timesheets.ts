@@ -79,7 +79,8 @@ export interface DemoCostTemplate {
   description: string;
   code: string;
   billable: boolean;
-  actual: number;
+  // presets the cost as an actual cost rather than an estimate
+  actual: boolean;
   unitCost: number;
   unitPrice: number;
   quantity: number;
@@ -282,7 +283,7 @@ function seedCosts(suppliers: Named[]): DemoCostTemplate[] {
       description,
       code: `C${String(index + 1).padStart(3, '0')}`,
       billable: index % 5 !== 2,
-      actual: 0,
+      actual: index % 6 !== 5,
       unitCost,
       unitPrice,
       quantity: 1,

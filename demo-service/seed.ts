@@ -19,6 +19,11 @@ export const DEMO_2FA_ANSWER_B = 'Tamworth';
 export const DEMO_SETUP_EMAIL = 'setup@brevano.test';
 export const DEMO_SETUP_PASSWORD = 'setup-password';
 
+// A user who may read costs and notes and comment on notes, but change nothing else in them.
+export const DEMO_READER_EMAIL = 'reader@brevano.test';
+export const DEMO_READER_PASSWORD = 'reader-password';
+export const READER_PERMISSIONS = ['client', 'job', 'jobcosts-1', 'jobnotes-1'];
+
 // A user who belongs to no organisation.
 export const DEMO_NO_ORG_EMAIL = 'noorg@brevano.test';
 export const DEMO_NO_ORG_PASSWORD = 'noorg-password';
@@ -124,6 +129,18 @@ export function seedState(): DemoState {
         organizationIds: [],
         preferredOrgId: null,
         permissions: [],
+        requires2FA: false,
+      },
+      {
+        userId: 'u-1005',
+        staffId: 505,
+        email: DEMO_READER_EMAIL,
+        password: DEMO_READER_PASSWORD,
+        firstName: 'Riley',
+        lastName: 'Reader',
+        organizationIds: [1],
+        preferredOrgId: 1,
+        permissions: READER_PERMISSIONS,
         requires2FA: false,
       },
     ],

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
 import { clientRoutes } from './clients';
+import { costRoutes } from './costs';
 import { documentRoutes } from './documents';
 import { jobRoutes } from './jobs';
 import { jobWriteRoutes } from './jobWrites';
 import { lookupRoutes } from './lookups';
 import { milestoneRoutes } from './milestones';
+import { noteRoutes } from './notes';
 import { secondFactorRoutes } from './secondFactor';
 import { taskRoutes } from './tasks';
 import { timesheetRoutes } from './timesheets';
@@ -27,4 +29,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(jobWriteRoutes);
   await app.register(taskRoutes);
   await app.register(milestoneRoutes);
+  await app.register(costRoutes);
+  await app.register(noteRoutes);
 }

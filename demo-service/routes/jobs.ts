@@ -26,9 +26,14 @@ export function jobDetail(data: OrganisationJobs, job: DemoJob) {
     client: client ? { id: client.id, name: displayName(client), archived: client.archived } : null,
     contact: contact ? { id: contact.id, name: contact.name } : null,
     staffs: job.staffIds.flatMap((id) => data.staff.filter((member) => member.id === id)),
-    totalCosts: round2(job.costs.reduce((total, cost) => total + cost.actual, 0)),
+    totalCosts: jobTotalCosts(job),
   };
 }
+
+// The job's total counts its actual costs only, so it differs from the sum of all cost rows
+// while any estimate is listed.
+export const jobTotalCosts = (job: DemoJob) =>
+  round2(job.costs.reduce((total, cost) => total + (cost.actual ? cost.quantity * cost.unitCost : 0), 0));
 
 const isCompleted = (data: OrganisationJobs, job: DemoJob) =>
   data.statuses.find((status) => status.id === job.statusId)?.type === 'Completed';
@@ -73,7 +78,7 @@ const noteItem = ({ id, title, createdDate, userName, folder }: DemoNote) => ({
   folder: folder ? { name: folder.name } : null,
 });
 
-function noteDetail(note: DemoNote) {
+export function noteDetail(note: DemoNote) {
   const { comments, ...detail } = note;
   return { ...detail, totalComments: comments.length };
 }
@@ -88,8 +93,8 @@ const costItem = ({ id, description, quantity, unitCost, actual, order, folder }
   folder: folder ? { name: folder.name, order: folder.order } : null,
 });
 
-function costDetail(cost: DemoCost) {
-  const { customFields: _fields, ...detail } = cost;
+export function costDetail(cost: DemoCost) {
+  const { customFields: _fields, deleteRefusal: _refusal, ...detail } = cost;
   return detail;
 }
 
@@ -204,7 +209,7 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
     if (!found) return reply;
     const { query } = request;
     const costs = searched(found.job.costs, query.searchText, (cost) => [cost.description, cost.code]);
-    const ordered = query.sortKey === 'date' ? sortedBy(costs, (cost) => cost.date, query.sortBy) : costs;
+    const ordered = query.sortKey === 'date' ? sortedBy(costs, (cost) => cost.date ?? '', query.sortBy) : costs;
     const page = pageOf(ordered, query, 10);
     return { count: page.count, data: page.data.map(costItem) };
   });

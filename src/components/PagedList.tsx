@@ -29,6 +29,8 @@ export interface PagedListProps<TRow> {
   // (a refetch of the loaded pages; a next page coming)
   refreshing?: boolean;
   footerLoading?: boolean;
+  // how near the end (in visible lengths) the next page is asked for; half a length by default
+  endThreshold?: number;
   testID?: string;
 }
 
@@ -56,6 +58,7 @@ export function PagedList<TRow>({
   header = null,
   refreshing = paged.refreshing,
   footerLoading = paged.fetchingNextPage,
+  endThreshold = 0.5,
   testID,
 }: PagedListProps<TRow>) {
   let empty: ReactElement | null = null;
@@ -71,7 +74,7 @@ export function PagedList<TRow>({
       keyExtractor={keyExtractor}
       getItemType={getItemType}
       onEndReached={paged.loadMore}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={endThreshold}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={bottomInset > 0 ? { paddingBottom: bottomInset } : undefined}
       ItemSeparatorComponent={separators ? Separator : undefined}

@@ -126,6 +126,7 @@ const requestCases: RequestCase[] = [
     use: () => useFetchJobNoteDetails(12, 31),
     url: '/jobs/12/notes/31',
     key: ['jobNoteDetails', 31, 12],
+    body: { id: 31 },
   },
   {
     name: 'useFetchJobTaskDetails',
@@ -139,6 +140,7 @@ const requestCases: RequestCase[] = [
     use: () => useFetchJobCostDetails(12, 51),
     url: '/jobs/12/costs/51',
     key: ['jobCostDetails', 51, 12],
+    body: { id: 51 },
   },
   {
     name: 'useFetchDocumentDetail',

@@ -19,8 +19,8 @@ import {
   type JobTask,
   type TaskTodo,
 } from './types/tasks';
-import type { JobCost } from './types/costs';
-import type { JobNote, NoteComment } from './types/notes';
+import { JobCostSchema, JobCostsPageSchema, type JobCost } from './types/costs';
+import { JobNoteSchema, JobNotesPageSchema, NoteCommentsPageSchema, type JobNote, type NoteComment } from './types/notes';
 import {
   DocumentFolderSetupSchema,
   JobDocumentPageSchema,
@@ -78,6 +78,7 @@ export function useFetchJobNotes(jobId: MaybeId, searchText = '') {
     queryKey: queryKeys.jobNotes(jobId, searchText),
     path: (page) => `/jobs/${jobId}/notes?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
     enabled: isPresent(jobId),
+    schema: JobNotesPageSchema,
   });
 }
 
@@ -87,6 +88,7 @@ export function useFetchJobCosts(jobId: MaybeId, searchText = '') {
     path: (page) =>
       `/jobs/${jobId}/costs?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&sortKey=date&sortBy=asc`,
     enabled: isPresent(jobId),
+    schema: JobCostsPageSchema,
   });
 }
 
@@ -95,6 +97,7 @@ export function useFetchJobNoteComments(noteId: MaybeId, searchText = '') {
     queryKey: queryKeys.jobNoteComments(noteId, searchText),
     path: (page) => `/job/notes/${noteId}/comments?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=50`,
     enabled: isPresent(noteId),
+    schema: NoteCommentsPageSchema,
   });
 }
 
@@ -148,6 +151,7 @@ export function useFetchJobNoteDetails(jobId: MaybeId, noteId: MaybeId) {
     queryKey: queryKeys.jobNoteDetails(noteId, jobId),
     path: `/jobs/${jobId}/notes/${noteId}`,
     enabled: isPresent(noteId),
+    schema: JobNoteSchema,
   });
 }
 
@@ -165,6 +169,7 @@ export function useFetchJobCostDetails(jobId: MaybeId, costId: MaybeId) {
     queryKey: queryKeys.jobCostDetails(costId, jobId),
     path: `/jobs/${jobId}/costs/${costId}`,
     enabled: isPresent(costId),
+    schema: JobCostSchema,
   });
 }
 

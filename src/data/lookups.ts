@@ -1,8 +1,8 @@
 import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
-import type { CostTemplate, Supplier } from './types/costs';
+import { CostTemplatesPageSchema, SuppliersPageSchema, type CostTemplate, type Supplier } from './types/costs';
 import type { TaskType } from './types/tasks';
 import { queryKeys } from './queryKeys';
-import { CostTemplatesPageSchema, SuppliersPageSchema, TaskTypesPageSchema } from './types/lookups';
+import { TaskTypesPageSchema } from './types/lookups';
 export type { CostTemplate, Supplier } from './types/costs';
 export type { TaskType } from './types/tasks';
 

@@ -1,37 +1,55 @@
-import type { Id } from './common';
+import * as v from 'valibot';
 
-export interface JobCost {
-  id: Id;
-  description?: string;
-  quantity?: number;
-  unitCost?: number;
-  unitPrice?: number;
-  actual?: number;
-  order?: number;
-  date?: string | null;
-  billable?: boolean;
-  code?: string;
-  notes?: string;
-  costId?: Id | null;
-  supplier?: { id: Id; name?: string } | null;
-  folder?: { id?: Id; name?: string; order?: number } | null;
-}
+import { dataPageOf, IdSchema, NumberSchema, optionalText } from './fields';
 
-export interface CostTemplate {
-  id: Id;
-  description?: string;
-  code?: string;
-  billable?: boolean;
-  actual?: number;
-  unitCost?: number;
-  unitPrice?: number;
-  quantity?: number;
-  notes?: string;
-  supplierId?: Id | null;
-  supplierName?: string | null;
-}
+// Optional fields may come as null, which the screens read as absent.
+// Amounts may come as texts that hold a number ("12.5").
+const optionalNumber = v.nullish(NumberSchema);
+const optionalFlag = v.nullish(v.boolean());
 
-export interface Supplier {
-  id: Id;
-  name?: string;
-}
+const NamedRefSchema = v.looseObject({ id: IdSchema, name: optionalText });
+
+export const JobCostSchema = v.looseObject({
+  id: IdSchema,
+  description: optionalText,
+  quantity: optionalNumber,
+  unitCost: optionalNumber,
+  unitPrice: optionalNumber,
+  // an actual cost, else an estimate
+  actual: optionalFlag,
+  order: optionalNumber,
+  date: optionalText,
+  billable: optionalFlag,
+  code: optionalText,
+  notes: optionalText,
+  // the organisation's cost template it was made from
+  costId: v.nullish(IdSchema),
+  supplier: v.nullish(NamedRefSchema),
+  folder: v.nullish(v.looseObject({ id: v.nullish(IdSchema), name: optionalText, order: optionalNumber })),
+});
+export type JobCost = v.InferOutput<typeof JobCostSchema>;
+
+export const CostTemplateSchema = v.looseObject({
+  id: IdSchema,
+  description: optionalText,
+  code: optionalText,
+  billable: optionalFlag,
+  actual: optionalFlag,
+  unitCost: optionalNumber,
+  unitPrice: optionalNumber,
+  quantity: optionalNumber,
+  notes: optionalText,
+  supplierId: v.nullish(IdSchema),
+  supplierName: optionalText,
+});
+export type CostTemplate = v.InferOutput<typeof CostTemplateSchema>;
+
+export const SupplierSchema = NamedRefSchema;
+export type Supplier = v.InferOutput<typeof SupplierSchema>;
+
+export const dataPageSchema = <T extends v.GenericSchema>(row: T) =>
+  v.looseObject({ data: v.array(row), count: v.optional(v.number()) });
+
+export const JobCostsPageSchema = dataPageOf(JobCostSchema);
+export const CostTemplatesPageSchema = dataPageOf(CostTemplateSchema);
+export const SuppliersPageSchema = dataPageOf(SupplierSchema);

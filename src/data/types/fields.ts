@@ -13,6 +13,9 @@ export function maybe<TSchema extends v.GenericSchema>(schema: TSchema) {
   );
 }
 
+// A text that may come as null, kept as null for the screens that tell the two apart.
+export const optionalText = v.nullish(v.string());
+
 // A number, or a text that holds one ("90"): the service has sent both.
 export const NumberSchema = v.union([
   v.pipe(v.number(), v.finite()),

@@ -1,21 +1,29 @@
-import type { Id } from './common';
+import * as v from 'valibot';
 
-export interface JobNote {
-  id: Id;
-  title?: string;
-  createdDate?: string;
-  userName?: string;
-  note?: string;
-  totalComments?: number;
-  folder?: { id?: Id; name?: string } | null;
-}
+import { dataPageOf, IdSchema, optionalText } from './fields';
 
-export interface NoteComment {
-  id: Id;
-  comment?: string;
-  createdBy?: Id;
-  createdByName?: string;
-  createdDate?: string;
-  // spelt so by the service
-  jobeNoteId?: Id;
-}
+export const JobNoteSchema = v.looseObject({
+  id: IdSchema,
+  title: optionalText,
+  createdDate: optionalText,
+  userName: optionalText,
+  note: optionalText,
+  totalComments: v.nullish(v.number()),
+  folder: v.nullish(v.looseObject({ id: v.nullish(IdSchema), name: optionalText })),
+});
+export type JobNote = v.InferOutput<typeof JobNoteSchema>;
+
+export const NoteCommentSchema = v.looseObject({
+  id: IdSchema,
+  comment: optionalText,
+  // the author's staff id
+  createdBy: v.nullish(IdSchema),
+  createdByName: optionalText,
+  createdDate: optionalText,
+  // the id of its note, spelt so by the service
+  jobeNoteId: v.nullish(IdSchema),
+});
+export type NoteComment = v.InferOutput<typeof NoteCommentSchema>;
+
+export const JobNotesPageSchema = dataPageOf(JobNoteSchema);
+export const NoteCommentsPageSchema = dataPageOf(NoteCommentSchema);

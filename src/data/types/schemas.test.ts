@@ -2,7 +2,8 @@ import * as v from 'valibot';
 
 import { CurrentUserSchema, SecurityQuestionsSchema, SkipCountSchema, VersionInfoSchema } from './account';
 import { CustomFieldDefinitionsBodySchema } from './customFields';
-import { CostTemplatesPageSchema, SuppliersPageSchema, TaskTypesPageSchema } from './lookups';
+import { CostTemplatesPageSchema, SuppliersPageSchema } from './costs';
+import { TaskTypesPageSchema } from './lookups';
 import { OrganisationSettingsSchema, OrganisationsSchema } from './organisations';
 import {
   DailyTimesheetSchema,

@@ -1,5 +1,121 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import Feather from '@expo/vector-icons/Feather';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { SizableText, XStack, YStack } from 'tamagui';
+
+import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { useStackHeader } from '@/components/StackHeader';
+import { SpinnerComponent } from '@/components/StatusComponents';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
+import { useFetchJobNoteDetails, type JobNote } from '@/data/jobs';
+import { useDeleteJobNote } from '@/data/notes';
+import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
+import { Comments } from '@/features/jobs/components/notes/Comments';
+import { NOTE_DELETE, NOTE_EDIT, NOTE_VIEW } from '@/features/jobs/components/notes/noteRules';
+import { showAlert } from '@/platform/alert';
+import { useBoundStore } from '@/store/useBoundStore';
+import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
+import { formatDateToString } from '@/utils/time';
+
+const NO_NOTE: Partial<JobNote> = {};
 
 export function NoteDetailScreen() {
-  return <ComingSoon name="NoteDetailScreen" />;
+  const { noteId } = useLocalSearchParams<{ noteId: string }>();
+  const jobId = useBoundStore((state) => state.currentSelectedJob.id);
+  const detail = useFetchJobNoteDetails(jobId, noteId);
+  const remove = useDeleteJobNote(jobId);
+  useStackHeader({ title: 'Notes' });
+
+  if (detail.isLoading) return <SpinnerComponent />;
+  // a note that failed to load shows its labels with empty values
+  const note = detail.data ?? NO_NOTE;
+
+  const edit = () => {
+    if (!detail.data) return;
+    useBoundStore.getState().setSelectedJobNote(detail.data);
+    router.push(routes.noteForm);
+  };
+
+  const writeComment = () => {
+    const store = useBoundStore.getState();
+    if (detail.data) store.setSelectedJobNote(detail.data);
+    store.setSelectedJobNoteComment(null);
+    router.push(routes.commentForm);
+  };
+
+  const confirmDelete = () => {
+    const id = detail.data?.id;
+    if (id === undefined) return;
+    showAlert('Warning', 'Are you sure you want to delete?', [
+      { text: 'Cancel', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+      {
+        text: 'OK',
+        onPress: () =>
+          remove.mutate(id, {
+            onSuccess: () => router.back(),
+            onError: (error) => showAlert('Error', failureText(error, GENERIC_ERROR)),
+          }),
+      },
+    ]);
+  };
+
+  return (
+    <PermissionWrapper rules={NOTE_VIEW}>
+      <YStack flex={1} backgroundColor={colors.white}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={detail.isRefetching} onRefresh={() => void detail.refetch()} colors={[colors.primary]} />
+          }
+        >
+          <YStack gap="$2">
+            <XStack alignItems="flex-start" gap="$3">
+              <YStack flex={1} gap="$1">
+                <SizableText size="$6" fontWeight="600" color={colors.gray[900]} role="heading">
+                  {note.title ?? ''}
+                </SizableText>
+                <SizableText size="$3" color={colors.gray[500]}>
+                  {`Added ${formatDateToString(note.createdDate ?? undefined)} by ${note.userName ?? ''}`}
+                </SizableText>
+              </YStack>
+              <PermissionWrapper rules={NOTE_EDIT} hide>
+                <Pressable onPress={edit} accessibilityRole="button" accessibilityLabel="Edit note" hitSlop={8} style={styles.icon}>
+                  <Feather name="edit" size={20} color={colors.primary} />
+                </Pressable>
+              </PermissionWrapper>
+              {remove.isPending ? null : (
+                <PermissionWrapper rules={NOTE_DELETE} hide>
+                  <Pressable
+                    onPress={confirmDelete}
+                    accessibilityRole="button"
+                    accessibilityLabel="Delete note"
+                    hitSlop={8}
+                    style={styles.icon}
+                  >
+                    <Feather name="trash-2" size={20} color={colors.red} />
+                  </Pressable>
+                </PermissionWrapper>
+              )}
+            </XStack>
+            <SizableText size="$3" color={colors.gray[700]}>{`Phase: ${note.folder?.name ?? ''}`}</SizableText>
+            <SizableText size="$4" color={colors.gray[700]}>
+              {note.note ?? ''}
+            </SizableText>
+          </YStack>
+          <YStack height={1} backgroundColor={colors.gray[200]} marginVertical="$3" />
+          <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
+            {`Comments (${note.totalComments ?? 0})`}
+          </SizableText>
+          <Comments jobNoteId={detail.data?.id} />
+        </ScrollView>
+        <FloatingButton icon="message-square" label="Add comment" onPress={writeComment} />
+      </YStack>
+    </PermissionWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 96 },
+  icon: { padding: 4 },
+});

@@ -1,5 +1,48 @@
-import { ComingSoon } from '@/components/ComingSoon';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { useMemo } from 'react';
+import { YStack } from 'tamagui';
+
+import { PagedList } from '@/components/PagedList';
+import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { useFetchJobNotes, type JobNote } from '@/data/jobs';
+import { usePagedRows } from '@/data/pagedRows';
+import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
+import { NoteItem } from '@/features/jobs/components/notes/NoteItem';
+import { NOTE_ADD, NOTE_VIEW } from '@/features/jobs/components/notes/noteRules';
+import { useBoundStore } from '@/store/useBoundStore';
+import { routes } from '@/utils/routes';
+
+const renderNote: ListRenderItem<JobNote> = ({ item }) => <NoteItem item={item} />;
+const noteKey = (note: JobNote) => String(note.id);
+
+function addNote(): void {
+  useBoundStore.getState().setSelectedJobNote({});
+  router.push(routes.noteForm);
+}
+
+function NotesList() {
+  const jobId = useBoundStore((state) => state.currentSelectedJob.id);
+  const paged = usePagedRows(useFetchJobNotes(jobId));
+  // a list that failed to load reads as empty, and pulling tries again
+  const shown = useMemo(
+    () => ({ ...paged, answeredEmpty: paged.answeredEmpty || (paged.failed && !paged.isFetching) }),
+    [paged],
+  );
+  return (
+    <YStack flex={1} paddingHorizontal="$3">
+      <PagedList paged={shown} renderItem={renderNote} keyExtractor={noteKey} emptyText="No notes found" refreshing={paged.isFetching} />
+      <PermissionWrapper rules={NOTE_ADD} hide>
+        <FloatingButton icon="plus" label="Add note" onPress={addNote} />
+      </PermissionWrapper>
+    </YStack>
+  );
+}
 
 export function Notes() {
-  return <ComingSoon name="Notes" />;
+  return (
+    <PermissionWrapper rules={NOTE_VIEW}>
+      <NotesList />
+    </PermissionWrapper>
+  );
 }

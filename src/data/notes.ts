@@ -1,0 +1,67 @@
+import { useApiMutation } from './queryHelpers';
+import { queryKeys } from './queryKeys';
+import type { Id } from './types/common';
+import type { NoteComment } from './types/notes';
+
+type MaybeId = Id | null | undefined;
+
+export interface NoteBody {
+  title: string;
+  note: string;
+  // null when no phase was chosen, the empty text for the select's empty row
+  folderId: Id | null;
+}
+
+export interface SaveNoteInput {
+  noteId?: MaybeId;
+  body: NoteBody;
+}
+
+export type CommentRef = Pick<NoteComment, 'id' | 'jobeNoteId'>;
+
+export interface SaveCommentInput {
+  // the note a new comment goes to
+  noteId?: MaybeId;
+  // the comment being changed: it is addressed under its own note
+  comment?: CommentRef | null;
+  text: string;
+}
+
+const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !== '';
+
+export function useDeleteJobNote(jobId: MaybeId) {
+  return useApiMutation<Id>({
+    request: (noteId) => ({ method: 'DELETE', path: `/jobs/${jobId}/notes/${noteId}` }),
+    invalidates: () => [queryKeys.jobNotes.all],
+  });
+}
+
+export function useSaveJobNote(jobId: MaybeId) {
+  return useApiMutation<SaveNoteInput>({
+    request: ({ noteId, body }) =>
+      hasId(noteId)
+        ? { method: 'PUT', path: `/jobs/${jobId}/notes/${noteId}`, body }
+        : { method: 'POST', path: `/jobs/${jobId}/notes`, body },
+    invalidates: () => [queryKeys.jobNotes.all, queryKeys.jobNoteDetails.all],
+  });
+}
+
+// A comment change refetches the comments and the note's count.
+const commentKeys = () => [queryKeys.jobNoteComments.all, queryKeys.jobNoteDetails.all];
+
+export function useSaveNoteComment() {
+  return useApiMutation<SaveCommentInput>({
+    request: ({ noteId, comment, text }) =>
+      comment && hasId(comment.id)
+        ? { method: 'PUT', path: `/job/notes/${comment.jobeNoteId}/comments/${comment.id}`, body: { comment: text } }
+        : { method: 'POST', path: `/job/notes/${noteId}/comments`, body: { comment: text } },
+    invalidates: commentKeys,
+  });
+}
+
+export function useDeleteNoteComment() {
+  return useApiMutation<CommentRef>({
+    request: (comment) => ({ method: 'DELETE', path: `/job/notes/${comment.jobeNoteId}/comments/${comment.id}` }),
+    invalidates: commentKeys,
+  });
+}

@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SizableText, YStack } from 'tamagui';
+
+import { CustomFieldWrapper } from '@/components/customFields';
+import { SpinnerComponent } from '@/components/StatusComponents';
+import type { CustomFieldDefinition } from '@/data/customFields';
+import { colors } from '@/theme/colors';
+
+export interface CostCustomFieldsProps<T extends FieldValues> {
+  definitions: readonly CustomFieldDefinition[] | undefined;
+  loading: boolean;
+  open: boolean;
+  onToggle: () => void;
+  control: Control<T>;
+  errors: FieldErrors<T>;
+}
+
+// A closed section only hides its editors: their values and rules stay in the form.
+export function CostCustomFields<T extends FieldValues>({ definitions, loading, open, onToggle, control, errors }: CostCustomFieldsProps<T>) {
+  if (loading) return <SpinnerComponent />;
+  return (
+    <YStack gap="$2">
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel="Custom Fields"
+        accessibilityState={{ expanded: open }}
+        style={styles.heading}
+      >
+        <SizableText fontWeight="600" color={colors.gray[900]}>
+          Custom Fields
+        </SizableText>
+        <Feather name={open ? 'chevron-down' : 'chevron-up'} size={20} color={colors.gray[700]} />
+      </Pressable>
+      <View style={open ? styles.fields : styles.hidden}>
+        {(definitions ?? []).map((definition) => (
+          <CustomFieldWrapper key={String(definition.id)} field={definition} control={control} error={errors} requireValidation />
+        ))}
+      </View>
+    </YStack>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  fields: { gap: 12 },
+  hidden: { display: 'none' },
+});

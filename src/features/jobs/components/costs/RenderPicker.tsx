@@ -1,0 +1,36 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet } from 'react-native';
+import { SizableText } from 'tamagui';
+
+import { colors } from '@/theme/colors';
+
+export interface RenderPickerProps {
+  label: string;
+  onPress: () => void;
+}
+
+// A bordered row that opens a search screen for one value.
+export function RenderPicker({ label, onPress }: RenderPickerProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
+      <SizableText flex={1} size="$4" color={colors.gray[700]} numberOfLines={1}>
+        {label}
+      </SizableText>
+      <Feather name="chevron-right" size={20} color={colors.gray[500]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.gray[300],
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+});
