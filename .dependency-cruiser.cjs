@@ -8,8 +8,18 @@ module.exports = {
       from: { path: '^src/(data|store|session|utils|theme|platform)/' },
       to: { path: '^src/(components|features|app)/' },
     },
-    { name: 'shared-ui-stays-below-features', severity: 'error', from: { path: '^src/components/' }, to: { path: '^src/(features|app)/' } },
-    { name: 'features-not-into-routes', severity: 'error', from: { path: '^src/features/' }, to: { path: '^src/app/' } },
+    {
+      name: 'shared-ui-stays-below-features',
+      severity: 'error',
+      from: { path: '^src/components/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'features-not-into-routes',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: { path: '^src/app/' },
+    },
     {
       name: 'features-apart',
       severity: 'error',

@@ -17,7 +17,11 @@ const PAGE_SETTINGS = [
   'EXPO_PUBLIC_TERMS_URL',
   'EXPO_PUBLIC_PLAY_STORE_URL',
 ] as const;
-const HOST_SETTINGS: ReadonlySet<string> = new Set(['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_WEB_APP_HOST', 'EXPO_PUBLIC_HELP_CENTRE_HOST']);
+const HOST_SETTINGS: ReadonlySet<string> = new Set([
+  'EXPO_PUBLIC_API_HOST',
+  'EXPO_PUBLIC_WEB_APP_HOST',
+  'EXPO_PUBLIC_HELP_CENTRE_HOST',
+]);
 
 // Read at config time; a plain lookup keeps bundler transforms from inlining it.
 function setting(name: string): string | undefined {
@@ -47,7 +51,9 @@ function checkSettings(): void {
   const apiHost = setting('EXPO_PUBLIC_API_HOST');
   if (apiHost === undefined) {
     if (production && !localAllowed) {
-      throw new Error(`A production build needs EXPO_PUBLIC_API_HOST (https), or ${LOCAL_BUILD_VARIABLE}=1 for a demo or test build`);
+      throw new Error(
+        `A production build needs EXPO_PUBLIC_API_HOST (https), or ${LOCAL_BUILD_VARIABLE}=1 for a demo or test build`,
+      );
     }
   } else {
     checkAddress('EXPO_PUBLIC_API_HOST', apiHost, production, localAllowed);

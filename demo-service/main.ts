@@ -14,7 +14,11 @@ const staticDir = option('static');
 // The reset and the request log serve the tests only; a demo run leaves them out.
 const controlRoutes = flag('control') || process.env.DEMO_CONTROL === '1';
 
-const app = buildServer({ staticDir, controlRoutes, allowedOrigins: [`http://${host}:${port}`, `http://localhost:${port}`] });
+const app = buildServer({
+  staticDir,
+  controlRoutes,
+  allowedOrigins: [`http://${host}:${port}`, `http://localhost:${port}`],
+});
 app.listen({ port, host }).then(
   (address) => {
     console.log(`Demo service on ${address}/api/mobile/v1`);

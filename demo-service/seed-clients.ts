@@ -23,7 +23,10 @@ const VARIANTS: Record<number, Variant> = {
     const { type: _type, ...untyped } = first;
     return {
       ...client,
-      addresses: [{ ...first, type: 'PHYSICAL' }, { ...untyped, street: 'PO Box 702', postCode: '1141', latitude: null, longitude: null }],
+      addresses: [
+        { ...first, type: 'PHYSICAL' },
+        { ...untyped, street: 'PO Box 702', postCode: '1141', latitude: null, longitude: null },
+      ],
     };
   },
   // only a name, its addresses and its custom fields

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { seedJobData, type DemoDocument, type DemoJob, type JobsDemoState } from './seed-jobs';
+import { type DemoDocument, type DemoJob, type JobsDemoState, seedJobData } from './seed-jobs';
 import type { DemoState } from './state';
 
 // What the document routes keep beside the job records: the bytes of uploaded files, the
@@ -83,7 +83,8 @@ function checkerPng(): Buffer {
   const rows: number[] = [];
   for (let y = 0; y < size; y += 1) {
     rows.push(0);
-    for (let x = 0; x < size; x += 1) rows.push(...(((x >> 3) + (y >> 3)) % 2 === 0 ? [0x2c, 0x69, 0x2d] : [0x46, 0xb2, 0x48]));
+    for (let x = 0; x < size; x += 1)
+      rows.push(...(((x >> 3) + (y >> 3)) % 2 === 0 ? [0x2c, 0x69, 0x2d] : [0x46, 0xb2, 0x48]));
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -114,7 +115,14 @@ export function seededFile(document: DemoDocument): StoredFile {
 
 const minutesBefore = (iso: string, minutes: number) => new Date(Date.parse(iso) - minutes * 60000).toISOString();
 
-function extraDocument(job: DemoJob, id: number, fileName: string, title: string, createdDate: string, syncStat: string): DemoDocument {
+function extraDocument(
+  job: DemoJob,
+  id: number,
+  fileName: string,
+  title: string,
+  createdDate: string,
+  syncStat: string,
+): DemoDocument {
   return {
     id,
     type: 'file',
@@ -145,9 +153,30 @@ function seedDocuments(jobs: JobsDemoState): DocumentsDemoState {
   if (!job || !newest) return state;
   const base = job.id * 100 + 90;
   const extras = [
-    extraDocument(job, base + 1, 'inspection-report.pdf', 'Inspection report', minutesBefore(newest.createdDate, 10), 'SYNCED'),
-    extraDocument(job, base + 2, 'payroll-summary.pdf', 'Payroll summary', minutesBefore(newest.createdDate, 20), 'SYNCED'),
-    extraDocument(job, base + 3, 'council-consent.pdf', 'Council consent', minutesBefore(newest.createdDate, 30), 'QUEUEING'),
+    extraDocument(
+      job,
+      base + 1,
+      'inspection-report.pdf',
+      'Inspection report',
+      minutesBefore(newest.createdDate, 10),
+      'SYNCED',
+    ),
+    extraDocument(
+      job,
+      base + 2,
+      'payroll-summary.pdf',
+      'Payroll summary',
+      minutesBefore(newest.createdDate, 20),
+      'SYNCED',
+    ),
+    extraDocument(
+      job,
+      base + 3,
+      'council-consent.pdf',
+      'Council consent',
+      minutesBefore(newest.createdDate, 30),
+      'QUEUEING',
+    ),
   ];
   job.documents.push(...extras);
   state.downloadFailures[String(base + 1)] = 500;

@@ -2,7 +2,13 @@ import { addDays, formatISO, parseISO } from 'date-fns';
 
 import { withClientVariants } from './seed-clients';
 import { extraTasksFor } from './seed-tasks';
-import { seedTimesheets, tasksForJob, type DemoCostTemplate, type DemoCustomFieldDefinition, type Named } from './seed-timesheets';
+import {
+  type DemoCostTemplate,
+  type DemoCustomFieldDefinition,
+  type Named,
+  seedTimesheets,
+  tasksForJob,
+} from './seed-timesheets';
 import type { DemoState } from './state';
 
 // Clients, jobs and everything inside a job, per organisation, in the service's shapes and
@@ -217,13 +223,19 @@ const at = (days: number, hours = 0) => addDays(NEWEST, days).getTime() + hours 
 const isoAt = (days: number, hours = 0) => new Date(at(days, hours)).toISOString();
 const dayAt = (days: number) => formatISO(new Date(at(days)), { representation: 'date' });
 
-const pick = <T>(list: readonly T[], index: number): T => list[((index % list.length) + list.length) % list.length] as T;
+const pick = <T>(list: readonly T[], index: number): T =>
+  list[((index % list.length) + list.length) % list.length] as T;
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 // Stored values for a record's definitions, one per type the display and the forms know.
 function fieldValues(definitions: DemoCustomFieldDefinition[], seed: number): DemoFieldValue[] {
   return definitions.map((definition) => {
-    const base = { name: definition.name, customFieldType: definition.type, type: definition.type, order: definition.order };
+    const base = {
+      name: definition.name,
+      customFieldType: definition.type,
+      type: definition.type,
+      order: definition.order,
+    };
     switch (definition.type) {
       case 'Heading':
         return { ...base, value: null };
@@ -267,12 +279,32 @@ const CLIENT_FIELDS: DemoCustomFieldDefinition[] = [
 ].map((field, index) => ({ ...field, id: 900 + index, required: false, order: index + 1 }));
 
 const PHASES = ['Preparation', 'Main works', 'Handover'];
-const TODO_NAMES = ['Call the client', 'Check the site access', 'Order materials', 'Take before photos', 'Book the skip'];
+const TODO_NAMES = [
+  'Call the client',
+  'Check the site access',
+  'Order materials',
+  'Take before photos',
+  'Book the skip',
+];
 // To-dos come from the service out of order.
 const TODO_ORDERS = [3, 1, 4, 2, 5];
-const NOTE_TITLES = ['Site visit', 'Client call', 'Access', 'Materials', 'Weather delay', 'Variation', 'Safety', 'Handover'];
+const NOTE_TITLES = [
+  'Site visit',
+  'Client call',
+  'Access',
+  'Materials',
+  'Weather delay',
+  'Variation',
+  'Safety',
+  'Handover',
+];
 const MILESTONE_NAMES = ['Quote accepted', 'Materials on site', 'Works started', 'Inspection', 'Practical completion'];
-const COMMENTS = ['Noted, thanks.', 'Can we move this to Thursday?', 'Done this morning.', 'Photos are in the documents tab.'];
+const COMMENTS = [
+  'Noted, thanks.',
+  'Can we move this to Thursday?',
+  'Done this morning.',
+  'Photos are in the documents tab.',
+];
 const DOCUMENT_FILES: [string, string, number][] = [
   ['site-photo.jpg', 'Site photo', 204800],
   ['quote.pdf', 'Signed quote', 96256],
@@ -323,7 +355,9 @@ function documentOf(jobId: number, index: number, phase: Named | null, author: s
     jobFolderName: phase?.name ?? null,
     note: index % 2 === 0 ? 'Uploaded from the site.' : '',
     fileSize,
-    downloadUrl: /\.(jpe?g|png|gif)$/i.test(numbered) ? PREVIEW_PNG : `https://files.brevano.test/documents/${jobId * 100 + index + 1}`,
+    downloadUrl: /\.(jpe?g|png|gif)$/i.test(numbered)
+      ? PREVIEW_PNG
+      : `https://files.brevano.test/documents/${jobId * 100 + index + 1}`,
     parentFolderId: null,
   };
 }
@@ -495,7 +529,9 @@ function buildJob(plan: JobPlan, context: Context): DemoJob {
   if (context.integration) documents = storeDocuments(plan, author, days);
   else {
     const count = plan.rich ? 25 : plan.id % 4;
-    documents = Array.from({ length: count }, (_document, index) => documentOf(plan.id, index, phaseOf(index), author, days + 1));
+    documents = Array.from({ length: count }, (_document, index) =>
+      documentOf(plan.id, index, phaseOf(index), author, days + 1),
+    );
     // the newest document is still syncing
     if (plan.rich && documents[0]) Object.assign(documents[0], { syncStat: 'SYNCING', listingsUntilSynced: 3 });
   }
@@ -552,7 +588,11 @@ const CONTACT_NAMES = [
 const POSITIONS = ['Site manager', 'Owner', 'Accounts', 'Facilities', 'Project lead'];
 const STREETS = ['12 Harbour Road', '4 Mill Lane', '88 Station Street', '230 Ridge Road', '7 Orchard Way'];
 
-const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '.').replace(/^\.|\.$/g, '');
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '.')
+    .replace(/^\.|\.$/g, '');
 
 function buildClient(plan: ClientPlan, index: number): DemoClient {
   const person = !plan.name;
@@ -668,7 +708,12 @@ function organisationOne(context: Context): OrganisationJobs {
   const known = new Map<number, string>();
   for (const job of timesheetJobs) known.set(job.client.id, job.client.name);
   const clientPlans: ClientPlan[] = [
-    ...[...known].map(([id, name], index) => ({ id, name, city: 'Auckland', contacts: index === 0 ? 13 : 1 + (index % 3) })),
+    ...[...known].map(([id, name], index) => ({
+      id,
+      name,
+      city: 'Auckland',
+      contacts: index === 0 ? 13 : 1 + (index % 3),
+    })),
     ...MORE_CLIENTS.map((plan, index) => ({ ...plan, id: 708 + index })),
   ];
   const clients = withClientVariants(clientPlans.map(buildClient));
@@ -689,8 +734,29 @@ function organisationOne(context: Context): OrganisationJobs {
   return organisation(context, clients, [...plans, ...generatedJobs(plans.length, historyClient)]);
 }
 
-const SITES = ['Front lawn', 'Back garden', 'Courtyard', 'Car park', 'Playing field', 'Rooftop', 'Entrance', 'Boundary', 'Orchard', 'Pool area'];
-const WORKS = ['mowing', 'planting', 'irrigation check', 'tree survey', 'paving repair', 'drainage', 'fencing', 'mulching', 'pruning'];
+const SITES = [
+  'Front lawn',
+  'Back garden',
+  'Courtyard',
+  'Car park',
+  'Playing field',
+  'Rooftop',
+  'Entrance',
+  'Boundary',
+  'Orchard',
+  'Pool area',
+];
+const WORKS = [
+  'mowing',
+  'planting',
+  'irrigation check',
+  'tree survey',
+  'paving repair',
+  'drainage',
+  'fencing',
+  'mulching',
+  'pruning',
+];
 
 // Older jobs behind the named ones, so the jobs list has many pages to read.
 function generatedJobs(after: number, clientId: number, count = 70): JobOutline[] {
@@ -738,9 +804,15 @@ function organisation(context: Context, clients: DemoClient[], plans: JobOutline
   };
 }
 
-const CATEGORIES: Named[] = ['Maintenance', 'Construction', 'Design', 'Irrigation', 'Tree care', 'Inspection', 'Emergency'].map(
-  (name, index) => ({ id: 21 + index, name }),
-);
+const CATEGORIES: Named[] = [
+  'Maintenance',
+  'Construction',
+  'Design',
+  'Irrigation',
+  'Tree care',
+  'Inspection',
+  'Emergency',
+].map((name, index) => ({ id: 21 + index, name }));
 
 const STATUSES: DemoJobStatus[] = [
   { id: 11, name: 'Quote', type: 'Open' },
@@ -750,7 +822,15 @@ const STATUSES: DemoJobStatus[] = [
   { id: 15, name: 'Completed', type: 'Completed' },
 ];
 
-const STAFF_NAMES = ['Aroha Ngata', 'Ben Carter', 'Chloe Park', 'Dev Patel', 'Emma Wilson', "Finn O'Brien", 'Grace Liu'];
+const STAFF_NAMES = [
+  'Aroha Ngata',
+  'Ben Carter',
+  'Chloe Park',
+  'Dev Patel',
+  'Emma Wilson',
+  "Finn O'Brien",
+  'Grace Liu',
+];
 
 // The demo users of each organisation (their staff ids and names in seed.ts) come first.
 const MEMBERS: Record<number, Named[]> = {
@@ -807,10 +887,26 @@ export function seedJobData(): JobsDemoState {
           },
         },
         801,
-        ['Wharf Street Offices', 'Marina Berth Holdings', 'Lighthouse Cafe', 'Quayside Hotel', 'Ferry Terminal', 'Dry Dock Ltd'],
+        [
+          'Wharf Street Offices',
+          'Marina Berth Holdings',
+          'Lighthouse Cafe',
+          'Quayside Hotel',
+          'Ferry Terminal',
+          'Dry Dock Ltd',
+        ],
         4001,
         'HE',
-        ['Switchboard upgrade', 'Emergency lighting test', 'EV charger install', 'Cable tray', 'Heat pump wiring', 'LED retrofit', 'Data cabling', 'Generator service'],
+        [
+          'Switchboard upgrade',
+          'Emergency lighting test',
+          'EV charger install',
+          'Cable tray',
+          'Heat pump wiring',
+          'LED retrofit',
+          'Data cabling',
+          'Generator service',
+        ],
       ),
       3: smallOrganisation(
         {

@@ -330,7 +330,9 @@ function valuesFor(definitions: DemoCustomFieldDefinition[], values: Record<stri
     .map((definition): DemoCustomFieldValue => {
       const value = definition.type === 'Heading' ? null : (values[definition.name] ?? null);
       const linkURL =
-        definition.type === 'Link' && definition.linkUrl ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value)) : undefined;
+        definition.type === 'Link' && definition.linkUrl
+          ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
+          : undefined;
       return {
         name: definition.name,
         value,
@@ -394,7 +396,11 @@ function otherDays(today: string): string[] {
 
 // The standard weeks of a staff member: this week around today, and three earlier weeks,
 // the one before this submitted.
-export function seedStaffTimesheets(state: TimesheetState, definitions: DemoCustomFieldDefinition[], staffId: number): void {
+export function seedStaffTimesheets(
+  state: TimesheetState,
+  definitions: DemoCustomFieldDefinition[],
+  staffId: number,
+): void {
   if (state.seededStaff.includes(staffId)) return;
   state.seededStaff.push(staffId);
 
@@ -402,12 +408,33 @@ export function seedStaffTimesheets(state: TimesheetState, definitions: DemoCust
   const today = dayText(seededAt);
   const [dayA = today, dayB = today, dayC = today] = otherDays(today);
   const lastWeek = weekOf(dayText(addDays(parseISO(today), -7)));
-  const earlier = [...weekOf(dayText(addDays(parseISO(today), -14))), ...weekOf(dayText(addDays(parseISO(today), -21)))];
+  const earlier = [
+    ...weekOf(dayText(addDays(parseISO(today), -14))),
+    ...weekOf(dayText(addDays(parseISO(today), -21))),
+  ];
 
   const plans: EntryPlan[] = [
     // today
-    { day: today, job: 1, task: 1, start: '07:00', end: '08:00', saved: false, values: { 'Time entry reference': 'Gate 2' } },
-    { day: today, job: 2, task: 0, start: '08:00', end: '09:30', saved: true, isLocked: true, billable: false, notes: 'Locked by the office' },
+    {
+      day: today,
+      job: 1,
+      task: 1,
+      start: '07:00',
+      end: '08:00',
+      saved: false,
+      values: { 'Time entry reference': 'Gate 2' },
+    },
+    {
+      day: today,
+      job: 2,
+      task: 0,
+      start: '08:00',
+      end: '09:30',
+      saved: true,
+      isLocked: true,
+      billable: false,
+      notes: 'Locked by the office',
+    },
     {
       day: today,
       job: 0,
@@ -417,7 +444,13 @@ export function seedStaffTimesheets(state: TimesheetState, definitions: DemoCust
       saved: true,
       billable: true,
       notes: 'Front hedges',
-      values: { 'Time entry reference': 'Hedge A', Kilometres: 14, 'After hours': false, Weather: 'Sunny', Ticket: 'T-4821' },
+      values: {
+        'Time entry reference': 'Hedge A',
+        Kilometres: 14,
+        'After hours': false,
+        Weather: 'Sunny',
+        Ticket: 'T-4821',
+      },
     },
     { day: today, job: 3, task: 2, minutes: 45, saved: true, billable: false, notes: 'Travel to the depot' },
     // the rest of this week; dayA holds one draft and three saved entries
@@ -425,7 +458,16 @@ export function seedStaffTimesheets(state: TimesheetState, definitions: DemoCust
     { day: dayA, job: 4, task: 1, start: '07:30', end: '09:00', saved: true, billable: true },
     { day: dayA, job: 5, task: 1, start: '11:00', end: '13:00', saved: true, billable: true },
     { day: dayA, job: 5, task: 2, minutes: 30, saved: true, billable: false },
-    { day: dayB, job: 6, task: 1, start: '08:00', end: '16:00', saved: true, billable: true, values: { Weather: 'Rain' } },
+    {
+      day: dayB,
+      job: 6,
+      task: 1,
+      start: '08:00',
+      end: '16:00',
+      saved: true,
+      billable: true,
+      values: { Weather: 'Rain' },
+    },
     // a draft whose end was typed before its start: it subtracts from its day's total
     { day: dayB, job: 6, task: 2, start: '17:30', end: '17:00', saved: false, notes: 'End before start' },
     { day: dayC, job: 7, task: 0, start: '13:00', end: '14:00', saved: false },
@@ -442,7 +484,14 @@ export function seedStaffTimesheets(state: TimesheetState, definitions: DemoCust
     // older weeks feed the recent jobs with more than one page of 15
     ...earlier
       .filter((_day, index) => index % 7 < 5)
-      .map((day, index): EntryPlan => ({ day, job: 13 + (index % 12), task: index % 3, start: '08:00', end: '12:00', saved: true })),
+      .map((day, index): EntryPlan => ({
+        day,
+        job: 13 + (index % 12),
+        task: index % 3,
+        start: '08:00',
+        end: '12:00',
+        saved: true,
+      })),
   ];
   const entries = plans.map((plan) => entryFrom(state, staffId, plan, definitions));
 
@@ -451,7 +500,11 @@ export function seedStaffTimesheets(state: TimesheetState, definitions: DemoCust
   const running = entryFrom(state, staffId, { day: today, job: 0, task: 0, saved: false }, definitions);
   running.isActive = true;
   running.time = { date: today, startTime: runningStart.toISOString(), endTime: null, minutes: 0 };
-  running.customFields = valuesFor(definitions, { 'Time entry reference': 'North gate', Weather: 'Cloudy', 'After hours': true });
+  running.customFields = valuesFor(definitions, {
+    'Time entry reference': 'North gate',
+    Weather: 'Cloudy',
+    'After hours': true,
+  });
   running.createdAt = runningStart.toISOString();
 
   state.entries.push(running, ...entries);

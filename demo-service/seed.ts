@@ -72,7 +72,15 @@ export const FULL_PERMISSIONS = [
 ];
 
 // A plain staff member: reads jobs and clients, books time, may not unlock weeks or flag billing.
-export const STAFF_PERMISSIONS = ['client', 'job', 'jobtodoitems', 'jobnotes', 'jobnotes-1', 'jobdocuments', 'jobcosts'];
+export const STAFF_PERMISSIONS = [
+  'client',
+  'job',
+  'jobtodoitems',
+  'jobnotes',
+  'jobnotes-1',
+  'jobdocuments',
+  'jobcosts',
+];
 
 export function seedState(): DemoState {
   return {

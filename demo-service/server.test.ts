@@ -1,12 +1,19 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setUpDemoService } from '@/testing/demoService';
 
 import { tokenMark } from './redact';
-import { DEMO_2FA_ANSWER_A, DEMO_2FA_ANSWER_B, DEMO_2FA_EMAIL, DEMO_2FA_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import {
+  DEMO_2FA_ANSWER_A,
+  DEMO_2FA_ANSWER_B,
+  DEMO_2FA_EMAIL,
+  DEMO_2FA_PASSWORD,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+} from './seed';
 import { MAX_RECORDED_REQUESTS } from './server';
 
 // A served folder with a sibling whose name starts the same: "dist" next to "dist-android".
@@ -27,7 +34,12 @@ interface Answer {
 }
 
 // Node's own client sends the path exactly as given ("..", percent-escapes and all).
-function send(origin: string, method: string, path: string, { headers = {}, body }: { headers?: Record<string, string>; body?: unknown } = {}) {
+function send(
+  origin: string,
+  method: string,
+  path: string,
+  { headers = {}, body }: { headers?: Record<string, string>; body?: unknown } = {},
+) {
   return new Promise<Answer>((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const sent = httpRequest(
@@ -48,7 +60,9 @@ function send(origin: string, method: string, path: string, { headers = {}, body
 }
 
 async function signIn(origin: string, username: string, password: string) {
-  const answer = await send(origin, 'POST', `${API}/auth/login`, { body: { username, password, remember_me: true, appVersion: '1.3.5' } });
+  const answer = await send(origin, 'POST', `${API}/auth/login`, {
+    body: { username, password, remember_me: true, appVersion: '1.3.5' },
+  });
   return answer.json() as { access_token: string; refresh_token: string };
 }
 
@@ -75,7 +89,11 @@ describe('the demo service', () => {
   describe('CORS', () => {
     const preflight = (origin: string) =>
       send(demo.origin, 'OPTIONS', `${API}/users/current`, {
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
       });
 
     it('answers only the origin it serves', async () => {
@@ -87,7 +105,12 @@ describe('the demo service', () => {
   });
 
   describe('the request log', () => {
-    const log = async () => (await send(demo.origin, 'GET', '/__demo/requests')).json() as { url: string; headers: { authorization?: string }; body: unknown }[];
+    const log = async () =>
+      (await send(demo.origin, 'GET', '/__demo/requests')).json() as {
+        url: string;
+        headers: { authorization?: string };
+        body: unknown;
+      }[];
 
     it('holds no password, token or security answer, and still tells which token a request carried', async () => {
       const session = await signIn(demo.origin, DEMO_EMAIL, DEMO_PASSWORD);
@@ -101,11 +124,23 @@ describe('the demo service', () => {
 
       const entries = await log();
       const text = JSON.stringify(entries);
-      for (const secret of [DEMO_PASSWORD, DEMO_2FA_PASSWORD, session.access_token, session.refresh_token, pending.access_token, DEMO_2FA_ANSWER_A, DEMO_2FA_ANSWER_B]) {
+      for (const secret of [
+        DEMO_PASSWORD,
+        DEMO_2FA_PASSWORD,
+        session.access_token,
+        session.refresh_token,
+        pending.access_token,
+        DEMO_2FA_ANSWER_A,
+        DEMO_2FA_ANSWER_B,
+      ]) {
         expect(text).not.toContain(secret);
       }
-      expect(entries.find((entry) => entry.url === '/users/current')?.headers.authorization).toBe(`Bearer ${tokenMark(session.access_token)}`);
-      expect(entries.find((entry) => entry.url === '/auth/refresh-token')?.body).toEqual({ refreshToken: tokenMark(session.refresh_token) });
+      expect(entries.find((entry) => entry.url === '/users/current')?.headers.authorization).toBe(
+        `Bearer ${tokenMark(session.access_token)}`,
+      );
+      expect(entries.find((entry) => entry.url === '/auth/refresh-token')?.body).toEqual({
+        refreshToken: tokenMark(session.refresh_token),
+      });
       expect(entries.find((entry) => entry.url === '/auth/login')?.body).toEqual({
         username: DEMO_EMAIL,
         password: '[redacted]',
@@ -115,7 +150,8 @@ describe('the demo service', () => {
     });
 
     it('keeps only the latest requests', async () => {
-      for (let round = 0; round < MAX_RECORDED_REQUESTS + 20; round += 1) await send(demo.origin, 'GET', `${API}/version?n=${round}`);
+      for (let round = 0; round < MAX_RECORDED_REQUESTS + 20; round += 1)
+        await send(demo.origin, 'GET', `${API}/version?n=${round}`);
       const entries = await log();
       expect(entries).toHaveLength(MAX_RECORDED_REQUESTS);
       expect(entries.at(-1)?.url).toBe(`/version?n=${MAX_RECORDED_REQUESTS + 19}`);
@@ -153,27 +189,38 @@ describe('the demo service', () => {
     it.each([
       ['GET', '/staffs/timesheets/daily?date=2025-03-03', undefined],
       ['POST', '/timesheets/drafts', DRAFT],
-    ])('%s %s answers an organisation the user is not in with "Organization not found."', async (method, path, body) => {
-      const { access_token } = await signIn(demo.origin, DEMO_EMAIL, DEMO_PASSWORD);
-      const drafts = async () => {
-        const day = await send(demo.origin, 'GET', `${API}/staffs/timesheets/daily?date=2025-03-03`, { headers: { ...bearer(access_token), account_id: '1' } });
-        return (day.json() as { drafts: unknown[] }).drafts.length;
-      };
-      const before = await drafts();
-      const answer = await send(demo.origin, method, `${API}${path}`, { headers: { ...bearer(access_token), account_id: '999' }, body });
-      expect(answer.status).toBe(404);
-      expect(answer.json()).toEqual({ message: 'Organization not found.' });
-      expect(await drafts()).toBe(before);
-    });
+    ])(
+      '%s %s answers an organisation the user is not in with "Organization not found."',
+      async (method, path, body) => {
+        const { access_token } = await signIn(demo.origin, DEMO_EMAIL, DEMO_PASSWORD);
+        const drafts = async () => {
+          const day = await send(demo.origin, 'GET', `${API}/staffs/timesheets/daily?date=2025-03-03`, {
+            headers: { ...bearer(access_token), account_id: '1' },
+          });
+          return (day.json() as { drafts: unknown[] }).drafts.length;
+        };
+        const before = await drafts();
+        const answer = await send(demo.origin, method, `${API}${path}`, {
+          headers: { ...bearer(access_token), account_id: '999' },
+          body,
+        });
+        expect(answer.status).toBe(404);
+        expect(answer.json()).toEqual({ message: 'Organization not found.' });
+        expect(await drafts()).toBe(before);
+      },
+    );
 
-    it.each(['2025-02-30', '2025-13-01', 'tomorrow'])('a draft dated %p is turned down with a message', async (date) => {
-      const { access_token } = await signIn(demo.origin, DEMO_EMAIL, DEMO_PASSWORD);
-      const answer = await send(demo.origin, 'POST', `${API}/timesheets/drafts`, {
-        headers: { ...bearer(access_token), account_id: '1' },
-        body: { ...DRAFT, date },
-      });
-      expect(answer.status).toBe(400);
-      expect(answer.json()).toEqual({ message: 'A valid date (yyyy-MM-dd) is required.' });
-    });
+    it.each(['2025-02-30', '2025-13-01', 'tomorrow'])(
+      'a draft dated %p is turned down with a message',
+      async (date) => {
+        const { access_token } = await signIn(demo.origin, DEMO_EMAIL, DEMO_PASSWORD);
+        const answer = await send(demo.origin, 'POST', `${API}/timesheets/drafts`, {
+          headers: { ...bearer(access_token), account_id: '1' },
+          body: { ...DRAFT, date },
+        });
+        expect(answer.status).toBe(400);
+        expect(answer.json()).toEqual({ message: 'A valid date (yyyy-MM-dd) is required.' });
+      },
+    );
   });
 });

@@ -1,10 +1,10 @@
-import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-import { redactAuthorization, redactBody } from './redact';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { redactAuthorization, redactBody } from './redact';
 import { registerRoutes } from './routes';
 import { seedState } from './seed';
 import type { DemoState, DemoUser, Session } from './state';
@@ -80,7 +80,8 @@ export function buildServer({
       },
       body: redactBody(request.body ?? null),
     });
-    if (app.requests.length > MAX_RECORDED_REQUESTS) app.requests.splice(0, app.requests.length - MAX_RECORDED_REQUESTS);
+    if (app.requests.length > MAX_RECORDED_REQUESTS)
+      app.requests.splice(0, app.requests.length - MAX_RECORDED_REQUESTS);
     if (PUBLIC_ROUTES.has(routeOf(request))) return;
     const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     const session = token ? app.demo.sessions.get(token) : undefined;

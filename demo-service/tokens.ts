@@ -10,7 +10,9 @@ function base64url(input: Buffer | string): string {
 export function makeAccessToken(sub: string, lifetimeSeconds = 3600): string {
   const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const now = Math.floor(Date.now() / 1000);
-  const payload = base64url(JSON.stringify({ sub, iat: now, exp: now + lifetimeSeconds, jti: randomBytes(8).toString('hex') }));
+  const payload = base64url(
+    JSON.stringify({ sub, iat: now, exp: now + lifetimeSeconds, jti: randomBytes(8).toString('hex') }),
+  );
   const signature = base64url(createHmac('sha256', key).update(`${header}.${payload}`).digest());
   return `${header}.${payload}.${signature}`;
 }

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { receivedRequests, resetDemo, signIn, type RecordedRequest } from './support';
+import { receivedRequests, type RecordedRequest, resetDemo, signIn } from './support';
 
 const LIST_PATH = '/clients?';
 
@@ -42,7 +42,10 @@ test.beforeEach(async ({ page, request }) => {
   await signIn(page, request);
 });
 
-test('searching the clients asks once per pause, for the whole text, and clearing lists them all', async ({ page, request }) => {
+test('searching the clients asks once per pause, for the whole text, and clearing lists them all', async ({
+  page,
+  request,
+}) => {
   await openClients(page);
   await page.getByRole('button', { name: 'Search clients' }).click();
   const box = page.getByRole('searchbox');
@@ -99,7 +102,10 @@ test('the list pages to its end, 10 clients a page sorted by name, and asks for 
   }
 });
 
-test('a client opens on Information; its Jobs and Contacts tabs ask for their lists when first shown', async ({ page, request }) => {
+test('a client opens on Information; its Jobs and Contacts tabs ask for their lists when first shown', async ({
+  page,
+  request,
+}) => {
   await openClient(page, 'Bayview Council');
   await expect(page.getByRole('heading', { name: 'Bayview Council' })).toBeVisible();
   // one address typed in capitals, one with no type
@@ -134,10 +140,19 @@ test('a client opens on Information; its Jobs and Contacts tabs ask for their li
   }
 });
 
-test("the Information tab orders the custom fields, and a swipe shows the next tab", async ({ page }) => {
+test('the Information tab orders the custom fields, and a swipe shows the next tab', async ({ page }) => {
   await openClient(page, 'Acorn Property Group');
   await expect(page.getByText('Access notes')).toBeVisible();
-  const captions = ['Account details', 'Account number', 'Site contact', 'Portal', 'Key safe', 'Contract renewal', 'Preferred day', 'Access notes'];
+  const captions = [
+    'Account details',
+    'Account number',
+    'Site contact',
+    'Portal',
+    'Key safe',
+    'Contract renewal',
+    'Preferred day',
+    'Access notes',
+  ];
   const tops = [];
   for (const caption of captions) tops.push((await page.getByText(caption, { exact: true }).boundingBox())?.y ?? -1);
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
@@ -217,7 +232,10 @@ test("a client opened from a job's Information tab goes back to the clients list
   await expect(row(page, 'Acorn Property Group')).toBeVisible();
 });
 
-test("the contact of a job opens from its Information tab, read from the organisation's contacts", async ({ page, request }) => {
+test("the contact of a job opens from its Information tab, read from the organisation's contacts", async ({
+  page,
+  request,
+}) => {
   await recordOpenedLinks(page);
   await page.goto('/jobs/3001');
   await page.getByText('Alex Morgan').first().click();
@@ -234,7 +252,10 @@ test("the contact of a job opens from its Information tab, read from the organis
   await expect(page.getByRole('heading', { name: 'Hedge trimming' })).toBeVisible();
 });
 
-test("after an organisation switch the Clients tab lists that organisation's clients from page 1", async ({ page, request }) => {
+test("after an organisation switch the Clients tab lists that organisation's clients from page 1", async ({
+  page,
+  request,
+}) => {
   await openClients(page);
   await page.getByRole('tab', { name: /Account/ }).click();
   await page.getByRole('button', { name: 'Harbour Electrical' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { format } from 'date-fns';
 
 import { API, receivedRequests, resetDemo, sessionHeaders, signIn } from './support';
@@ -116,11 +116,18 @@ test('a cost is opened and deleted: Cancel sends nothing, refusals show their me
   await expect(page.getByRole('button', { name: deletable, exact: true })).toHaveCount(0);
 
   expect(await writes(request)).toEqual(
-    [REFUSED_WITH_MESSAGE, REFUSED_SILENTLY, DELETABLE].map((id) => ({ method: 'DELETE', url: `/jobs/${JOB_ID}/costs/${id}`, body: null })),
+    [REFUSED_WITH_MESSAGE, REFUSED_SILENTLY, DELETABLE].map((id) => ({
+      method: 'DELETE',
+      url: `/jobs/${JOB_ID}/costs/${id}`,
+      body: null,
+    })),
   );
 });
 
-test('a cost is added from a template with a supplier and then edited, with the exact bodies', async ({ page, request }) => {
+test('a cost is added from a template with a supplier and then edited, with the exact bodies', async ({
+  page,
+  request,
+}) => {
   await openCostsTab(page);
   await page.getByRole('button', { name: 'Add cost' }).click();
   await page.getByRole('link', { name: 'Search Cost' }).click();
@@ -160,7 +167,11 @@ test('a cost is added from a template with a supplier and then edited, with the 
       costId: 5024,
       'Cost reference': 'PO-881',
       // every definition but the heading, the untouched ones empty
-      customFields: COST_FIELDS.map(([customFieldId, name]) => ({ customFieldId, name, value: name === 'Cost reference' ? 'PO-881' : null })),
+      customFields: COST_FIELDS.map(([customFieldId, name]) => ({
+        customFieldId,
+        name,
+        value: name === 'Cost reference' ? 'PO-881' : null,
+      })),
     },
   });
 

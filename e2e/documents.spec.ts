@@ -1,11 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { API, receivedRequests, resetDemo, seedStorage, signIn } from './support';
 
 const LIST_QUERY = 'dms=true&page=1&pageSize=20&sortBy=desc&sortKey=created_at';
 
 const listRequests = async (request: APIRequestContext, jobId: number) =>
-  (await receivedRequests(request)).filter((entry) => entry.method === 'GET' && entry.url.startsWith(`/jobs/${jobId}/documents?`)).map((entry) => entry.url);
+  (await receivedRequests(request))
+    .filter((entry) => entry.method === 'GET' && entry.url.startsWith(`/jobs/${jobId}/documents?`))
+    .map((entry) => entry.url);
 
 async function openDocumentsTab(page: Page, jobId: number) {
   await page.goto(`/jobs/${jobId}`);
@@ -26,14 +28,20 @@ async function signInWithSecondFactor(page: Page, request: APIRequestContext, or
     headers: { Authorization: `Bearer ${pending.access_token}` },
   });
   expect(verified.ok()).toBe(true);
-  await seedStorage(page, { credentials: JSON.stringify(await verified.json()), account_id: JSON.stringify(organisation) });
+  await seedStorage(page, {
+    credentials: JSON.stringify(await verified.json()),
+    account_id: JSON.stringify(organisation),
+  });
 }
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('the integrated organisation: the folder path, opening folders and walking back by the crumbs', async ({ page, request }) => {
+test('the integrated organisation: the folder path, opening folders and walking back by the crumbs', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, 2);
   await openDocumentsTab(page, 4001);
 
@@ -68,7 +76,9 @@ test('the integrated organisation: the folder path, opening folders and walking 
   await expect(folder(page, 'dms-4001-photos')).toBeVisible();
   await expect(page.getByTestId('document-breadcrumbs')).toHaveCount(0);
 
-  const folders = (await listRequests(request, 4001)).map((url) => new URL(url, 'http://x').searchParams.get('folderId'));
+  const folders = (await listRequests(request, 4001)).map((url) =>
+    new URL(url, 'http://x').searchParams.get('folderId'),
+  );
   expect(new Set(folders)).toEqual(new Set(['dms-4001', 'dms-4001-plans', 'dms-4001-plans-archive']));
   expect(await listRequests(request, 4001)).toContain(`/jobs/4001/documents?${LIST_QUERY}&folderId=dms-4001-plans`);
 });
@@ -99,11 +109,16 @@ test("the service's own documents: no path text, rows that cannot be opened yet,
   expect((await listRequests(request, 3001)).length).toBe(polled);
 });
 
-test('an integration not yet authorised: only the notice, with the provider capitalised, and no add button', async ({ page, request }) => {
+test('an integration not yet authorised: only the notice, with the provider capitalised, and no add button', async ({
+  page,
+  request,
+}) => {
   await signInWithSecondFactor(page, request, 3);
   await openDocumentsTab(page, 4501);
 
-  await expect(page.getByText('This Brevano account has One Drive enabled as its Document Management System (DMS).')).toBeVisible();
+  await expect(
+    page.getByText('This Brevano account has One Drive enabled as its Document Management System (DMS).'),
+  ).toBeVisible();
   await expect(
     page.getByText(
       "To upload or access documents, please authorise your Brevano account to access One Drive by signing into Brevano on your computer's web browser and completing the integration setup.",

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { receivedRequests, resetDemo, signIn, type RecordedRequest } from './support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import { receivedRequests, type RecordedRequest, resetDemo, signIn } from './support';
 
 interface UploadRecord {
   parts: string[];
@@ -13,10 +14,15 @@ interface UploadRecord {
 }
 
 const uploads = async (request: APIRequestContext, jobId: number) =>
-  (await receivedRequests(request)).filter((entry: RecordedRequest) => entry.method === 'POST' && entry.url === `/jobs/${jobId}/documents`);
+  (await receivedRequests(request)).filter(
+    (entry: RecordedRequest) => entry.method === 'POST' && entry.url === `/jobs/${jobId}/documents`,
+  );
 
 // 1 by 1 transparent PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openDocumentsTab(page: Page, jobId: number) {
   await page.goto(`/jobs/${jobId}`);
@@ -30,7 +36,11 @@ async function openAdd(page: Page, jobId: number) {
 }
 
 // Opens the source sheet, picks a source and hands the browser's file chooser the files.
-async function pickFiles(page: Page, source: 'Gallery' | 'Files', files: { name: string; mimeType: string; buffer: Buffer }[]) {
+async function pickFiles(
+  page: Page,
+  source: 'Gallery' | 'Files',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
   await page.getByRole('button', { name: 'Choose a file' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: source }).click();
@@ -55,7 +65,11 @@ test('downloads a PDF under its name and shows that it was saved', async ({ page
   await page.getByRole('button', { name: 'Download' }).click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('quote-08.pdf');
-  expect(readFileSync(await saved.path()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(
+    readFileSync(await saved.path())
+      .subarray(0, 5)
+      .toString('latin1'),
+  ).toBe('%PDF-');
   await expect(page.getByTestId('document-status')).toHaveText('File saved and opening...');
 
   const fetched = (await receivedRequests(request)).filter((entry) => entry.url === '/jobs/3001/documents/300108/file');
@@ -84,7 +98,9 @@ test('uploads a file with title, note and phase, and lists it afterwards', async
   await page.getByLabel('Add Note...').fill('Keys are with the office.');
   await page.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Main works' }).click();
-  await pickFiles(page, 'Files', [{ name: 'handover-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Keys are with the office.\n') }]);
+  await pickFiles(page, 'Files', [
+    { name: 'handover-notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Keys are with the office.\n') },
+  ]);
   await expect(page.getByText('handover-notes.txt')).toBeVisible();
 
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -121,9 +137,19 @@ test('three gallery images give three requests into the current folder and one r
   await expect(page).toHaveURL(/\/jobs\/4001$/);
   const sent = await uploads(request, 4001);
   expect(sent).toHaveLength(3);
-  expect(sent.map((entry) => (entry.body as UploadRecord).file?.fileName).sort()).toEqual(['east.png', 'north.png', 'south.png']);
+  expect(sent.map((entry) => (entry.body as UploadRecord).file?.fileName).sort()).toEqual([
+    'east.png',
+    'north.png',
+    'south.png',
+  ]);
   for (const entry of sent) {
-    expect(entry.body as UploadRecord).toMatchObject({ parts: ['title', 'note', 'dms', 'folderId', 'file'], title: '', note: '', dms: 'true', folderId: 'dms-4001' });
+    expect(entry.body as UploadRecord).toMatchObject({
+      parts: ['title', 'note', 'dms', 'folderId', 'file'],
+      title: '',
+      note: '',
+      dms: 'true',
+      folderId: 'dms-4001',
+    });
   }
   await expect(page.getByText('north.png')).toBeVisible();
 });
@@ -131,7 +157,9 @@ test('three gallery images give three requests into the current folder and one r
 test('a file over the size limit shows the message of the service and keeps the screen', async ({ page, request }) => {
   await signIn(page, request, 2);
   await openAdd(page, 4001);
-  await pickFiles(page, 'Files', [{ name: 'survey.zip', mimeType: 'application/zip', buffer: Buffer.alloc(6 * 1024 * 1024, 1) }]);
+  await pickFiles(page, 'Files', [
+    { name: 'survey.zip', mimeType: 'application/zip', buffer: Buffer.alloc(6 * 1024 * 1024, 1) },
+  ]);
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page.getByText('The file is larger than the 5 MB the service accepts.')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { receivedRequests, resetDemo, signIn } from './support';
 
@@ -87,7 +87,9 @@ test('editing a job sends the whole record and the detail shows the saved job', 
     contactId: 70202,
     statusId: 12,
   });
-  expect((body.customFields as { name: string; value: unknown }[]).find((item) => item.name === 'Job reference')).toEqual({
+  expect(
+    (body.customFields as { name: string; value: unknown }[]).find((item) => item.name === 'Job reference'),
+  ).toEqual({
     customFieldId: 202,
     name: 'Job reference',
     value: 'REF-9',
@@ -113,7 +115,10 @@ test('a save the service refuses with 403 keeps every value in the form', async 
   await expect(page).toHaveURL(/\/jobs\/jobForm$/);
 });
 
-test('the contact picker reads the client’s contacts page by page and searches after a pause', async ({ page, request }) => {
+test('the contact picker reads the client’s contacts page by page and searches after a pause', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   await openForm(page, 3001, 'REF-4001');
   await page.getByRole('button', { name: 'Contact: Alex Morgan' }).click();

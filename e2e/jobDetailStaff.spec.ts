@@ -34,5 +34,7 @@ test('staff ticked across searches are all saved, and the Information tab shows 
   await expect(detail.getByText('Dana Demo')).toBeHidden();
 
   const puts = (await receivedRequests(request)).filter((each) => each.method === 'PUT');
-  expect(puts.map((each) => [each.url, each.body])).toEqual([['/jobs/3001/staffs', { staffs: [{ staffId: 511 }, { staffId: 513 }] }]]);
+  expect(puts.map((each) => [each.url, each.body])).toEqual([
+    ['/jobs/3001/staffs', { staffs: [{ staffId: 511 }, { staffId: 513 }] }],
+  ]);
 });

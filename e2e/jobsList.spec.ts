@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { format, startOfMonth, subMonths } from 'date-fns';
 
 import { API, receivedRequests, resetDemo, sessionHeaders, signIn } from './support';
@@ -19,11 +19,14 @@ async function jobsRequests(request: APIRequestContext): Promise<string[]> {
     .filter((url) => url.startsWith('/jobs?') && !url.includes('&pageSize=1&'));
 }
 
-const firstPages = async (request: APIRequestContext) => (await jobsRequests(request)).filter((url) => url.includes('&page=1&'));
+const firstPages = async (request: APIRequestContext) =>
+  (await jobsRequests(request)).filter((url) => url.includes('&page=1&'));
 
 // The number of matching jobs, asked of the service directly.
 async function countFor(request: APIRequestContext, query: string): Promise<number> {
-  const response = await request.get(`${API}/jobs?${query.replace('&pageSize=20&', '&pageSize=1&')}`, { headers: sessionHeaders(token) });
+  const response = await request.get(`${API}/jobs?${query.replace('&pageSize=20&', '&pageSize=1&')}`, {
+    headers: sessionHeaders(token),
+  });
   return ((await response.json()) as { count: number }).count;
 }
 
@@ -43,7 +46,10 @@ async function openDrawer(page: Page) {
   await expect(drawerTitle(page)).toBeInViewport();
 }
 
-test('a search sends one request per pause and shows the count; an empty search shows neither text', async ({ page, request }) => {
+test('a search sends one request per pause and shows the count; an empty search shows neither text', async ({
+  page,
+  request,
+}) => {
   await openJobs(page);
   expect(await jobsRequests(request)).toEqual([`/jobs?&activeOnly=true${FIRST_PAGE_TAIL}`]);
 
@@ -124,7 +130,10 @@ test('applied filters reach the service as one query string and show their numbe
   await expect(rows(page)).toHaveCount(Math.min(count, 20));
 });
 
-test('"Clear Filters" keeps the drawer open, removes the badge and lists the active jobs again', async ({ page, request }) => {
+test('"Clear Filters" keeps the drawer open, removes the badge and lists the active jobs again', async ({
+  page,
+  request,
+}) => {
   await openJobs(page);
   await openDrawer(page);
   await page.getByRole('button', { name: 'Select Job Category', exact: true }).click();
@@ -137,7 +146,9 @@ test('"Clear Filters" keeps the drawer open, removes the badge and lists the act
   await page.getByRole('button', { name: 'Clear Filters' }).click();
   await expect(badge(page)).toBeHidden();
   await expect(drawerTitle(page)).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Select Job Category', exact: true })).toHaveText('Select Job Category');
+  await expect(page.getByRole('button', { name: 'Select Job Category', exact: true })).toHaveText(
+    'Select Job Category',
+  );
   await expect.poll(async () => (await firstPages(request)).at(-1)).toBe(`/jobs?&activeOnly=true${FIRST_PAGE_TAIL}`);
   await page.getByRole('button', { name: 'Close filters' }).click();
   await expect(page.getByText('Hedge trimming')).toBeVisible();
@@ -168,7 +179,8 @@ test('the drawer closes on a tap beside it and on its "x"', async ({ page }) => 
 
 test('scrolling to the end reads the next pages and stops after the empty one', async ({ page, request }) => {
   await openJobs(page);
-  const pages = async () => (await jobsRequests(request)).map((url) => new URL(url, 'http://x').searchParams.get('page'));
+  const pages = async () =>
+    (await jobsRequests(request)).map((url) => new URL(url, 'http://x').searchParams.get('page'));
   expect(await pages()).toEqual(['1']);
   const total = await countFor(request, `&activeOnly=true${FIRST_PAGE_TAIL}`);
   const last = Math.ceil(total / 20) + 1;
@@ -190,11 +202,14 @@ test('scrolling to the end reads the next pages and stops after the empty one', 
 test('a failed first load shows the failure and "Retry" recovers', async ({ page }) => {
   let fail = true;
   await page.route('**/api/mobile/v1/jobs?*', async (route) => {
-    if (fail) await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'down' }) });
+    if (fail)
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'down' }) });
     else await route.continue();
   });
   await page.goto('/jobs');
-  const failure = page.getByText('Failed to retrieve Jobs from the Brevano service. Please try re-starting the application.');
+  const failure = page.getByText(
+    'Failed to retrieve Jobs from the Brevano service. Please try re-starting the application.',
+  );
   await expect(failure).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Active Jobs')).toBeHidden();
   fail = false;

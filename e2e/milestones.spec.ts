@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { receivedRequests, resetDemo, sessionHeaders, signIn, type RecordedRequest } from './support';
+import { receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn } from './support';
 
 const API = '/api/mobile/v1';
 const JOB = 3001;
@@ -79,7 +79,12 @@ test('add, complete, edit and delete a milestone', async ({ page, request }) => 
   await page.getByRole('textbox', { name: 'Milestone' }).fill('Council sign-off received');
   await page.getByRole('button', { name: 'Save' }).click();
   const edited = await waitForWrite(request, 'PUT', `${BASE}/${created.id}`);
-  expect(edited.body).toEqual({ name: 'Council sign-off received', folderId: null, date: created.date, complete: true });
+  expect(edited.body).toEqual({
+    name: 'Council sign-off received',
+    folderId: null,
+    date: created.date,
+    complete: true,
+  });
   expect(created.date).toMatch(/Z$/);
   expect(created.date).not.toMatch(/\.\d{3}Z$/);
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { receivedRequests, resetDemo, signIn } from './support';
 
@@ -36,7 +36,11 @@ test('a note is added and then edited, with the bodies the service received', as
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('button', { name: 'Drainage', exact: true })).toBeVisible();
   expect(await writes(request)).toEqual([
-    { method: 'POST', url: `/jobs/${JOB_ID}/notes`, body: { title: 'Drainage', note: 'Water pools by the gate after rain.', folderId: null } },
+    {
+      method: 'POST',
+      url: `/jobs/${JOB_ID}/notes`,
+      body: { title: 'Drainage', note: 'Water pools by the gate after rain.', folderId: null },
+    },
   ]);
 
   await page.getByRole('button', { name: 'Drainage', exact: true }).click();
@@ -89,7 +93,11 @@ test('a comment is written, edited and deleted, and the count follows', async ({
   const commentId = (sent[1]?.url ?? '').split('/').pop();
   expect(sent).toEqual([
     { method: 'POST', url: `/job/notes/${NOTE_ID}/comments`, body: { comment: 'Booked the plumber.' } },
-    { method: 'PUT', url: `/job/notes/${NOTE_ID}/comments/${commentId}`, body: { comment: 'Booked the plumber for Friday.' } },
+    {
+      method: 'PUT',
+      url: `/job/notes/${NOTE_ID}/comments/${commentId}`,
+      body: { comment: 'Booked the plumber for Friday.' },
+    },
     { method: 'DELETE', url: `/job/notes/${NOTE_ID}/comments/${commentId}`, body: null },
   ]);
 });

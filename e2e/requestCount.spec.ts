@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { receivedRequests, resetDemo, type RecordedRequest } from './support';
+import { receivedRequests, type RecordedRequest, resetDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { receivedRequests, REDACTED, resetDemo, tokenMark, type RecordedRequest } from './support';
+import { receivedRequests, type RecordedRequest, REDACTED, resetDemo, tokenMark } from './support';
 
 const API = '/api/mobile/v1';
 
@@ -11,7 +11,10 @@ const NO_ORG = { email: 'noorg@brevano.test', password: 'noorg-password' };
 
 // What the seed of the demo service holds for the second-factor user.
 const SECURE_CODE = '246810';
-const SECURE_ANSWERS = { 'What was the name of your first pet?': 'Biscuit', 'In which town were you born?': 'Tamworth' };
+const SECURE_ANSWERS = {
+  'What was the name of your first pet?': 'Biscuit',
+  'In which town were you born?': 'Tamworth',
+};
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -102,7 +105,10 @@ test('a sign-in refused with 401 or 500 keeps the typed e-mail and shows a messa
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('the second factor by code: a wrong code shows the message, the right one opens Timesheets', async ({ page, request }) => {
+test('the second factor by code: a wrong code shows the message, the right one opens Timesheets', async ({
+  page,
+  request,
+}) => {
   await signIn(page, SECURE);
   await expect(page).toHaveURL(/\/verify$/);
   await expect(page.getByText('Enter the code from your authentication app')).toBeVisible();
@@ -118,11 +124,15 @@ test('the second factor by code: a wrong code shows the message, the right one o
   await code.fill(SECURE_CODE);
   await logIn.click();
   await expectTimesheetsTab(page);
-  expect((await requestsFor(request, '/2fa/verify-code')).map((entry) => entry.body)).toEqual([{ code: '111111' }, { code: SECURE_CODE }]);
+  expect((await requestsFor(request, '/2fa/verify-code')).map((entry) => entry.body)).toEqual([
+    { code: '111111' },
+    { code: SECURE_CODE },
+  ]);
   // the tabs use the second factor's session
   await expect.poll(async () => (await requestsFor(request, '/users/current')).length).toBeGreaterThan(0);
   const token = await accessToken(page);
-  for (const entry of await requestsFor(request, '/users/current')) expect(entry.headers.authorization).toBe(`Bearer ${tokenMark(token)}`);
+  for (const entry of await requestsFor(request, '/users/current'))
+    expect(entry.headers.authorization).toBe(`Bearer ${tokenMark(token)}`);
 });
 
 test('the second factor by security questions', async ({ page, request }) => {
@@ -160,7 +170,9 @@ test('a user without organisations lands on "/noOrg" and can log out', async ({ 
   await signIn(page, NO_ORG);
   await expect(page).toHaveURL(/\/noOrg$/);
   await expect(page.getByRole('img', { name: 'Brevano' })).toBeVisible();
-  await expect(page.getByText("Your Brevano account doesn't have access to any organisations.", { exact: false })).toBeVisible();
+  await expect(
+    page.getByText("Your Brevano account doesn't have access to any organisations.", { exact: false }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -171,9 +183,13 @@ async function openAccountTab(page: Page) {
   await expect(page.getByRole('button', { name: 'Greenfield Landscaping' })).toBeVisible();
 }
 
-const isTicked = (page: Page, name: string) => page.getByRole('button', { name }).getByLabel('Selected', { exact: true });
+const isTicked = (page: Page, name: string) =>
+  page.getByRole('button', { name }).getByLabel('Selected', { exact: true });
 
-test('an organisation switch moves the check mark and the organisation of every later request', async ({ page, request }) => {
+test('an organisation switch moves the check mark and the organisation of every later request', async ({
+  page,
+  request,
+}) => {
   await signIn(page, DEMO);
   await expectTimesheetsTab(page);
   await openAccountTab(page);
@@ -209,17 +225,20 @@ test('"Logout" from the Account tab asks first and lands on a clean sign-in scre
   await page.getByRole('alertdialog', { name: 'Warning' }).getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue('');
-  await expect
-    .poll(() => page.evaluate(() => Object.keys(window.localStorage).sort()))
-    .toEqual(['version_checked']);
+  await expect.poll(() => page.evaluate(() => Object.keys(window.localStorage).sort())).toEqual(['version_checked']);
 });
 
 async function expireSession(page: Page, request: APIRequestContext) {
-  const response = await request.post(`${API}/demo/expire-tokens`, { headers: { Authorization: `Bearer ${await accessToken(page)}` } });
+  const response = await request.post(`${API}/demo/expire-tokens`, {
+    headers: { Authorization: `Bearer ${await accessToken(page)}` },
+  });
   expect(response.ok()).toBe(true);
 }
 
-test('an expired session is renewed with " Keep me signed in " and ended with " Log Out "', async ({ page, request }) => {
+test('an expired session is renewed with " Keep me signed in " and ended with " Log Out "', async ({
+  page,
+  request,
+}) => {
   await signIn(page, DEMO);
   await expectTimesheetsTab(page);
   const firstRefresh = await storedValue(page, 'refresh_token');
@@ -231,7 +250,9 @@ test('an expired session is renewed with " Keep me signed in " and ended with " 
   await expect(page.getByRole('img', { name: 'Brevano' })).toBeVisible();
   await page.getByRole('button', { name: 'Keep me signed in' }).click();
   await expectTimesheetsTab(page);
-  expect((await requestsFor(request, '/auth/refresh-token')).map((entry) => entry.body)).toEqual([{ refreshToken: tokenMark(firstRefresh ?? '') }]);
+  expect((await requestsFor(request, '/auth/refresh-token')).map((entry) => entry.body)).toEqual([
+    { refreshToken: tokenMark(firstRefresh ?? '') },
+  ]);
   await expect.poll(() => storedValue(page, 'refresh_token')).not.toBe(firstRefresh);
 
   await expireSession(page, request);

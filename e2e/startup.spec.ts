@@ -13,7 +13,8 @@ test('a fresh start shows the loading page, then the sign-in route', async ({ pa
 });
 
 // An unsigned token: the app decodes it without checking the signature.
-const token = (claims: Record<string, unknown>) => `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+const token = (claims: Record<string, unknown>) =>
+  `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
 
 test('a start with a stored access token opens the Timesheets tab', async ({ page, request }) => {
   await signIn(page, request);
@@ -35,8 +36,14 @@ test('an unknown path shows the not-found screen, whose link runs the start-up d
 test.describe('a stored session that cannot be used starts on the sign-in screen, with the bad values gone', () => {
   for (const [name, items] of [
     ['a token that cannot be decoded', { credentials: JSON.stringify({ access_token: 'header.payload.signature' }) }],
-    ['an organisation id that is not JSON', { credentials: JSON.stringify({ access_token: token({ sub: 'u-1' }) }), account_id: 'org-1' }],
-    ['a sign-in waiting for its second factor', { credentials: JSON.stringify({ access_token: token({ sub: 'u-1' }), requires2FA: true }) }],
+    [
+      'an organisation id that is not JSON',
+      { credentials: JSON.stringify({ access_token: token({ sub: 'u-1' }) }), account_id: 'org-1' },
+    ],
+    [
+      'a sign-in waiting for its second factor',
+      { credentials: JSON.stringify({ access_token: token({ sub: 'u-1' }), requires2FA: true }) },
+    ],
   ] as const) {
     test(name, async ({ page }) => {
       await seedStorage(page, items);

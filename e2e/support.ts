@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 export const API = '/api/mobile/v1';
 export const DEMO_USER = { username: 'demo@brevano.test', password: 'demo-password' };

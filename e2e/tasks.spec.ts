@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { receivedRequests, resetDemo, sessionHeaders, signIn, type RecordedRequest } from './support';
+import { receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn } from './support';
 
 const API = '/api/mobile/v1';
 // The first job of the demo organisation: the demo user is on its crew. Its task "Labour" is
@@ -15,7 +15,12 @@ const OTHER_CREW_JOB = 3003;
 const writes = async (request: APIRequestContext): Promise<RecordedRequest[]> =>
   (await receivedRequests(request)).filter((each) => each.method !== 'GET' && !each.url.startsWith('/auth/'));
 
-async function waitForWrite(request: APIRequestContext, method: string, url: string, count = 1): Promise<RecordedRequest[]> {
+async function waitForWrite(
+  request: APIRequestContext,
+  method: string,
+  url: string,
+  count = 1,
+): Promise<RecordedRequest[]> {
   await expect
     .poll(async () => (await writes(request)).filter((each) => each.method === method && each.url === url).length)
     .toBe(count);
@@ -84,7 +89,10 @@ test('complete and reopen a task from its detail', async ({ page, request }) => 
 
 test('tick a to-do and delete another with a mouse swipe', async ({ page, request }) => {
   await openTasksTab(page);
-  await page.getByRole('button', { name: /^Site visit/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Site visit/ })
+    .first()
+    .click();
   await expect(page.getByText('Todos')).toBeVisible();
 
   await page.getByRole('checkbox', { name: 'Call the client' }).click();
@@ -131,7 +139,10 @@ async function pickDay(page: Page, trigger: string, day: Date) {
   await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
-test('add a task with a type, an estimate, a phase, dates and a required field, then edit it', async ({ page, request }) => {
+test('add a task with a type, an estimate, a phase, dates and a required field, then edit it', async ({
+  page,
+  request,
+}) => {
   await openTasksTab(page);
   // a task looked at before does not turn the add form into an edit
   await page.getByRole('button', { name: 'Labour', exact: true }).click();
@@ -169,8 +180,11 @@ test('add a task with a type, an estimate, a phase, dates and a required field, 
   await page.getByRole('button', { name: 'Save' }).click();
 
   const [added] = await waitForWrite(request, 'POST', `/jobs/${JOB}/tasks`);
-  const paving = (await lookUp<{ data: { id: number }[] }>(request, '/tasks?&searchText=Paving&pageSize=20')).data[0]?.id;
-  const id = (await lookUp<{ data: { id: number }[] }>(request, `/jobs/${JOB}/tasks?&page=1&searchText=Front%20path&pageSize=150`)).data[0]?.id;
+  const paving = (await lookUp<{ data: { id: number }[] }>(request, '/tasks?&searchText=Paving&pageSize=20')).data[0]
+    ?.id;
+  const id = (
+    await lookUp<{ data: { id: number }[] }>(request, `/jobs/${JOB}/tasks?&page=1&searchText=Front%20path&pageSize=150`)
+  ).data[0]?.id;
   expect(added?.body).toMatchObject({
     taskId: paving,
     label: 'Front path',
@@ -181,7 +195,11 @@ test('add a task with a type, an estimate, a phase, dates and a required field, 
     dueDate: format(later, 'yyyy-MM-dd'),
     billable: true,
   });
-  expect((added?.body as { customFields: unknown[] }).customFields).toContainEqual({ customFieldId: 302, name: 'Task reference', value: 'PATH-1' });
+  expect((added?.body as { customFields: unknown[] }).customFields).toContainEqual({
+    customFieldId: 302,
+    name: 'Task reference',
+    value: 'PATH-1',
+  });
 
   // back on the tab, the new task is listed under its phase
   await page.getByRole('button', { name: 'Paving Front path' }).click();
@@ -194,7 +212,12 @@ test('add a task with a type, an estimate, a phase, dates and a required field, 
   await page.getByRole('button', { name: 'Save' }).click();
 
   const [edited] = await waitForWrite(request, 'PUT', `/jobs/${JOB}/tasks/${id}`);
-  expect(edited?.body).toMatchObject({ taskId: paving, label: 'Back path', estimatedMinutes: 90, folderId: JOB * 10 + 2 });
+  expect(edited?.body).toMatchObject({
+    taskId: paving,
+    label: 'Back path',
+    estimatedMinutes: 90,
+    folderId: JOB * 10 + 2,
+  });
   // back on the detail, which shows the saved label
   await expect(page.getByRole('heading', { name: 'Task Detail' })).toBeVisible();
   await expect(page.getByText('Back path').filter({ visible: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { format } from 'date-fns';
 
 import { API, receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn } from './support';
@@ -11,13 +11,19 @@ interface DayEntry {
   isActive?: boolean;
   saved?: boolean;
   time: { startTime: string | null; endTime: string | null; minutes: number };
-  activity: { client: { id: number; name: string } | null; job: { id: number; jobNo: string; name: string } | null; jobTask: { id: number; name: string } | null };
+  activity: {
+    client: { id: number; name: string } | null;
+    job: { id: number; jobNo: string; name: string } | null;
+    jobTask: { id: number; name: string } | null;
+  };
 }
 
 const headers = sessionHeaders;
 
 async function today(request: APIRequestContext, token: string, organisation = 1) {
-  const response = await request.get(`${API}/staffs/timesheets/daily?date=${TODAY}`, { headers: headers(token, organisation) });
+  const response = await request.get(`${API}/staffs/timesheets/daily?date=${TODAY}`, {
+    headers: headers(token, organisation),
+  });
   return (await response.json()) as { drafts: DayEntry[]; timesheets: DayEntry[] };
 }
 
@@ -39,7 +45,18 @@ const writes = async (request: APIRequestContext): Promise<RecordedRequest[]> =>
 // The service's answers are JSON; key order is part of what the form promises.
 const keys = (body: unknown) => Object.keys(body as Record<string, unknown>);
 
-const PAYLOAD_FIELDS = ['staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'startTime', 'endTime'];
+const PAYLOAD_FIELDS = [
+  'staffId',
+  'jobId',
+  'jobTaskId',
+  'clientId',
+  'billable',
+  'note',
+  'date',
+  'active',
+  'startTime',
+  'endTime',
+];
 
 // "09:05" is sent as "9:05": typed times are normalised before they are sent.
 const normalisedClock = (clock: string) => clock.replace(/^0(\d)/, '$1');
@@ -68,7 +85,10 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('a new entry by start and end: a start after the end is refused, then the entry is saved and listed', async ({ page, request }) => {
+test('a new entry by start and end: a start after the end is refused, then the entry is saved and listed', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   await openDayView(page, 3);
   await newEntry(page);
@@ -111,10 +131,17 @@ test('a new entry by start and end: a start after the end is refused, then the e
     startTime: '10:00',
     endTime: '11:30',
   });
-  expect((sent[0]?.body as { customFields: unknown[] }).customFields).toContainEqual({ customFieldId: 102, name: 'Time entry reference', value: 'Back lawn' });
+  expect((sent[0]?.body as { customFields: unknown[] }).customFields).toContainEqual({
+    customFieldId: 102,
+    name: 'Time entry reference',
+    value: 'Back lawn',
+  });
 });
 
-test('by duration: 1.5 is saved as a draft of 1:30, then completed with a task and saved', async ({ page, request }) => {
+test('by duration: 1.5 is saved as a draft of 1:30, then completed with a task and saved', async ({
+  page,
+  request,
+}) => {
   // organisation 2 records time as durations
   const token = await signIn(page, request, 2);
   await openDayView(page, 3);
@@ -129,7 +156,15 @@ test('by duration: 1.5 is saved as a draft of 1:30, then completed with a task a
   const [draft] = await writes(request);
   expect([draft?.method, draft?.url]).toEqual(['POST', '/timesheets/drafts']);
   expect(keys(draft?.body)).toEqual([...PAYLOAD_FIELDS, 'customFields']);
-  expect(draft?.body).toMatchObject({ jobId: '', jobTaskId: '', clientId: '', date: TODAY, active: false, startTime: '0:00', endTime: '01:30' });
+  expect(draft?.body).toMatchObject({
+    jobId: '',
+    jobTaskId: '',
+    clientId: '',
+    date: TODAY,
+    active: false,
+    startTime: '0:00',
+    endTime: '01:30',
+  });
 
   const created = (await today(request, token, 2)).drafts.find((each) => !each.activity.jobTask);
   expect(created).toBeDefined();
@@ -166,8 +201,16 @@ test('by duration: 1.5 is saved as a draft of 1:30, then completed with a task a
 test('a recent job, then Start, Stop and Save on today', async ({ page, request }) => {
   const token = await signIn(page, request);
   await deleteRunningDraft(request, token);
-  const recent = (await (await request.get(`${API}/staffs/${STAFF_ID}/timesheets?page=1&pageSize=15&sortKey=created_at&sortBy=desc`, { headers: headers(token) })).json()) as {
-    data: { job: { id: number; jobNo: string; name: string }; jobTask: { id: number; name: string }; client: { id: number; name: string } }[];
+  const recent = (await (
+    await request.get(`${API}/staffs/${STAFF_ID}/timesheets?page=1&pageSize=15&sortKey=created_at&sortBy=desc`, {
+      headers: headers(token),
+    })
+  ).json()) as {
+    data: {
+      job: { id: number; jobNo: string; name: string };
+      jobTask: { id: number; name: string };
+      client: { id: number; name: string };
+    }[];
   };
   const first = recent.data[0]!;
   await openDayView(page, 3);
@@ -175,7 +218,10 @@ test('a recent job, then Start, Stop and Save on today', async ({ page, request 
 
   await page.getByRole('button', { name: 'Search Job / Tasks' }).click();
   await expect(page.getByText('Recent Jobs')).toBeVisible();
-  await page.getByRole('button', { name: `${first.job.jobNo} - ${first.job.name}` }).first().click();
+  await page
+    .getByRole('button', { name: `${first.job.jobNo} - ${first.job.name}` })
+    .first()
+    .click();
   await expect(page.getByText('New Time Entry')).toBeVisible();
   await expect(page.getByRole('button', { name: first.jobTask.name, exact: true })).toBeVisible();
 
@@ -185,8 +231,25 @@ test('a recent job, then Start, Stop and Save on today', async ({ page, request 
   await expect.poll(async () => (await writes(request)).length).toBe(1);
   const [start] = await writes(request);
   expect([start?.method, start?.url]).toEqual(['POST', '/timesheets/drafts']);
-  expect(keys(start?.body)).toEqual(['staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'startTime']);
-  expect(start?.body).toMatchObject({ staffId: STAFF_ID, jobId: first.job.id, jobTaskId: first.jobTask.id, clientId: first.client.id, date: TODAY, active: true });
+  expect(keys(start?.body)).toEqual([
+    'staffId',
+    'jobId',
+    'jobTaskId',
+    'clientId',
+    'billable',
+    'note',
+    'date',
+    'active',
+    'startTime',
+  ]);
+  expect(start?.body).toMatchObject({
+    staffId: STAFF_ID,
+    jobId: first.job.id,
+    jobTaskId: first.jobTask.id,
+    clientId: first.client.id,
+    date: TODAY,
+    active: true,
+  });
   const startedAt = (start?.body as { startTime: string }).startTime;
   expect(startedAt).toMatch(/^\d\d:\d\d:\d\d$/);
   await expect(page.getByRole('timer')).not.toHaveText('00:00:00', { timeout: 5000 });
@@ -211,7 +274,10 @@ test('a recent job, then Start, Stop and Save on today', async ({ page, request 
   expect((await today(request, token)).drafts.some((draft) => draft.isActive)).toBe(false);
 });
 
-test('Start, Stop, then Cancel: only Start was sent, and the day view shows the draft still running', async ({ page, request }) => {
+test('Start, Stop, then Cancel: only Start was sent, and the day view shows the draft still running', async ({
+  page,
+  request,
+}) => {
   const token = await signIn(page, request);
   await deleteRunningDraft(request, token);
   await openDayView(page, 3);
@@ -251,6 +317,17 @@ test('editing a saved entry sends its update and the day view shows the new time
   expect(update?.method).toBe('PUT');
   expect(update?.url).toMatch(/^\/timesheets\/\d+$/);
   expect(keys(update?.body)).toEqual([...PAYLOAD_FIELDS, 'time', 'customFields']);
-  expect(update?.body).toMatchObject({ jobId: 3001, billable: true, note: 'Front hedges', startTime: '10:00', endTime: '12:45', time: '10:00' });
-  expect((update?.body as { customFields: unknown[] }).customFields).toContainEqual({ customFieldId: 102, name: 'Time entry reference', value: 'Hedge A' });
+  expect(update?.body).toMatchObject({
+    jobId: 3001,
+    billable: true,
+    note: 'Front hedges',
+    startTime: '10:00',
+    endTime: '12:45',
+    time: '10:00',
+  });
+  expect((update?.body as { customFields: unknown[] }).customFields).toContainEqual({
+    customFieldId: 102,
+    name: 'Time entry reference',
+    value: 'Hedge A',
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { addDays, format, startOfWeek } from 'date-fns';
 
 import { receivedRequests, resetDemo, signIn } from './support';
@@ -64,7 +64,10 @@ test('steps a day back and returns with "Go to Current Day"', async ({ page }) =
   await expect(page.getByText('Saved (3)')).toBeVisible();
 });
 
-test('deleting an entry: "Cancel" sends nothing, "Delete" sends the delete and the row goes', async ({ page, request }) => {
+test('deleting an entry: "Cancel" sends nothing, "Delete" sends the delete and the row goes', async ({
+  page,
+  request,
+}) => {
   await openDayView(page);
   const target = row(page, '10:00 - 12:15');
   const deletes = async () => (await receivedRequests(request)).filter((each) => each.method === 'DELETE');
@@ -86,7 +89,10 @@ test('deleting an entry: "Cancel" sends nothing, "Delete" sends the delete and t
   expect(sent[0]?.body).toBeNull();
 });
 
-test('the week view shows its badges and total, submits and locks, and the day view then shows the locked day', async ({ page, request }) => {
+test('the week view shows its badges and total, submits and locks, and the day view then shows the locked day', async ({
+  page,
+  request,
+}) => {
   await openDayView(page);
   await page.getByRole('button', { name: 'Week view' }).click();
   await expect(page.getByText(`${shortDay(monday)} - ${shortDay(sunday)}`)).toBeVisible();
@@ -104,7 +110,9 @@ test('the week view shows its badges and total, submits and locks, and the day v
   await page.getByRole('alertdialog', { name: 'Submit Timesheet' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'Unlock Timesheet' })).toBeVisible();
 
-  const submits = (await receivedRequests(request)).filter((each) => each.method === 'POST' && each.url.includes('/weekly/submit'));
+  const submits = (await receivedRequests(request)).filter(
+    (each) => each.method === 'POST' && each.url.includes('/weekly/submit'),
+  );
   expect(submits.map(({ url, body }) => ({ url, body }))).toEqual([
     {
       url: `/staffs/${STAFF_ID}/timesheets/weekly/submit?startDate=${format(monday, 'yyyy-MM-dd')}&endDate=${format(sunday, 'yyyy-MM-dd')}`,

@@ -39,7 +39,9 @@ try {
     const text = bundleText(output);
     const own = text.includes(host);
     const other = hosts.some((each) => each !== host && text.includes(each));
-    console.log(`${platform} export with ${host}: ${((Date.now() - started) / 1000).toFixed(1)} s, own host ${own ? 'present' : 'MISSING'}, other host ${other ? 'PRESENT' : 'absent'}`);
+    console.log(
+      `${platform} export with ${host}: ${((Date.now() - started) / 1000).toFixed(1)} s, own host ${own ? 'present' : 'MISSING'}, other host ${other ? 'PRESENT' : 'absent'}`,
+    );
     if (!own || other) failed = true;
   }
 } finally {

@@ -42,22 +42,26 @@ describe('the demo command', () => {
   it.each([
     ['npm run demo', 'npm', ['run', 'demo'], 'SIGTERM'],
     ['the demo script, killed outright', process.execPath, ['scripts/demo.mjs'], 'SIGKILL'],
-  ] as const)('%s leaves nothing on its port', async (_case, command, args, signal) => {
-    const port = await freePort();
-    const demo = spawn(command, [...args], {
-      cwd: ROOT,
-      env: { ...process.env, DEMO_SKIP_BUILD: '1', DEMO_PORT: String(port) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    await new Promise<void>((resolve, reject) => {
-      demo.stdout?.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('Demo service on')) resolve();
+  ] as const)(
+    '%s leaves nothing on its port',
+    async (_case, command, args, signal) => {
+      const port = await freePort();
+      const demo = spawn(command, [...args], {
+        cwd: ROOT,
+        env: { ...process.env, DEMO_SKIP_BUILD: '1', DEMO_PORT: String(port) },
+        stdio: ['ignore', 'pipe', 'pipe'],
       });
-      demo.once('exit', (code) => reject(new Error(`demo exited early with ${code}`)));
-    });
-    expect(await answers(port)).toBe(true);
+      await new Promise<void>((resolve, reject) => {
+        demo.stdout?.on('data', (chunk: Buffer) => {
+          if (chunk.toString().includes('Demo service on')) resolve();
+        });
+        demo.once('exit', (code) => reject(new Error(`demo exited early with ${code}`)));
+      });
+      expect(await answers(port)).toBe(true);
 
-    demo.kill(signal);
-    expect(await portClosesWithin(port, 5000)).toBe(true);
-  }, 30000);
+      demo.kill(signal);
+      expect(await portClosesWithin(port, 5000)).toBe(true);
+    },
+    30000,
+  );
 });

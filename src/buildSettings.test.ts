@@ -21,7 +21,12 @@ describe('the Metro transform cache key', () => {
     const one = cacheVersionWith({ EXPO_PUBLIC_API_HOST: 'https://one.example.test' });
     expect(cacheVersionWith({ EXPO_PUBLIC_API_HOST: 'https://one.example.test' })).toBe(one);
     expect(cacheVersionWith({ EXPO_PUBLIC_API_HOST: 'https://two.example.test' })).not.toBe(one);
-    expect(cacheVersionWith({ EXPO_PUBLIC_API_HOST: 'https://one.example.test', EXPO_PUBLIC_SENTRY_DSN: 'https://k@o.example.test/1' })).not.toBe(one);
+    expect(
+      cacheVersionWith({
+        EXPO_PUBLIC_API_HOST: 'https://one.example.test',
+        EXPO_PUBLIC_SENTRY_DSN: 'https://k@o.example.test/1',
+      }),
+    ).not.toBe(one);
     expect(cacheVersionWith({ EXPO_PUBLIC_API_HOST: 'https://one.example.test', SOME_OTHER_SETTING: 'x' })).toBe(one);
   });
 });

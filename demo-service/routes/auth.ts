@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { createSession, findSessionByRefreshToken, type DemoState, type Session } from '../state';
+import { createSession, type DemoState, findSessionByRefreshToken, type Session } from '../state';
 import { makeAccessToken } from '../tokens';
 
 interface LoginBody {

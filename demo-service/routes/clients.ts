@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Client, ClientJob, ClientSummary, Contact } from '../../src/data/types/clients';
-import { jobsDemoOf, type DemoClient, type DemoContact, type OrganisationJobs } from '../seed-jobs';
+import { type DemoClient, type DemoContact, jobsDemoOf, type OrganisationJobs } from '../seed-jobs';
 import { resolveOrganization } from '../state';
 
 export type Query = Record<string, string | undefined>;
@@ -41,7 +41,11 @@ export function pageOf<T>(rows: T[], query: Query, defaultSize: number): { count
 }
 
 // Rows whose texts hold the search text, in any case; an empty search keeps every row.
-export function searched<T>(rows: T[], searchText: string | undefined, texts: (row: T) => (string | null | undefined)[]): T[] {
+export function searched<T>(
+  rows: T[],
+  searchText: string | undefined,
+  texts: (row: T) => (string | null | undefined)[],
+): T[] {
   const wanted = (searchText ?? '').trim().toLowerCase();
   if (!wanted) return rows;
   return rows.filter((row) => texts(row).some((text) => (text ?? '').toLowerCase().includes(wanted)));
@@ -73,11 +77,26 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     const data = organisationData(request, reply);
     if (!data) return reply;
     const { query } = request;
-    const found = searched(data.clients, query.searchText, (client) => [client.name, client.firstName, client.lastName, client.email]);
-    const page = pageOf(sortedBy(found, (client) => displayName(client).toLowerCase(), query.sortBy), query, 10);
+    const found = searched(data.clients, query.searchText, (client) => [
+      client.name,
+      client.firstName,
+      client.lastName,
+      client.email,
+    ]);
+    const page = pageOf(
+      sortedBy(found, (client) => displayName(client).toLowerCase(), query.sortBy),
+      query,
+      10,
+    );
     return {
       count: page.count,
-      data: page.data.map(({ id, name, firstName, lastName, email }): ClientSummary => ({ id, name, firstName, lastName, email })),
+      data: page.data.map(({ id, name, firstName, lastName, email }): ClientSummary => ({
+        id,
+        name,
+        firstName,
+        lastName,
+        email,
+      })),
     };
   });
 
@@ -94,7 +113,11 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     const { query } = request;
     const jobs = data.jobs.filter((job) => sameId(job.clientId, request.params.clientId));
     const found = searched(jobs, query.searchText, (job) => [job.jobNo, job.name]);
-    const page = pageOf(sortedBy(found, (job) => job.createdAt, query.sortBy), query, 10);
+    const page = pageOf(
+      sortedBy(found, (job) => job.createdAt, query.sortBy),
+      query,
+      10,
+    );
     return { count: page.count, data: page.data.map(({ id, jobNo, name }): ClientJob => ({ id, jobNo, name })) };
   });
 
@@ -103,18 +126,25 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     if (!data) return reply;
     const client = data.clients.find((candidate) => sameId(candidate.id, request.params.clientId));
     if (!client) return notFound(reply, 'Client');
-    const found = searched(client.contacts, request.query.searchText, (contact) => [contact.name, contact.email, contact.position]);
+    const found = searched(client.contacts, request.query.searchText, (contact) => [
+      contact.name,
+      contact.email,
+      contact.position,
+    ]);
     const page = pageOf(found, request.query, 10);
     return { count: page.count, data: page.data.map(contactRecord) };
   });
 
-  app.get<{ Params: ClientParams & { contactId: string } }>('/clients/:clientId/contacts/:contactId', async (request, reply) => {
-    const data = organisationData(request, reply);
-    if (!data) return reply;
-    const client = data.clients.find((candidate) => sameId(candidate.id, request.params.clientId));
-    const contact = client?.contacts.find((candidate) => sameId(candidate.id, request.params.contactId));
-    return contact ? contactRecord(contact) : notFound(reply, 'Contact');
-  });
+  app.get<{ Params: ClientParams & { contactId: string } }>(
+    '/clients/:clientId/contacts/:contactId',
+    async (request, reply) => {
+      const data = organisationData(request, reply);
+      if (!data) return reply;
+      const client = data.clients.find((candidate) => sameId(candidate.id, request.params.clientId));
+      const contact = client?.contacts.find((candidate) => sameId(candidate.id, request.params.contactId));
+      return contact ? contactRecord(contact) : notFound(reply, 'Contact');
+    },
+  );
 
   app.get<{ Params: ClientParams }>('/clients/:clientId/customfields', async (request, reply) => {
     const data = organisationData(request, reply);

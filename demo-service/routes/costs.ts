@@ -7,6 +7,7 @@ import { costDetail } from './jobs';
 import {
   allowEmptyJson,
   answer,
+  type Body,
   bodyOf,
   flag,
   jobIn,
@@ -18,7 +19,6 @@ import {
   sameId,
   storedValues,
   writer,
-  type Body,
 } from './recordChecks';
 
 const CREATE = ['jobcosts', 'jobcosts-2', 'jobcosts-3', 'jobcosts-4'];
@@ -52,8 +52,7 @@ function dayOf(body: Body): string | null {
 function costFields(demo: DemoState, job: DemoJob, body: Body): Omit<DemoCost, 'id' | 'order'> {
   const lookups = lookupsOf(demo);
   const supplierId = body.supplierId;
-  const supplier =
-    supplierId === null ? null : lookups.suppliers.find((candidate) => sameId(candidate.id, supplierId));
+  const supplier = supplierId === null ? null : lookups.suppliers.find((candidate) => sameId(candidate.id, supplierId));
   if (supplier === undefined) throw refusal('Unknown supplier.');
   const costId = body.costId;
   if (costId !== null && !lookups.costs.some((template) => sameId(template.id, costId))) {

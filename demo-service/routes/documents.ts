@@ -1,11 +1,11 @@
+import type { Readable } from 'node:stream';
+
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import type { Readable } from 'node:stream';
 
 import { documentsDemoOf, MAX_UPLOAD_BYTES, seededFile, UPLOAD_TOO_LARGE } from '../seed-documents';
 import type { DemoDocument, DemoJob, OrganisationJobs } from '../seed-jobs';
-
-import { notFound, pageOf, sameId, sortedBy, type Query } from './clients';
+import { notFound, pageOf, type Query, sameId, sortedBy } from './clients';
 import { jobOf } from './jobs';
 
 type JobParams = { jobId: string };
@@ -107,7 +107,8 @@ function destinationOf(data: OrganisationJobs, job: DemoJob, folderId: string) {
   if (folderId === '') return { parentFolderId: null, phase: null };
   if (data.integration?.authenticated) {
     const known =
-      folderId === jobFolderId(job) || job.documents.some((document) => document.type === 'folder' && sameId(document.id, folderId));
+      folderId === jobFolderId(job) ||
+      job.documents.some((document) => document.type === 'folder' && sameId(document.id, folderId));
     return known ? { parentFolderId: folderId, phase: null } : undefined;
   }
   const phase = job.folders.find((folder) => sameId(folder.id, folderId));
@@ -207,7 +208,12 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     // The log shows what the parts held, in the order they came.
     const recorded = [...request.server.requests]
       .reverse()
-      .find((entry) => entry.method === 'POST' && entry.url === request.url.slice(request.url.indexOf('/jobs')) && entry.body === null);
+      .find(
+        (entry) =>
+          entry.method === 'POST' &&
+          entry.url === request.url.slice(request.url.indexOf('/jobs')) &&
+          entry.body === null,
+      );
     if (recorded) {
       recorded.body = {
         parts: names,

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoFieldValue, DemoJob, OrganisationJobs } from '../seed-jobs';
-import { lookupsOf, type DemoCustomFieldDefinition } from '../seed-timesheets';
+import { type DemoCustomFieldDefinition, lookupsOf } from '../seed-timesheets';
 import { permissionsFor, resolveOrganization } from '../state';
-
 import { organisationData, sameId } from './clients';
 import { jobDetail } from './jobs';
 
@@ -26,10 +25,13 @@ function editableJob(request: FastifyRequest<{ Params: JobParams }>, reply: Fast
     void reply.code(404).send({ message: 'Job not found.' });
     return undefined;
   }
-  const organisation = request.user && resolveOrganization(request.server.demo, request.user, request.headers.account_id);
+  const organisation =
+    request.user && resolveOrganization(request.server.demo, request.user, request.headers.account_id);
   const permissions = request.user && organisation ? permissionsFor(request.user, organisation.id) : [];
   const completed = isCompletedStatus(data, job.statusId);
-  const allowed = completed ? permissions.includes(COMPLETED_RIGHT) : EDIT_RIGHTS.some((right) => permissions.includes(right));
+  const allowed = completed
+    ? permissions.includes(COMPLETED_RIGHT)
+    : EDIT_RIGHTS.some((right) => permissions.includes(right));
   if (!allowed) {
     void reply.code(403).send({ message: NO_EDIT_RIGHT });
     return undefined;
@@ -40,13 +42,15 @@ function editableJob(request: FastifyRequest<{ Params: JobParams }>, reply: Fast
 const isCompletedStatus = (data: OrganisationJobs, statusId: unknown) =>
   data.statuses.find((status) => sameId(status.id, idText(statusId)))?.type === 'Completed';
 
-const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+const idText = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 const bodyOf = (request: FastifyRequest): Body | undefined =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : undefined;
 
 // A date the service stores: any ISO-8601 text that names a moment.
-const isDateText = (value: unknown): value is string => typeof value === 'string' && value !== '' && !Number.isNaN(Date.parse(value));
+const isDateText = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && !Number.isNaN(Date.parse(value));
 
 type CustomFieldItem = { customFieldId: unknown; name?: unknown; value?: unknown };
 
@@ -112,7 +116,11 @@ export async function jobWriteRoutes(app: FastifyInstance): Promise<void> {
     }
     if (!isDateText(body.startDate)) problems.push('Start date must be a date.');
     if (!isDateText(body.dueDate)) problems.push('Due date must be a date.');
-    if (isDateText(body.startDate) && isDateText(body.dueDate) && Date.parse(body.dueDate) < Date.parse(body.startDate)) {
+    if (
+      isDateText(body.startDate) &&
+      isDateText(body.dueDate) &&
+      Date.parse(body.dueDate) < Date.parse(body.startDate)
+    ) {
       problems.push('Due date must not be before the start date.');
     }
     const status = data.statuses.find((candidate) => sameId(candidate.id, idText(body.statusId)));
@@ -132,7 +140,12 @@ export async function jobWriteRoutes(app: FastifyInstance): Promise<void> {
     problems.push(...fields.problems);
     if (problems.length > 0) return reply.code(400).send(problems.map((message) => ({ message })));
 
-    if (status && status.type === 'Completed' && !isCompletedStatus(data, job.statusId) && !permissions.includes(COMPLETED_RIGHT)) {
+    if (
+      status &&
+      status.type === 'Completed' &&
+      !isCompletedStatus(data, job.statusId) &&
+      !permissions.includes(COMPLETED_RIGHT)
+    ) {
       return reply.code(403).send({ message: NO_COMPLETE_RIGHT });
     }
 

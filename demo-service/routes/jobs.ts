@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoCost, DemoJob, DemoJobTask, DemoNote, OrganisationJobs } from '../seed-jobs';
-
-import { displayName, notFound, organisationData, pageOf, sameId, searched, sortedBy, type Query } from './clients';
+import { displayName, notFound, organisationData, pageOf, type Query, sameId, searched, sortedBy } from './clients';
 
 type JobParams = { jobId: string };
 
@@ -126,7 +125,11 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
       const client = data.clients.find((candidate) => candidate.id === job.clientId);
       return [job.jobNo, job.name, client ? displayName(client) : ''];
     });
-    const page = pageOf(sortedBy(found, (job) => job.createdAt, query.sortBy), query, 20);
+    const page = pageOf(
+      sortedBy(found, (job) => job.createdAt, query.sortBy),
+      query,
+      20,
+    );
     return {
       count: page.count,
       data: page.data.map((job) => {
@@ -166,12 +169,15 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
     return task ? taskDetail(task) : notFound(reply, 'Task');
   });
 
-  app.get<{ Params: JobParams & { taskId: string } }>('/jobs/:jobId/tasks/:taskId/customfields', async (request, reply) => {
-    const found = jobOf(request, reply);
-    if (!found) return reply;
-    const task = found.job.tasks.find((candidate) => sameId(candidate.id, request.params.taskId));
-    return task ? task.customFields : notFound(reply, 'Task');
-  });
+  app.get<{ Params: JobParams & { taskId: string } }>(
+    '/jobs/:jobId/tasks/:taskId/customfields',
+    async (request, reply) => {
+      const found = jobOf(request, reply);
+      if (!found) return reply;
+      const task = found.job.tasks.find((candidate) => sameId(candidate.id, request.params.taskId));
+      return task ? task.customFields : notFound(reply, 'Task');
+    },
+  );
 
   app.get<{ Params: { taskId: string } }>('/job/tasks/:taskId/to-dos', async (request, reply) => {
     const data = organisationData(request, reply);
@@ -184,7 +190,11 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
     const found = jobOf(request, reply);
     if (!found) return reply;
     const notes = searched(found.job.notes, request.query.searchText, (note) => [note.title, note.note]);
-    const page = pageOf(sortedBy(notes, (note) => note.createdDate, 'desc'), request.query, 10);
+    const page = pageOf(
+      sortedBy(notes, (note) => note.createdDate, 'desc'),
+      request.query,
+      10,
+    );
     return { count: page.count, data: page.data.map(noteItem) };
   });
 
@@ -201,7 +211,11 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
     const note = data.jobs.flatMap((job) => job.notes).find((candidate) => sameId(candidate.id, request.params.noteId));
     if (!note) return notFound(reply, 'Note');
     const comments = searched(note.comments, request.query.searchText, (comment) => [comment.comment]);
-    return pageOf(sortedBy(comments, (comment) => comment.createdDate, 'asc'), request.query, 50);
+    return pageOf(
+      sortedBy(comments, (comment) => comment.createdDate, 'asc'),
+      request.query,
+      50,
+    );
   });
 
   app.get<{ Params: JobParams; Querystring: Query }>('/jobs/:jobId/costs', async (request, reply) => {
@@ -221,16 +235,25 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
     return cost ? costDetail(cost) : notFound(reply, 'Cost');
   });
 
-  app.get<{ Params: JobParams & { costId: string } }>('/jobs/:jobId/costs/:costId/customfields', async (request, reply) => {
-    const found = jobOf(request, reply);
-    if (!found) return reply;
-    const cost = found.job.costs.find((candidate) => sameId(candidate.id, request.params.costId));
-    return cost ? cost.customFields : notFound(reply, 'Cost');
-  });
+  app.get<{ Params: JobParams & { costId: string } }>(
+    '/jobs/:jobId/costs/:costId/customfields',
+    async (request, reply) => {
+      const found = jobOf(request, reply);
+      if (!found) return reply;
+      const cost = found.job.costs.find((candidate) => sameId(candidate.id, request.params.costId));
+      return cost ? cost.customFields : notFound(reply, 'Cost');
+    },
+  );
 
   app.get<{ Params: JobParams; Querystring: Query }>('/jobs/:jobId/milestones', async (request, reply) => {
     const found = jobOf(request, reply);
-    return found ? pageOf(sortedBy(found.job.milestones, (milestone) => milestone.date, 'asc'), request.query, 10) : reply;
+    return found
+      ? pageOf(
+          sortedBy(found.job.milestones, (milestone) => milestone.date, 'asc'),
+          request.query,
+          10,
+        )
+      : reply;
   });
 
   app.get<{ Querystring: Query }>('/job/categories', async (request, reply) => {

@@ -55,7 +55,9 @@ export async function lookupRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/costs', async (request, reply) => {
     if (!sessionUser(request, reply)) return reply;
     const { searchText, sortKey, sortBy } = request.query;
-    const rows = lookupsOf(request.server.demo).costs.filter((cost) => matches(searchText, cost.description, cost.code));
+    const rows = lookupsOf(request.server.demo).costs.filter((cost) =>
+      matches(searchText, cost.description, cost.code),
+    );
     const key = sortKey === 'code' ? 'code' : 'description';
     return pageOf(
       sortedBy(rows, (cost) => cost[key], sortBy),
@@ -78,7 +80,9 @@ export async function lookupRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/tasks', async (request, reply) => {
     if (!sessionUser(request, reply)) return reply;
     const { searchText, sortBy } = request.query;
-    const rows = lookupsOf(request.server.demo).taskTypes.filter((task) => matches(searchText, task.name, task.description));
+    const rows = lookupsOf(request.server.demo).taskTypes.filter((task) =>
+      matches(searchText, task.name, task.description),
+    );
     return pageOf(
       sortedBy(rows, (task) => task.name, sortBy),
       request.query,

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { DemoJob, DemoMilestone } from '../seed-jobs';
 import { notFound, sameId } from './clients';
-import { bodyOf, holdsAny, jobIn, phaseOf, refuse, scopeOf, type Body, type Refusal } from './tasks';
+import { type Body, bodyOf, holdsAny, jobIn, phaseOf, type Refusal, refuse, scopeOf } from './tasks';
 
 type MilestoneParams = { jobId: string; milestoneId: string };
 
@@ -26,10 +26,17 @@ function fieldsOf(job: DemoJob, body: Body): MilestoneFields | Refusal {
   const phase = phaseOf(job, body.folderId);
   if (!phase.ok) return bad('The phase is not one of this job.');
   const folder = job.folders.find((candidate) => candidate.id === phase.id) ?? null;
-  return { name: body.name, date: serviceDate(date), completed: body.complete, folderId: phase.id, folderName: folder?.name ?? null };
+  return {
+    name: body.name,
+    date: serviceDate(date),
+    completed: body.complete,
+    folderId: phase.id,
+    folderName: folder?.name ?? null,
+  };
 }
 
-const isRefusal = (value: unknown): value is Refusal => Boolean(value) && typeof value === 'object' && 'status' in (value as object);
+const isRefusal = (value: unknown): value is Refusal =>
+  Boolean(value) && typeof value === 'object' && 'status' in (value as object);
 
 export async function milestoneRoutes(app: FastifyInstance): Promise<void> {
   app.put<{ Params: MilestoneParams }>('/jobs/:jobId/milestones/:milestoneId/complete', async (request, reply) => {
@@ -38,8 +45,10 @@ export async function milestoneRoutes(app: FastifyInstance): Promise<void> {
     const milestone = job && milestoneIn(job, request.params.milestoneId, reply);
     if (!scope || !job || !milestone) return reply;
     const { complete } = bodyOf(request);
-    if (typeof complete !== 'boolean') return refuse(reply, { status: 400, message: 'complete must be true or false.' });
-    if (!holdsAny(scope, 'jobcompletemilestones')) return refuse(reply, { status: 403, message: 'You do not have permission to complete milestones.' });
+    if (typeof complete !== 'boolean')
+      return refuse(reply, { status: 400, message: 'complete must be true or false.' });
+    if (!holdsAny(scope, 'jobcompletemilestones'))
+      return refuse(reply, { status: 403, message: 'You do not have permission to complete milestones.' });
     milestone.completed = complete;
     return milestone;
   });
@@ -84,7 +93,8 @@ export async function milestoneRoutes(app: FastifyInstance): Promise<void> {
     const job = scope && jobIn(scope, request.params.jobId, reply);
     const milestone = job && milestoneIn(job, request.params.milestoneId, reply);
     if (!scope || !job || !milestone) return reply;
-    if (!holdsAny(scope, 'jobmilestones')) return refuse(reply, { status: 403, message: 'You do not have permission to delete milestones.' });
+    if (!holdsAny(scope, 'jobmilestones'))
+      return refuse(reply, { status: 403, message: 'You do not have permission to delete milestones.' });
     job.milestones.splice(job.milestones.indexOf(milestone), 1);
     return { message: 'Milestone deleted.' };
   });

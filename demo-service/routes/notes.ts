@@ -5,6 +5,7 @@ import { noteDetail } from './jobs';
 import {
   allowEmptyJson,
   answer,
+  type Body,
   bodyOf,
   fullName,
   jobIn,
@@ -13,9 +14,8 @@ import {
   refusal,
   requiredText,
   sameId,
-  writer,
-  type Body,
   type WriteContext,
+  writer,
 } from './recordChecks';
 
 const NOTE_WRITE = ['jobnotes', 'jobnotes-2', 'jobnotes-3'];

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { jobsDemoOf, type DemoFieldValue, type DemoJob, type OrganisationJobs } from '../seed-jobs';
+import { type DemoFieldValue, type DemoJob, jobsDemoOf, type OrganisationJobs } from '../seed-jobs';
 import type { DemoCustomFieldDefinition } from '../seed-timesheets';
-import { permissionsFor, resolveOrganization, type DemoUser } from '../state';
+import { type DemoUser, permissionsFor, resolveOrganization } from '../state';
 
 // The checks the job-record writes share: who may write, which job, and the body's fields.
 
@@ -25,7 +25,11 @@ export interface WriteContext {
 
 // The signed-in user in the request's organisation, holding one of `rules`; otherwise the
 // reply is sent (401, 403 or 404).
-export function writer(request: FastifyRequest, reply: FastifyReply, rules: readonly string[]): WriteContext | undefined {
+export function writer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  rules: readonly string[],
+): WriteContext | undefined {
   const user = request.user;
   if (!user) {
     void reply.code(401).send({ message: 'Unauthorized' });

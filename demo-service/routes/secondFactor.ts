@@ -22,7 +22,10 @@ function setupOf(request: FastifyRequest): SecondFactorSetup | undefined {
 }
 
 // The session of a password sign-in that still waits for its second factor.
-function pendingSession(request: FastifyRequest, reply: FastifyReply): { session: Session; setup: SecondFactorSetup } | undefined {
+function pendingSession(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { session: Session; setup: SecondFactorSetup } | undefined {
   const { session } = request;
   const setup = setupOf(request);
   if (!session || !session.awaiting2FA || !setup) {
@@ -55,7 +58,9 @@ export async function secondFactorRoutes(app: FastifyInstance): Promise<void> {
     if (!pending) return reply;
     const { setup, session } = pending;
     if (setup.code !== null || setup.remainingSkip <= 0) {
-      return reply.code(400).send({ message: 'The MFA setup can no longer be skipped. Please set it up in the web app.' });
+      return reply
+        .code(400)
+        .send({ message: 'The MFA setup can no longer be skipped. Please set it up in the web app.' });
     }
     setup.remainingSkip -= 1;
     return credentialsOf(renewAccessToken(request.server.demo, session));

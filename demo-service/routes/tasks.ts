@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoFieldValue, DemoJob, DemoJobTask, OrganisationJobs } from '../seed-jobs';
-import { entriesOf, lookupsOf, type DemoCustomFieldDefinition } from '../seed-timesheets';
+import { type DemoCustomFieldDefinition, entriesOf, lookupsOf } from '../seed-timesheets';
 import { permissionsFor, resolveOrganization } from '../state';
 import { notFound, organisationData, sameId } from './clients';
 
@@ -22,7 +22,8 @@ export const refuse = (reply: FastifyReply, { status, message }: Refusal) => rep
 export const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
 
-const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+const idText = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 export interface Scope {
   data: OrganisationJobs;
@@ -39,7 +40,8 @@ export function scopeOf(request: FastifyRequest, reply: FastifyReply): Scope | u
   return { data, permissions: organisation ? permissionsFor(user, organisation.id) : [], staffId: user.staffId };
 }
 
-export const holdsAny = (scope: Scope, ...rights: string[]) => rights.some((right) => scope.permissions.includes(right));
+export const holdsAny = (scope: Scope, ...rights: string[]) =>
+  rights.some((right) => scope.permissions.includes(right));
 
 export function jobIn(scope: Scope, jobId: string, reply: FastifyReply): DemoJob | undefined {
   const job = scope.data.jobs.find((candidate) => sameId(candidate.id, jobId));
@@ -69,9 +71,12 @@ function hasBookedTime(request: FastifyRequest, staffId: number, task: DemoJobTa
 
 // Who may change a task's completion: the right to complete, and a place on the job's crew.
 function completionRefusal(scope: Scope, job: DemoJob): Refusal | undefined {
-  if (!holdsAny(scope, 'jobcompletemilestones')) return { status: 403, message: 'You do not have permission to complete tasks.' };
-  if (!job.staffIds.includes(scope.staffId)) return { status: 403, message: 'Only staff assigned to this job can complete its tasks.' };
-  if (isCompletedJob(scope, job)) return { status: 409, message: 'This job is completed: its tasks cannot be changed.' };
+  if (!holdsAny(scope, 'jobcompletemilestones'))
+    return { status: 403, message: 'You do not have permission to complete tasks.' };
+  if (!job.staffIds.includes(scope.staffId))
+    return { status: 403, message: 'Only staff assigned to this job can complete its tasks.' };
+  if (isCompletedJob(scope, job))
+    return { status: 409, message: 'This job is completed: its tasks cannot be changed.' };
   return undefined;
 }
 
@@ -96,7 +101,9 @@ function fieldValuesOf(definitions: DemoCustomFieldDefinition[], sent: unknown):
     }
     byId.set(idText((item as Body).customFieldId), (item as Body).value);
   }
-  const missing = definitions.find((definition) => definition.required && isEmptyValue(byId.get(String(definition.id))));
+  const missing = definitions.find(
+    (definition) => definition.required && isEmptyValue(byId.get(String(definition.id))),
+  );
   if (missing) return { status: 400, message: `${missing.name} field is required.` };
   return definitions
     .filter((definition) => definition.type === 'Heading' || byId.has(String(definition.id)))
@@ -107,7 +114,14 @@ function fieldValuesOf(definitions: DemoCustomFieldDefinition[], sent: unknown):
         definition.type === 'Link' && definition.linkUrl && value !== null
           ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
           : undefined;
-      return { name: definition.name, value, customFieldType: definition.type, type: definition.type, ...(linkURL ? { linkURL } : {}), order: definition.order };
+      return {
+        name: definition.name,
+        value,
+        customFieldType: definition.type,
+        type: definition.type,
+        ...(linkURL ? { linkURL } : {}),
+        order: definition.order,
+      };
     });
 }
 
@@ -116,7 +130,9 @@ type TaskFields = Omit<DemoJobTask, 'id' | 'completed' | 'order' | 'todos'>;
 // The task form's body, checked member by member.
 function taskFieldsOf(request: FastifyRequest, job: DemoJob, body: Body): TaskFields | Refusal {
   const bad = (message: string): Refusal => ({ status: 400, message });
-  const type = lookupsOf(request.server.demo).taskTypes.find((candidate) => String(candidate.id) === idText(body.taskId));
+  const type = lookupsOf(request.server.demo).taskTypes.find(
+    (candidate) => String(candidate.id) === idText(body.taskId),
+  );
   if (!type) return bad('Select a task.');
   const label = textOrEmpty(body.label);
   if (label === undefined) return bad('label must be text.');
@@ -125,10 +141,12 @@ function taskFieldsOf(request: FastifyRequest, job: DemoJob, body: Body): TaskFi
   const phase = phaseOf(job, body.folderId);
   if (!phase.ok) return bad('The phase is not one of this job.');
   const minutes = body.estimatedMinutes;
-  if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0) return bad('estimatedMinutes must be whole minutes.');
+  if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0)
+    return bad('estimatedMinutes must be whole minutes.');
   for (const name of ['startDate', 'dueDate'] as const) {
     const value = body[name];
-    if (value !== null && (typeof value !== 'string' || !DAY.test(value))) return bad(`${name} must be a day (yyyy-MM-dd) or null.`);
+    if (value !== null && (typeof value !== 'string' || !DAY.test(value)))
+      return bad(`${name} must be a day (yyyy-MM-dd) or null.`);
   }
   const startDate = body.startDate as string | null;
   const dueDate = body.dueDate as string | null;
@@ -153,7 +171,8 @@ function taskFieldsOf(request: FastifyRequest, job: DemoJob, body: Body): TaskFi
   };
 }
 
-const isRefusal = (value: unknown): value is Refusal => Boolean(value) && typeof value === 'object' && 'status' in (value as object);
+const isRefusal = (value: unknown): value is Refusal =>
+  Boolean(value) && typeof value === 'object' && 'status' in (value as object);
 
 function nextOrderIn(job: DemoJob, folderId: number | null): number {
   return job.tasks.filter((task) => task.folderId === folderId).reduce((max, task) => Math.max(max, task.order), 0) + 1;
@@ -179,7 +198,8 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     const task = job && taskIn(job, request.params.taskId, reply);
     if (!scope || !job || !task) return reply;
     const { complete } = bodyOf(request);
-    if (typeof complete !== 'boolean') return refuse(reply, { status: 400, message: 'complete must be true or false.' });
+    if (typeof complete !== 'boolean')
+      return refuse(reply, { status: 400, message: 'complete must be true or false.' });
     const refusal = completionRefusal(scope, job);
     if (refusal) return refuse(reply, refusal);
     task.completed = complete;
@@ -190,7 +210,8 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     const scope = scopeOf(request, reply);
     const job = scope && jobIn(scope, request.params.jobId, reply);
     if (!scope || !job) return reply;
-    if (!holdsAny(scope, 'job', 'job-2', 'job-3')) return refuse(reply, { status: 403, message: 'You do not have permission to add tasks.' });
+    if (!holdsAny(scope, 'job', 'job-2', 'job-3'))
+      return refuse(reply, { status: 403, message: 'You do not have permission to add tasks.' });
     const fields = taskFieldsOf(request, job, bodyOf(request));
     if (isRefusal(fields)) return refuse(reply, fields);
     const task: DemoJobTask = {
@@ -209,7 +230,8 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     const job = scope && jobIn(scope, request.params.jobId, reply);
     const task = job && taskIn(job, request.params.taskId, reply);
     if (!scope || !job || !task) return reply;
-    if (!holdsAny(scope, 'job', 'job-2', 'job-3')) return refuse(reply, { status: 403, message: 'You do not have permission to edit tasks.' });
+    if (!holdsAny(scope, 'job', 'job-2', 'job-3'))
+      return refuse(reply, { status: 403, message: 'You do not have permission to edit tasks.' });
     const fields = taskFieldsOf(request, job, bodyOf(request));
     if (isRefusal(fields)) return refuse(reply, fields);
     // a task moved to another phase goes to the end of it
@@ -223,7 +245,8 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     const job = scope && jobIn(scope, request.params.jobId, reply);
     const task = job && taskIn(job, request.params.taskId, reply);
     if (!scope || !job || !task) return reply;
-    if (!holdsAny(scope, 'job', 'job-3')) return refuse(reply, { status: 403, message: 'You do not have permission to delete tasks.' });
+    if (!holdsAny(scope, 'job', 'job-3'))
+      return refuse(reply, { status: 403, message: 'You do not have permission to delete tasks.' });
     if (hasBookedTime(request, scope.staffId, task)) {
       return refuse(reply, { status: 400, message: 'Time has been booked to this task, so it cannot be deleted.' });
     }
@@ -242,8 +265,10 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       return refuse(reply, { status: 403, message: 'You do not have permission to change to-dos.' });
     }
     const { completed, name } = bodyOf(request);
-    if (typeof completed !== 'boolean') return refuse(reply, { status: 400, message: 'completed must be true or false.' });
-    if (typeof name !== 'string' || name.trim() === '') return refuse(reply, { status: 400, message: 'A to-do needs a name.' });
+    if (typeof completed !== 'boolean')
+      return refuse(reply, { status: 400, message: 'completed must be true or false.' });
+    if (typeof name !== 'string' || name.trim() === '')
+      return refuse(reply, { status: 400, message: 'A to-do needs a name.' });
     Object.assign(todo, { isCompleted: completed, name });
     return todo;
   });
@@ -255,7 +280,8 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     if (!task) return notFound(reply, 'Task');
     const index = task.todos.findIndex((candidate) => sameId(candidate.id, request.params.todoId));
     if (index < 0) return notFound(reply, 'To-do');
-    if (!holdsAny(scope, 'jobtodoitems')) return refuse(reply, { status: 403, message: 'You do not have permission to delete to-dos.' });
+    if (!holdsAny(scope, 'jobtodoitems'))
+      return refuse(reply, { status: 403, message: 'You do not have permission to delete to-dos.' });
     task.todos.splice(index, 1);
     return { message: 'To-do deleted.' };
   });

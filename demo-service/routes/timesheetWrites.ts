@@ -2,13 +2,13 @@ import { differenceInMinutes, parseISO, set } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  entriesOf,
-  lookupsOf,
-  tasksForJob,
-  timesheetsOf,
   type DemoCustomFieldValue,
   type DemoTimesheetEntry,
+  entriesOf,
+  lookupsOf,
   type Named,
+  tasksForJob,
+  timesheetsOf,
 } from '../seed-timesheets';
 import type { DemoState, DemoUser } from '../state';
 import { isDay, sessionUser } from './timesheets';
@@ -39,7 +39,8 @@ function refusal(message: string, status = 400): Refusal {
 const isRefusal = (error: unknown): error is Refusal => error instanceof Error && 'refusal' in error;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+const idText = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 function dayOf(body: Body): string {
   const date = text(body.date);
@@ -53,7 +54,12 @@ function instantOn(day: string, clock: string, name: string): string {
   const match = CLOCK.exec(clock);
   if (!match) throw refusal(`${name} must be a time such as 09:30.`);
   const [, hours, minutes, seconds = '0'] = match;
-  return set(parseISO(day), { hours: Number(hours), minutes: Number(minutes), seconds: Number(seconds), milliseconds: 0 }).toISOString();
+  return set(parseISO(day), {
+    hours: Number(hours),
+    minutes: Number(minutes),
+    seconds: Number(seconds),
+    milliseconds: 0,
+  }).toISOString();
 }
 
 function durationMinutes(value: string): number | undefined {
@@ -85,10 +91,18 @@ function valuesOf(demo: DemoState, body: Body): DemoCustomFieldValue[] {
     .map((definition) => {
       const raw = definition.type === 'Heading' ? null : byId.get(String(definition.id));
       const value = typeof raw === 'string' || typeof raw === 'number' || typeof raw === 'boolean' ? raw : null;
-      const linkURL = definition.type === 'Link' && definition.linkUrl && value !== null
-        ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
-        : undefined;
-      return { name: definition.name, value, customFieldType: definition.type, type: definition.type, ...(linkURL ? { linkURL } : {}), order: definition.order };
+      const linkURL =
+        definition.type === 'Link' && definition.linkUrl && value !== null
+          ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
+          : undefined;
+      return {
+        name: definition.name,
+        value,
+        customFieldType: definition.type,
+        type: definition.type,
+        ...(linkURL ? { linkURL } : {}),
+        order: definition.order,
+      };
     });
 }
 
@@ -121,7 +135,9 @@ function requireTask(activity: Activity): void {
 }
 
 function isSubmittedDay(demo: DemoState, staffId: number, day: string): boolean {
-  return timesheetsOf(demo).submittedWeeks.some((week) => week.staffId === staffId && week.startDate <= day && day <= week.endDate);
+  return timesheetsOf(demo).submittedWeeks.some(
+    (week) => week.staffId === staffId && week.startDate <= day && day <= week.endDate,
+  );
 }
 
 // An entry as the day answer carries it, for the form to take as its selected entry.
@@ -140,7 +156,12 @@ function ownEntry(demo: DemoState, user: DemoUser, id: string, saved: boolean): 
   return entry as unknown as WrittenEntry;
 }
 
-function newEntry(demo: DemoState, user: DemoUser, fields: Pick<WrittenEntry, 'saved' | 'isActive' | 'time' | 'activity'>, body: Body): WrittenEntry {
+function newEntry(
+  demo: DemoState,
+  user: DemoUser,
+  fields: Pick<WrittenEntry, 'saved' | 'isActive' | 'time' | 'activity'>,
+  body: Body,
+): WrittenEntry {
   // the staff member's week is laid out before the first entry of their own joins it
   entriesOf(demo, user.staffId);
   const state = timesheetsOf(demo);
@@ -154,12 +175,18 @@ function newEntry(demo: DemoState, user: DemoUser, fields: Pick<WrittenEntry, 's
     createdAt: new Date().toISOString(),
     ...fields,
   };
-  if (isSubmittedDay(demo, user.staffId, entry.time.date)) throw refusal('This week is submitted and cannot take new entries.');
+  if (isSubmittedDay(demo, user.staffId, entry.time.date))
+    throw refusal('This week is submitted and cannot take new entries.');
   state.entries.push(asStored(entry));
   return entry;
 }
 
-function update(demo: DemoState, entry: WrittenEntry, fields: Pick<WrittenEntry, 'saved' | 'isActive' | 'time' | 'activity'>, body: Body): WrittenEntry {
+function update(
+  demo: DemoState,
+  entry: WrittenEntry,
+  fields: Pick<WrittenEntry, 'saved' | 'isActive' | 'time' | 'activity'>,
+  body: Body,
+): WrittenEntry {
   Object.assign(entry, fields, {
     billable: body.billable === true,
     notes: text(body.note),
@@ -193,7 +220,12 @@ export async function timesheetWriteRoutes(app: FastifyInstance): Promise<void> 
     write((demo, user, body) => {
       const day = dayOf(body);
       const running = body.active === true;
-      return newEntry(demo, user, { saved: false, isActive: running, time: draftTime(body, day, running), activity: activityOf(demo, body) }, body);
+      return newEntry(
+        demo,
+        user,
+        { saved: false, isActive: running, time: draftTime(body, day, running), activity: activityOf(demo, body) },
+        body,
+      );
     }),
   );
 
@@ -204,7 +236,12 @@ export async function timesheetWriteRoutes(app: FastifyInstance): Promise<void> 
       const entry = ownEntry(demo, user, id, false);
       const day = dayOf(body);
       const running = body.active === true;
-      return update(demo, entry, { saved: false, isActive: running, time: draftTime(body, day, running), activity: activityOf(demo, body) }, body);
+      return update(
+        demo,
+        entry,
+        { saved: false, isActive: running, time: draftTime(body, day, running), activity: activityOf(demo, body) },
+        body,
+      );
     }),
   );
 

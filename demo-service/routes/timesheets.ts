@@ -1,13 +1,21 @@
 import { isValid, parseISO } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { entriesOf, tasksForJob, timesheetsOf, weekOf, type DemoTimesheetEntry, type TimesheetState } from '../seed-timesheets';
-import { permissionsFor, resolveOrganization, type DemoState, type DemoUser } from '../state';
-import { matches, pageOf, sessionUser as signedInUser, type Query } from './lookups';
+import {
+  type DemoTimesheetEntry,
+  entriesOf,
+  tasksForJob,
+  timesheetsOf,
+  type TimesheetState,
+  weekOf,
+} from '../seed-timesheets';
+import { type DemoState, type DemoUser, permissionsFor, resolveOrganization } from '../state';
+import { matches, pageOf, type Query, sessionUser as signedInUser } from './lookups';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-export const isDay = (text: unknown): text is string => typeof text === 'string' && DAY.test(text) && isValid(parseISO(text));
+export const isDay = (text: unknown): text is string =>
+  typeof text === 'string' && DAY.test(text) && isValid(parseISO(text));
 
 // The signed-in user working in the organisation of the account_id header, as the other
 // families of the service check it; otherwise the reply is sent. A user without any
@@ -60,7 +68,9 @@ function deleteEntry(saved: boolean) {
     if (!user) return reply;
     const demo = request.server.demo;
     const state = timesheetsOf(demo);
-    const entry = entriesOf(demo, user.staffId).find((each) => String(each.id) === request.params.id && each.saved === saved);
+    const entry = entriesOf(demo, user.staffId).find(
+      (each) => String(each.id) === request.params.id && each.saved === saved,
+    );
     if (!entry) return reply.code(404).send({ message: saved ? 'Timesheet not found.' : 'Draft not found.' });
     if (entry.isLocked || isSubmitted(state, user.staffId, entry.time.date)) {
       return reply.code(400).send({ message: 'This timesheet is locked and cannot be deleted.' });
@@ -71,7 +81,11 @@ function deleteEntry(saved: boolean) {
 }
 
 // The submit and the deletes carry no body, yet some clients still label them as JSON.
-function parseJsonOrNothing(_request: FastifyRequest, body: string, done: (error: Error | null, value?: unknown) => void) {
+function parseJsonOrNothing(
+  _request: FastifyRequest,
+  body: string,
+  done: (error: Error | null, value?: unknown) => void,
+) {
   if (body.trim() === '') return done(null, null);
   try {
     done(null, JSON.parse(body));

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { permissionsFor, resolveOrganization, type DemoOrganization, type DemoUser } from '../state';
+import { type DemoOrganization, type DemoUser, permissionsFor, resolveOrganization } from '../state';
 
 export const APP_LATEST_VERSION = '1.3.5';
 

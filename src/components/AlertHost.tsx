@@ -21,7 +21,16 @@ export function AlertHost() {
       alignItems="center"
       justifyContent="center"
     >
-      <YStack role="alertdialog" aria-label={alert.title} backgroundColor={colors.white} borderRadius={8} padding="$4" width="85%" maxWidth={400} gap="$3">
+      <YStack
+        role="alertdialog"
+        aria-label={alert.title}
+        backgroundColor={colors.white}
+        borderRadius={8}
+        padding="$4"
+        width="85%"
+        maxWidth={400}
+        gap="$3"
+      >
         <SizableText fontSize="$3" fontWeight="700" color={colors.black}>
           {alert.title}
         </SizableText>

@@ -27,11 +27,24 @@ export function ErrorBoundary({ name, onReset, resetLabel = 'Try again', childre
       onError={(error) => logError(`Render error in ${name}:`, error)}
       onReset={onReset}
       fallback={({ resetError }) => (
-        <YStack flex={1} alignItems="center" justifyContent="center" gap="$4" padding="$5" backgroundColor={colors.white} role="alert">
+        <YStack
+          flex={1}
+          alignItems="center"
+          justifyContent="center"
+          gap="$4"
+          padding="$5"
+          backgroundColor={colors.white}
+          role="alert"
+        >
           <SizableText color={colors.errorRed} textAlign="center">
             {RENDER_FAILURE_TEXT}
           </SizableText>
-          <FormButton onPress={resetError} aria-label={resetLabel} backgroundColor={colors.white} borderColor={colors.primary}>
+          <FormButton
+            onPress={resetError}
+            aria-label={resetLabel}
+            backgroundColor={colors.white}
+            borderColor={colors.primary}
+          >
             <SizableText color={colors.primary}>{resetLabel}</SizableText>
           </FormButton>
         </YStack>
@@ -59,7 +72,10 @@ export function screenBoundary(name: string, restartAt?: string) {
     let wayBack: Pick<ErrorBoundaryProps, 'onReset' | 'resetLabel'> = { resetLabel: 'Try again' };
     if (navigation.canGoBack()) wayBack = { resetLabel: 'Go back', onReset: () => navigation.goBack() };
     else if (restartAt) {
-      wayBack = { resetLabel: 'Start again', onReset: () => navigation.reset({ index: 0, routes: [{ name: restartAt }] }) };
+      wayBack = {
+        resetLabel: 'Start again',
+        onReset: () => navigation.reset({ index: 0, routes: [{ name: restartAt }] }),
+      };
     }
     return (
       <ErrorBoundary name={name} {...wayBack}>

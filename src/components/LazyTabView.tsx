@@ -1,6 +1,6 @@
-import { useCallback, type ComponentType } from 'react';
+import { type ComponentType, useCallback } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { TabBar, TabView, type Route, type SceneRendererProps } from 'react-native-tab-view';
+import { type Route, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 import { SizableText, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';

@@ -62,7 +62,8 @@ export function PagedList<TRow>({
   testID,
 }: PagedListProps<TRow>) {
   let empty: ReactElement | null = null;
-  if (paged.failed && failureText) empty = <FailureText message={failureText} onRetry={retry ? paged.refresh : undefined} />;
+  if (paged.failed && failureText)
+    empty = <FailureText message={failureText} onRetry={retry ? paged.refresh : undefined} />;
   else if (paged.isLoading && loadingSpinner) empty = <SpinnerComponent />;
   else if (paged.answeredEmpty && emptyText !== undefined) empty = <EmptyResult message={emptyText} />;
 

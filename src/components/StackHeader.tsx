@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';

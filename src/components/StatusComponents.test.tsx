@@ -1,4 +1,4 @@
-import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
+import { type NetInfoState, useNetInfo } from '@react-native-community/netinfo';
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
@@ -37,7 +37,14 @@ describe('EmptyResult', () => {
 describe('loaders', () => {
   it('LoadingPage covers its parent in white', () => {
     renderWithProviders(<LoadingPage />);
-    expect(screen.getByTestId('loading-page')).toHaveStyle({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('loading-page')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: '#FFFFFF',
+    });
   });
 
   it('ListEndLoaderComponent says data is loading', () => {

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { memo } from 'react';
-import { Spinner, SizableText, XStack, YStack } from 'tamagui';
+import { SizableText, Spinner, XStack, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form/FormButton';
 import { colors } from '@/theme/colors';
@@ -80,7 +80,13 @@ export function FailureText({ message, onRetry }: { message: string; onRetry?: (
         {message}
       </SizableText>
       {onRetry ? (
-        <FormButton backgroundColor={colors.white} borderColor={colors.red} pressColor={colors.gray[100]} onPress={onRetry} aria-label="Retry">
+        <FormButton
+          backgroundColor={colors.white}
+          borderColor={colors.red}
+          pressColor={colors.gray[100]}
+          onPress={onRetry}
+          aria-label="Retry"
+        >
           <SizableText color={colors.errorRed} fontWeight="600">
             Retry
           </SizableText>

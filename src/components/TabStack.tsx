@@ -17,7 +17,8 @@ export function TabStack({ screenOptions, children }: Pick<StackProps, 'screenOp
       <NoConnection />
       <Stack
         screenLayout={tabScreenBoundary}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white }, ...screenOptions }}>
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white }, ...screenOptions }}
+      >
         {children}
       </Stack>
     </YStack>

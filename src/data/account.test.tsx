@@ -1,3 +1,5 @@
+import '@/testing/actNotify';
+
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -8,7 +10,6 @@ import * as crashReporting from '@/platform/crashReporting';
 import { storage, StorageKeys } from '@/platform/storage';
 import { useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService, startFakeService } from '@/testing/httpFake';
-import '@/testing/actNotify';
 import { clearDeviceStorage } from '@/testing/storage';
 
 import { useAccount, useFetchLatestVersion } from './account';
@@ -63,7 +64,11 @@ function renderQuery<T extends object>(useHook: () => T) {
 }
 
 const sent = (url: string) => service.current.received.filter((request) => request.url === url).length;
-const cachedKeys = () => client.getQueryCache().getAll().map((query) => query.queryKey);
+const cachedKeys = () =>
+  client
+    .getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey);
 
 beforeEach(async () => {
   await clearDeviceStorage();
@@ -198,7 +203,7 @@ describe('useOrganizations', () => {
   it.each([
     ['a 500', 500, 3],
     ['a 403', 403, 1],
-  ])('fails after %s in %p attempts, with the service\'s answer', async (_case, status, attempts) => {
+  ])("fails after %s in %p attempts, with the service's answer", async (_case, status, attempts) => {
     service.current.on('GET', '/users/u-1001/organizations', { status, body: { message: 'No organisations for you' } });
     const { result } = renderQuery(() => useOrganizations('u-1001'));
     await waitFor(() => expect(result.current.isError).toBe(true));
@@ -232,7 +237,9 @@ describe('useOrganizations', () => {
 describe('useFetchOrganizationSettings', () => {
   it('asks for the organisation of the account_id header under ["preference"]', async () => {
     await storage.setItem(StorageKeys.accountId, JSON.stringify(2));
-    service.current.on('GET', '/users/organization/settings', { body: { timeSheetEntryMode: '0', costBillable: false } });
+    service.current.on('GET', '/users/organization/settings', {
+      body: { timeSheetEntryMode: '0', costBillable: false },
+    });
     const { result } = renderQuery(() => useFetchOrganizationSettings());
     await waitFor(() => expect(result.current.data).toEqual({ timeSheetEntryMode: '0', costBillable: false }));
     expect(service.current.received[0]?.headers.account_id).toBe('2');

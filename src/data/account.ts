@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { isCancel, type AxiosInstance } from 'axios';
+import { type AxiosInstance, isCancel } from 'axios';
 
 import { API_BASE_URL } from '@/config';
 import { isDevelopmentHost, reportException } from '@/platform/crashReporting';
@@ -131,7 +131,11 @@ export function refreshSession(client: AxiosInstance = apiClient): Promise<Crede
     } catch {
       throw new Error(UNREADABLE_REFRESH_TOKEN);
     }
-    return sendWrite(client, { method: 'POST', path: '/auth/refresh-token', body: { refreshToken } }, CredentialsSchema);
+    return sendWrite(
+      client,
+      { method: 'POST', path: '/auth/refresh-token', body: { refreshToken } },
+      CredentialsSchema,
+    );
   });
 }
 

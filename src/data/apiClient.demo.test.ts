@@ -1,4 +1,3 @@
-
 import { router } from 'expo-router';
 
 import { storage, StorageKeys } from '@/platform/storage';
@@ -9,7 +8,6 @@ import { plainHttp } from '@/testing/httpFake';
 import { clearDeviceStorage } from '@/testing/storage';
 
 import { tokenMark } from '../../demo-service/redact';
-
 import type { Credentials, CurrentUser } from './account';
 import { apiClient } from './apiClient';
 import type { Organisation, OrganisationSettings } from './organisations';
@@ -37,7 +35,11 @@ afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
 // The demo's own control paths, outside the API and without the app's session.
 async function demoRequest<T>(method: 'GET' | 'POST', path: string): Promise<T> {
-  const response = await plainHttp.request<T>({ method, url: `${demo.origin}${path}`, data: method === 'POST' ? {} : undefined });
+  const response = await plainHttp.request<T>({
+    method,
+    url: `${demo.origin}${path}`,
+    data: method === 'POST' ? {} : undefined,
+  });
   return response.data;
 }
 
@@ -88,7 +90,9 @@ describe('the app client against the demo service', () => {
   it('gives the full permission list in the preferred organisation', async () => {
     await signIn();
     const { data: user } = await apiClient.get<CurrentUser>('/users/current');
-    expect(user.permissions).toEqual(expect.arrayContaining(['financial', 'flagtimesheetentriesbillableornonbillable', 'jobcosts-4']));
+    expect(user.permissions).toEqual(
+      expect.arrayContaining(['financial', 'flagtimesheetentriesbillableornonbillable', 'jobcosts-4']),
+    );
   });
 
   it('refuses a wrong password with 400 and its message, and only records it', async () => {

@@ -106,7 +106,9 @@ describe('request step', () => {
     const next = fakeJwt({ sub: 'u-2002' });
     await store({ credentials: JSON.stringify({ access_token: next }), accountId: '2' });
     await apiClient.get('/things');
-    expect(service.current.received.map((request) => [request.headers.authorization, request.headers.account_id])).toEqual([
+    expect(
+      service.current.received.map((request) => [request.headers.authorization, request.headers.account_id]),
+    ).toEqual([
       [`Bearer ${TOKEN}`, '1'],
       [`Bearer ${next}`, '2'],
     ]);
@@ -120,23 +122,26 @@ describe('request step', () => {
     ['credentials without a token', JSON.stringify({ refresh_token: 'r' }), '7', Error],
     ['a token that does not decode', JSON.stringify({ access_token: 'abc' }), '7', Error],
     ['an organisation id that is not JSON', CREDENTIALS, 'org-7', SyntaxError],
-  ])('sends nothing with %s, removes the bad values and opens the sign-in screen', async (_case, credentials, accountId, kind) => {
-    service.current.on('GET', '/things', { body: [] });
-    await store({ credentials, refreshToken: 'refresh-1', accountId });
-    queryClient.setQueryData(['jobs'], []);
+  ])(
+    'sends nothing with %s, removes the bad values and opens the sign-in screen',
+    async (_case, credentials, accountId, kind) => {
+      service.current.on('GET', '/things', { body: [] });
+      await store({ credentials, refreshToken: 'refresh-1', accountId });
+      queryClient.setQueryData(['jobs'], []);
 
-    const failure = await failureOf(apiClient.get('/things'));
+      const failure = await failureOf(apiClient.get('/things'));
 
-    expect(failure).toBeInstanceOf(kind);
-    expect(failure).not.toHaveProperty('response');
-    expect(service.current.received).toHaveLength(0);
-    await settle();
-    await settle();
-    expect(routes).toEqual(['/login']);
-    expect(await readDeviceStorage()).toEqual({ refresh_token: 'refresh-1' });
-    expect(queryClient.getQueryData(['jobs'])).toBeUndefined();
-    expect(useBoundStore.getState()).toMatchObject({ authError: '', accountStatus: '', defaultOrg: '' });
-  });
+      expect(failure).toBeInstanceOf(kind);
+      expect(failure).not.toHaveProperty('response');
+      expect(service.current.received).toHaveLength(0);
+      await settle();
+      await settle();
+      expect(routes).toEqual(['/login']);
+      expect(await readDeviceStorage()).toEqual({ refresh_token: 'refresh-1' });
+      expect(queryClient.getQueryData(['jobs'])).toBeUndefined();
+      expect(useBoundStore.getState()).toMatchObject({ authError: '', accountStatus: '', defaultOrg: '' });
+    },
+  );
 });
 
 describe('failure step', () => {
@@ -144,50 +149,133 @@ describe('failure step', () => {
   // status, stored credentials, stored refresh token, body → routes replaced in order,
   // whether handleLogout ran, accountStatus, the authError set (a sign-out then resets it)
   it.each([
-    ['failed sign-in, 400', 400, false, false, { message: 'Invalid username or password.' }, [], false, '', 'Invalid username or password.'],
-    ['failed sign-in, 401 (rules a and c)', 401, false, false, { message: 'Unauthorized' }, ['/login', '/login'], true, '', 'Unauthorized'],
+    [
+      'failed sign-in, 400',
+      400,
+      false,
+      false,
+      { message: 'Invalid username or password.' },
+      [],
+      false,
+      '',
+      'Invalid username or password.',
+    ],
+    [
+      'failed sign-in, 401 (rules a and c)',
+      401,
+      false,
+      false,
+      { message: 'Unauthorized' },
+      ['/login', '/login'],
+      true,
+      '',
+      'Unauthorized',
+    ],
     ['failed sign-in, 500', 500, false, false, { message: 'Boom' }, ['/login'], true, '', 'Boom'],
-    ['401 with a refresh token', 401, true, true, { message: 'Token expired' }, ['/sessionExpired'], false, '', 'Token expired'],
-    ['401 with a refresh token and the MFA text', 401, true, true, { message: MFA_SETUP_MESSAGE }, ['/login'], true, '', MFA_SETUP_MESSAGE],
-    ['401 without a refresh token', 401, true, false, { message: 'Token expired' }, ['/login'], true, '', 'Token expired'],
-    ['401, refresh token but no credentials (rules a and b)', 401, false, true, { message: 'Token expired' }, ['/sessionExpired', '/login'], true, '', 'Token expired'],
+    [
+      '401 with a refresh token',
+      401,
+      true,
+      true,
+      { message: 'Token expired' },
+      ['/sessionExpired'],
+      false,
+      '',
+      'Token expired',
+    ],
+    [
+      '401 with a refresh token and the MFA text',
+      401,
+      true,
+      true,
+      { message: MFA_SETUP_MESSAGE },
+      ['/login'],
+      true,
+      '',
+      MFA_SETUP_MESSAGE,
+    ],
+    [
+      '401 without a refresh token',
+      401,
+      true,
+      false,
+      { message: 'Token expired' },
+      ['/login'],
+      true,
+      '',
+      'Token expired',
+    ],
+    [
+      '401, refresh token but no credentials (rules a and b)',
+      401,
+      false,
+      true,
+      { message: 'Token expired' },
+      ['/sessionExpired', '/login'],
+      true,
+      '',
+      'Token expired',
+    ],
     ['403 without a message', 403, true, true, noMessage, [], false, '', 'An error occurred'],
     ['404 without a message', 404, true, true, noMessage, [], false, '', 'An error occurred'],
-    ['404 organisation not found', 404, true, true, { message: 'Organization not found.' }, [], false, NOT_ACTIVE, 'Organization not found.'],
+    [
+      '404 organisation not found',
+      404,
+      true,
+      true,
+      { message: 'Organization not found.' },
+      [],
+      false,
+      NOT_ACTIVE,
+      'Organization not found.',
+    ],
     ['400 with a stored token', 400, true, true, { message: 'Name is required' }, [], false, '', 'Name is required'],
     ['500 with a list of errors', 500, true, true, [{ message: 'first' }], [], false, '', 'An error occurred'],
     ['502 with an HTML page', 502, true, true, '<html>Bad gateway</html>', [], false, '', 'An error occurred'],
-  ])('%s', async (_case, status, hasCredentials, hasRefreshToken, body, expectedRoutes, loggedOut, accountStatus, authError) => {
-    service.current.on('GET', '/things', { status, body });
-    await store({
-      credentials: hasCredentials ? CREDENTIALS : undefined,
-      refreshToken: hasRefreshToken ? 'refresh-1' : undefined,
-      accountId: '7',
-    });
+  ])(
+    '%s',
+    async (
+      _case,
+      status,
+      hasCredentials,
+      hasRefreshToken,
+      body,
+      expectedRoutes,
+      loggedOut,
+      accountStatus,
+      authError,
+    ) => {
+      service.current.on('GET', '/things', { status, body });
+      await store({
+        credentials: hasCredentials ? CREDENTIALS : undefined,
+        refreshToken: hasRefreshToken ? 'refresh-1' : undefined,
+        accountId: '7',
+      });
 
-    const failure = await failureOf(apiClient.get('/things'));
-    await settle();
+      const failure = await failureOf(apiClient.get('/things'));
+      await settle();
 
-    // a plain record: the axios response would carry the request config and its bearer token
-    expect(failure).toEqual({ status, data: body });
-    expect(Object.keys(failure as object).sort()).toEqual(['data', 'status']);
-    expect(routes).toEqual(expectedRoutes);
-    const stored = await readDeviceStorage();
-    if (loggedOut) {
-      // only "credentials" goes; the cache and the store are emptied
-      expect(stored).not.toHaveProperty('credentials');
-      expect(stored).toMatchObject({ account_id: '7' });
-      expect(queryClient.getQueryData(['user'])).toBeUndefined();
-      expect(useBoundStore.getState().defaultOrg).toBe('');
-    } else {
-      expect(queryClient.getQueryData(['user'])).toEqual({ id: 501 });
-      expect(useBoundStore.getState().defaultOrg).toBe('7');
-    }
-    if (hasRefreshToken) expect(stored).toHaveProperty('refresh_token', 'refresh-1');
-    expect(authErrors).toEqual([authError]);
-    expect(useBoundStore.getState().accountStatus).toBe(accountStatus);
-    expect(useBoundStore.getState().authError).toBe(loggedOut ? '' : authError);
-  });
+      // a plain record: the axios response would carry the request config and its bearer token
+      expect(failure).toEqual({ status, data: body });
+      expect(Object.keys(failure as object).sort()).toEqual(['data', 'status']);
+      expect(routes).toEqual(expectedRoutes);
+      const stored = await readDeviceStorage();
+      if (loggedOut) {
+        // only "credentials" goes; the cache and the store are emptied
+        expect(stored).not.toHaveProperty('credentials');
+        expect(stored).toMatchObject({ account_id: '7' });
+        expect(queryClient.getQueryData(['user'])).toBeUndefined();
+        expect(useBoundStore.getState().defaultOrg).toBe('');
+      } else {
+        expect(queryClient.getQueryData(['user'])).toEqual({ id: 501 });
+        expect(useBoundStore.getState().defaultOrg).toBe('7');
+      }
+      if (hasRefreshToken) expect(stored).toHaveProperty('refresh_token', 'refresh-1');
+      expect(authErrors).toEqual([authError]);
+      expect(useBoundStore.getState().accountStatus).toBe(accountStatus);
+      expect(useBoundStore.getState().authError).toBe(loggedOut ? '' : authError);
+    },
+  );
 
   it('passes a transport failure on unchanged and runs no rule', async () => {
     const closed = await startFakeService();

@@ -1,4 +1,4 @@
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosInstance, create, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
 import { API_BASE_URL } from '@/config';

@@ -193,8 +193,18 @@ describe('answers of the wrong shape', () => {
   it.each<[string, string, () => { isError: boolean; error: unknown }, unknown]>([
     ['a client list page without a list', '/clients', () => useClients('', 1), { data: { id: 1 } }],
     ['a client list row without an id', '/clients', () => useClients('', 1), { data: [{ name: 'No id' }] }],
-    ['a client whose addresses are no list', '/clients/14', () => useFetchClientDetails(14), { ...CLIENT, addresses: 'Main St' }],
-    ['a client whose name is a record', '/clients/14', () => useFetchClientDetails(14), { id: 14, name: { first: 'A' } }],
+    [
+      'a client whose addresses are no list',
+      '/clients/14',
+      () => useFetchClientDetails(14),
+      { ...CLIENT, addresses: 'Main St' },
+    ],
+    [
+      'a client whose name is a record',
+      '/clients/14',
+      () => useFetchClientDetails(14),
+      { id: 14, name: { first: 'A' } },
+    ],
     ['a jobs page of texts', '/clients/14/jobs', () => useFetchClientJobs(14), { data: ['J-1'] }],
     ['a contacts page without data', '/clients/14/contacts', () => useFetchClientContacts(14), { rows: [] }],
     ['a contact as a list', '/contacts/88', () => useFetchContactDetails(88), [CONTACT]],
@@ -212,7 +222,10 @@ describe('answers of the wrong shape', () => {
       id: 14,
       name: 'Acorn',
       phoneNumber: null,
-      addresses: [{ type: 'PHYSICAL', street: null, city: 'Auckland', postCode: 1010, latitude: null }, { city: 'Napier' }],
+      addresses: [
+        { type: 'PHYSICAL', street: null, city: 'Auckland', postCode: 1010, latitude: null },
+        { city: 'Napier' },
+      ],
     };
     service.current.on('GET', '/clients/14', { body: sent });
     const { result } = renderQuery(() => useFetchClientDetails(14));

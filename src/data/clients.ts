@@ -1,17 +1,17 @@
 import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import {
-  ClientJobSchema,
-  ClientSchema,
-  ClientSummarySchema,
-  ContactSchema,
-  CustomFieldValuesSchema,
-  pageSchema,
   type Client,
   type ClientContact,
   type ClientJob,
+  ClientJobSchema,
+  ClientSchema,
   type ClientSummary,
+  ClientSummarySchema,
   type Contact,
+  ContactSchema,
+  CustomFieldValuesSchema,
+  pageSchema,
 } from './types/clients';
 import type { Id } from './types/common';
 import type { CustomFieldValue } from './types/customFields';
@@ -29,7 +29,8 @@ const ClientContactsPage = pageSchema(ContactSchema);
 export function useClients(searchText = '', orgId?: MaybeId) {
   return useApiPagedQuery<ClientSummary[], { data: ClientSummary[] }>({
     queryKey: queryKeys.clients(searchText, orgId),
-    path: (page) => `/clients?page=${page}&sortKey=name&sortBy=asc&pageSize=10&searchText=${encodeQueryValue(searchText)}`,
+    path: (page) =>
+      `/clients?page=${page}&sortKey=name&sortBy=asc&pageSize=10&searchText=${encodeQueryValue(searchText)}`,
     pick: (body) => body.data,
     load: getOkBody,
     schema: ClientsPage,
@@ -58,7 +59,8 @@ export function useFetchClientJobs(clientId: MaybeId, searchText = '') {
 export function useFetchClientContacts(clientId: MaybeId, searchText = '') {
   return useApiPagedQuery<ClientContact[]>({
     queryKey: queryKeys.clientContacts(clientId, searchText),
-    path: (page) => `/clients/${clientId}/contacts?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
+    path: (page) =>
+      `/clients/${clientId}/contacts?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
     enabled: isPresent(clientId),
     schema: ClientContactsPage,
   });

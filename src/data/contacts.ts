@@ -1,6 +1,6 @@
 import { isPresent, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
-import { ContactSchema, type Contact } from './types/clients';
+import { type Contact, ContactSchema } from './types/clients';
 import type { Id } from './types/common';
 
 export type { Contact } from './types/clients';

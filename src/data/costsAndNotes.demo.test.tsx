@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -100,14 +100,25 @@ describe('the cost writes', () => {
     await act(async () => {
       await result.current.saveCost.mutateAsync({ body: COST });
     });
-    const { data: list } = await apiClient.get<{ data: { id: number; description: string }[] }>('/jobs/3001/costs?&page=2&pageSize=10');
+    const { data: list } = await apiClient.get<{ data: { id: number; description: string }[] }>(
+      '/jobs/3001/costs?&page=2&pageSize=10',
+    );
     const created = list.data.find((cost) => cost.description === 'Gravel');
     expect(created).toBeDefined();
     await act(async () => {
-      await result.current.saveCost.mutateAsync({ costId: created?.id, body: { ...COST, unitCost: 62.5, folderId: 30011 } });
+      await result.current.saveCost.mutateAsync({
+        costId: created?.id,
+        body: { ...COST, unitCost: 62.5, folderId: 30011 },
+      });
     });
     const { data: detail } = await apiClient.get(`/jobs/3001/costs/${created?.id}`);
-    expect(detail).toMatchObject({ unitCost: 62.5, supplier: { id: 6001, name: 'Alpine Timber' }, folder: { id: 30011, name: 'Preparation' }, costId: 5011, actual: false });
+    expect(detail).toMatchObject({
+      unitCost: 62.5,
+      supplier: { id: 6001, name: 'Alpine Timber' },
+      folder: { id: 30011, name: 'Preparation' },
+      costId: 5011,
+      actual: false,
+    });
     expect(await statusOf((writes) => writes.deleteCost.mutateAsync(created?.id ?? 0))).toEqual({ status: 200 });
   }, 30000);
 
@@ -120,7 +131,10 @@ describe('the cost writes', () => {
     ['an empty required custom field', { customFields: [] }, 'Cost reference is required.'],
   ])('refuses %s', async (_case, change, message) => {
     await signIn(DEMO);
-    expect(await statusOf((writes) => writes.saveCost.mutateAsync({ body: { ...COST, ...change } }))).toEqual({ status: 400, message });
+    expect(await statusOf((writes) => writes.saveCost.mutateAsync({ body: { ...COST, ...change } }))).toEqual({
+      status: 400,
+      message,
+    });
   });
 
   it.each<[number, number, string | undefined]>([
@@ -133,11 +147,17 @@ describe('the cost writes', () => {
 });
 
 describe('the note and comment writes', () => {
-  it('adds, changes and removes a comment of the user, and refuses to touch another\'s', async () => {
+  it("adds, changes and removes a comment of the user, and refuses to touch another's", async () => {
     await signIn(DEMO);
-    expect(await statusOf((writes) => writes.saveComment.mutateAsync({ noteId: NOTE_ID, text: 'New one' }))).toEqual({ status: 200 });
-    expect(await statusOf((writes) => writes.saveComment.mutateAsync({ comment: OWN_COMMENT, text: 'Changed' }))).toEqual({ status: 200 });
-    expect(await statusOf((writes) => writes.saveComment.mutateAsync({ comment: OTHERS_COMMENT, text: 'Mine now' }))).toEqual({
+    expect(await statusOf((writes) => writes.saveComment.mutateAsync({ noteId: NOTE_ID, text: 'New one' }))).toEqual({
+      status: 200,
+    });
+    expect(
+      await statusOf((writes) => writes.saveComment.mutateAsync({ comment: OWN_COMMENT, text: 'Changed' })),
+    ).toEqual({ status: 200 });
+    expect(
+      await statusOf((writes) => writes.saveComment.mutateAsync({ comment: OTHERS_COMMENT, text: 'Mine now' })),
+    ).toEqual({
       status: 403,
       message: 'You can only change your own comments.',
     });
@@ -148,11 +168,15 @@ describe('the note and comment writes', () => {
 
   it('refuses a note without a title or text', async () => {
     await signIn(DEMO);
-    expect(await statusOf((writes) => writes.saveNote.mutateAsync({ body: { title: ' ', note: 'x', folderId: null } }))).toEqual({
+    expect(
+      await statusOf((writes) => writes.saveNote.mutateAsync({ body: { title: ' ', note: 'x', folderId: null } })),
+    ).toEqual({
       status: 400,
       message: 'A title is required.',
     });
-    expect(await statusOf((writes) => writes.saveNote.mutateAsync({ body: { title: 'x', note: '', folderId: '' } }))).toEqual({
+    expect(
+      await statusOf((writes) => writes.saveNote.mutateAsync({ body: { title: 'x', note: '', folderId: '' } })),
+    ).toEqual({
       status: 400,
       message: 'A note is required.',
     });
@@ -160,7 +184,9 @@ describe('the note and comment writes', () => {
 
   it('lets a reader comment, and refuses every other write with 403', async () => {
     await signIn(READER);
-    expect(await statusOf((writes) => writes.saveComment.mutateAsync({ noteId: NOTE_ID, text: 'Seen' }))).toEqual({ status: 200 });
+    expect(await statusOf((writes) => writes.saveComment.mutateAsync({ noteId: NOTE_ID, text: 'Seen' }))).toEqual({
+      status: 200,
+    });
     const writes: ((all: Writes) => Promise<unknown>)[] = [
       (all) => all.saveCost.mutateAsync({ body: COST }),
       (all) => all.saveCost.mutateAsync({ costId: 300101, body: COST }),

@@ -1,7 +1,12 @@
 import { encodeQueryValue, isPresent, useApiQuery } from './queryHelpers';
-import { CustomFieldDefinitionsBodySchema, type CustomFieldDefinitionsBody } from './types/customFields';
 import { queryKeys } from './queryKeys';
-export type { CustomFieldDefinition, CustomFieldDefinitionsBody, CustomFieldValue, CustomFieldPayloadItem } from './types/customFields';
+import { type CustomFieldDefinitionsBody, CustomFieldDefinitionsBodySchema } from './types/customFields';
+export type {
+  CustomFieldDefinition,
+  CustomFieldDefinitionsBody,
+  CustomFieldValue,
+  CustomFieldPayloadItem,
+} from './types/customFields';
 
 // Keyed by the entity alone under the day's kind: every time-entry save invalidates
 // ["dailyTimesheet"], and with it every definition list on screen.

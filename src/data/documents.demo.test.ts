@@ -15,7 +15,10 @@ import type { JobDocument } from './types/documents';
 const demo = setUpDemoService();
 
 async function signIn(organisationId: number): Promise<void> {
-  const { data } = await apiClient.post<Credentials>('/auth/login', { username: 'demo@brevano.test', password: 'demo-password' });
+  const { data } = await apiClient.post<Credentials>('/auth/login', {
+    username: 'demo@brevano.test',
+    password: 'demo-password',
+  });
   await storeRefreshToken(data.refresh_token ?? '');
   await storeToken(data);
   await storeOrgId(organisationId);
@@ -72,7 +75,12 @@ describe('uploads', () => {
     await sendWrite(apiClient, documentUploadRequest({ jobId: 3001, body }));
 
     const [newest] = await listOf(3001, 'false');
-    expect(newest).toMatchObject({ fileName: 'keys.txt', title: 'Handover', jobFolderId: 30012, jobFolderName: 'Main works' });
+    expect(newest).toMatchObject({
+      fileName: 'keys.txt',
+      title: 'Handover',
+      jobFolderId: 30012,
+      jobFolderName: 'Main works',
+    });
     const bytes = await downloadDocumentFile(apiClient, 3001, newest?.id ?? '');
     expect(Buffer.from(bytes).toString('utf8')).toBe('Keys are in the office.');
   });

@@ -88,14 +88,34 @@ describe('downloadDocumentFile', () => {
 
 describe('document answers', () => {
   it.each<[string, v.GenericSchema, unknown, boolean]>([
-    ['a row with nulls where values are missing', JobDocumentSchema, { id: 1, syncStat: null, jobFolderId: null, downloadUrl: null }, true],
-    ['a folder row with a text id', JobDocumentSchema, { id: 'dms-4001-photos', type: 'folder', fileName: 'Photos' }, true],
+    [
+      'a row with nulls where values are missing',
+      JobDocumentSchema,
+      { id: 1, syncStat: null, jobFolderId: null, downloadUrl: null },
+      true,
+    ],
+    [
+      'a folder row with a text id',
+      JobDocumentSchema,
+      { id: 'dms-4001-photos', type: 'folder', fileName: 'Photos' },
+      true,
+    ],
     ['a row without an id', JobDocumentSchema, { fileName: 'quote.pdf' }, false],
     ['a size given as text', JobDocumentSchema, { id: 1, fileSize: '1536' }, false],
     ['a page of rows', JobDocumentPageSchema, { count: 1, data: [{ id: 1 }] }, true],
     ['a page without its list', JobDocumentPageSchema, { count: 0 }, false],
-    ['a set-up without an integration', DocumentFolderSetupSchema, { hasIntegration: false, provider: null, folders: [] }, true],
-    ['a set-up whose folders have no names', DocumentFolderSetupSchema, { hasIntegration: true, folders: [{ id: 'a' }] }, false],
+    [
+      'a set-up without an integration',
+      DocumentFolderSetupSchema,
+      { hasIntegration: false, provider: null, folders: [] },
+      true,
+    ],
+    [
+      'a set-up whose folders have no names',
+      DocumentFolderSetupSchema,
+      { hasIntegration: true, folders: [{ id: 'a' }] },
+      false,
+    ],
   ])('%s: accepted %s', (_case, schema, body, accepted) => {
     expect(v.safeParse(schema, body).success).toBe(accepted);
   });

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { createCustomFormData, type FormValue } from '@/utils/jobHelpers';
 
 import { useApiClient } from './apiClient';
-import { queryKeys } from './queryKeys';
 import { useApiMutation, type WriteRequest } from './queryHelpers';
+import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
 
 // The writes and the file download of a job's documents; the reads are in jobs.ts.
@@ -55,7 +55,9 @@ export function useUploadDocument() {
 }
 
 export async function downloadDocumentFile(client: AxiosInstance, jobId: Id, documentId: Id): Promise<ArrayBuffer> {
-  const response = await client.get<ArrayBuffer>(`/jobs/${jobId}/documents/${documentId}/file`, { responseType: 'arraybuffer' });
+  const response = await client.get<ArrayBuffer>(`/jobs/${jobId}/documents/${documentId}/file`, {
+    responseType: 'arraybuffer',
+  });
   return response.data;
 }
 

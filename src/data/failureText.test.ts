@@ -5,7 +5,12 @@ describe('failureText', () => {
 
   it.each([
     ['a record with a message', answer({ message: 'Name is taken' }), 'Name is taken', 'Name is taken'],
-    ['a list whose first item has one', answer([{ message: 'Bad date' }, { message: 'Other' }]), 'fallback', 'Bad date'],
+    [
+      'a list whose first item has one',
+      answer([{ message: 'Bad date' }, { message: 'Other' }]),
+      'fallback',
+      'Bad date',
+    ],
     ['a record without a message', answer({ error: 'x' }), 'fallback', 'fallback'],
     ['a message that is not text', answer({ message: 42 }), 'fallback', 'fallback'],
     ['an HTML page', answer('<html>proxy</html>'), 'fallback', 'fallback'],

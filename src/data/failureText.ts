@@ -28,7 +28,11 @@ export interface FailureTextOptions {
 // else the caller's fallback (none where the screen shows nothing).
 export function failureText(failure: unknown, fallback: string, options?: FailureTextOptions): string;
 export function failureText(failure: unknown, fallback?: string, options?: FailureTextOptions): string | undefined;
-export function failureText(failure: unknown, fallback?: string, { list = false }: FailureTextOptions = {}): string | undefined {
+export function failureText(
+  failure: unknown,
+  fallback?: string,
+  { list = false }: FailureTextOptions = {},
+): string | undefined {
   if (!isErrorResponse(failure)) return fallback;
   return (list ? bodyMessage(failure.data) : recordMessage(failure.data)) ?? fallback;
 }

@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -10,7 +10,7 @@ import { clearDeviceStorage } from '@/testing/storage';
 
 import type { Credentials } from './account';
 import { apiClient } from './apiClient';
-import { useUpdateJob, useUpdateJobStaffs, type JobUpdateBody } from './jobs';
+import { type JobUpdateBody, useUpdateJob, useUpdateJobStaffs } from './jobs';
 import type { ApiFailure, ErrorResponse } from './types/common';
 import type { Job } from './types/jobs';
 
@@ -19,7 +19,10 @@ const demo = setUpDemoService();
 let client: QueryClient;
 
 async function signIn(organisationId: number): Promise<void> {
-  const { data } = await apiClient.post<Credentials>('/auth/login', { username: 'demo@brevano.test', password: 'demo-password' });
+  const { data } = await apiClient.post<Credentials>('/auth/login', {
+    username: 'demo@brevano.test',
+    password: 'demo-password',
+  });
   await storeRefreshToken(data.refresh_token ?? '');
   await storeToken(data);
   await storeOrgId(organisationId);
@@ -68,18 +71,37 @@ async function saveJob(jobId: number, body: JobUpdateBody): Promise<ApiFailure |
 describe('PUT /jobs/{id}', () => {
   it('changes the job: a new client without a contact drops the old contact', async () => {
     await signIn(1);
-    const body = { ...(await bodyFor(3001)), name: 'Hedge trimming and edging', clientId: 702, status: 12, statusId: 12 };
+    const body = {
+      ...(await bodyFor(3001)),
+      name: 'Hedge trimming and edging',
+      clientId: 702,
+      status: 12,
+      statusId: 12,
+    };
     expect(await saveJob(3001, body)).toBeNull();
     const job = await jobOf(3001);
-    expect(job).toMatchObject({ name: 'Hedge trimming and edging', client: { id: 702 }, contact: null, state: { id: 12 } });
+    expect(job).toMatchObject({
+      name: 'Hedge trimming and edging',
+      client: { id: 702 },
+      contact: null,
+      state: { id: 12 },
+    });
     const { data: values } = await apiClient.get<{ name: string; value: unknown }[]>('/jobs/3001/customfields');
     expect(values.find((value) => value.name === 'Job reference')?.value).toBe('REF-1');
   });
 
   it.each<[string, Partial<JobUpdateBody>, string[]]>([
     ['a name over 100 characters', { name: 'x'.repeat(101) }, ['Job name must be 100 characters or fewer.']],
-    ['a due date before the start', { startDate: '2027-02-01T00:00:00.000Z', dueDate: '2027-01-31T23:59:00.000Z' }, ['Due date must not be before the start date.']],
-    ['another client’s contact and no required value', { contactId: 70201, customFields: [{ customFieldId: 202, name: 'Job reference', value: '' }] }, ['The contact is not one of the client’s contacts.', 'Job reference is required.']],
+    [
+      'a due date before the start',
+      { startDate: '2027-02-01T00:00:00.000Z', dueDate: '2027-01-31T23:59:00.000Z' },
+      ['Due date must not be before the start date.'],
+    ],
+    [
+      'another client’s contact and no required value',
+      { contactId: 70201, customFields: [{ customFieldId: 202, name: 'Job reference', value: '' }] },
+      ['The contact is not one of the client’s contacts.', 'Job reference is required.'],
+    ],
   ])('refuses %s with a list of messages', async (_case, change, messages) => {
     await signIn(1);
     const failure = (await saveJob(3001, { ...(await bodyFor(3001)), ...change })) as ErrorResponse | null;
@@ -106,6 +128,11 @@ describe('PUT /jobs/{id}/staffs', () => {
     await act(async () => {
       job = await result.current.mutateAsync({ jobId: 3001, staffs: [{ id: 513 }, { id: 501 }] });
     });
-    await waitFor(() => expect(job?.staffs).toEqual([{ id: 513, name: 'Chloe Park' }, { id: 501, name: 'Dana Demo' }]));
+    await waitFor(() =>
+      expect(job?.staffs).toEqual([
+        { id: 513, name: 'Chloe Park' },
+        { id: 501, name: 'Dana Demo' },
+      ]),
+    );
   });
 });

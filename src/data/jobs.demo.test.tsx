@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -12,6 +12,7 @@ import type { Credentials } from './account';
 import { apiClient } from './apiClient';
 import { useClients, useFetchClientContacts, useFetchClientJobs } from './clients';
 import {
+  type JobDocument,
   useFetchJobCosts,
   useFetchJobDocumentAuth,
   useFetchJobDocuments,
@@ -21,7 +22,6 @@ import {
   useFetchJobTasks,
   useFetchJobTaskTodos,
   useJobs,
-  type JobDocument,
 } from './jobs';
 import type { PagedResult } from './queryHelpers';
 
@@ -31,7 +31,10 @@ const demo = setUpDemoService();
 let client: QueryClient;
 
 async function signIn(organisationId: number): Promise<void> {
-  const { data } = await apiClient.post<Credentials>('/auth/login', { username: 'demo@brevano.test', password: 'demo-password' });
+  const { data } = await apiClient.post<Credentials>('/auth/login', {
+    username: 'demo@brevano.test',
+    password: 'demo-password',
+  });
   await storeRefreshToken(data.refresh_token ?? '');
   await storeToken(data);
   await storeOrgId(organisationId);
@@ -91,7 +94,12 @@ describe('the demo seed read page by page', () => {
     const pages = await readAllPages(() => useJobs(1, '', {}, true));
     expect(pages.map((page) => page.data.length)).toEqual([20, 20, 20, 20, 20, 3, 0]);
     expect(pages[0]?.count).toBe(103);
-    expect(pages[0]?.data[0]).toEqual({ id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', client: { name: 'Acorn Property Group' } });
+    expect(pages[0]?.data[0]).toEqual({
+      id: 3001,
+      jobNo: 'J-1001',
+      name: 'Hedge trimming',
+      client: { name: 'Acorn Property Group' },
+    });
 
     const all = await readAllPages(() => useJobs(1, '', {}, false));
     expect(all[0]?.count).toBe(120);
@@ -100,9 +108,15 @@ describe('the demo seed read page by page', () => {
   });
 
   describe('the jobs filters', () => {
-    type Detail = { state: { id: number; type: string } | null; staffs: { id: number }[]; startDate: string; dueDate: string };
+    type Detail = {
+      state: { id: number; type: string } | null;
+      staffs: { id: number }[];
+      startDate: string;
+      dueDate: string;
+    };
     const PAGE = '&page=1&pageSize=200&sortKey=created_at&sortBy=desc&searchText=';
-    const list = async (query: string) => (await apiClient.get<{ count: number; data: { id: number }[] }>(`/jobs?${query}${PAGE}`)).data;
+    const list = async (query: string) =>
+      (await apiClient.get<{ count: number; data: { id: number }[] }>(`/jobs?${query}${PAGE}`)).data;
     const details = async (query: string) =>
       Promise.all((await list(query)).data.map(async (job) => (await apiClient.get<Detail>(`/jobs/${job.id}`)).data));
 
@@ -110,8 +124,16 @@ describe('the demo seed read page by page', () => {
       ['active jobs only', '&activeOnly=true', (job) => job.state?.type !== 'Completed'],
       ['any of the statuses', 'statusIds=11%2C15&activeOnly=false', (job) => [11, 15].includes(job.state?.id ?? 0)],
       ['a staff member', 'staffIds=512&activeOnly=false', (job) => job.staffs.some((member) => member.id === 512)],
-      ['a start day on or after', 'startDate=2026-11-01&activeOnly=false', (job) => job.startDate.slice(0, 10) >= '2026-11-01'],
-      ['a due day on or before', 'dueDate=2026-12-01&activeOnly=false', (job) => job.dueDate.slice(0, 10) <= '2026-12-01'],
+      [
+        'a start day on or after',
+        'startDate=2026-11-01&activeOnly=false',
+        (job) => job.startDate.slice(0, 10) >= '2026-11-01',
+      ],
+      [
+        'a due day on or before',
+        'dueDate=2026-12-01&activeOnly=false',
+        (job) => job.dueDate.slice(0, 10) <= '2026-12-01',
+      ],
     ])('keeps %s', async (_case, query, holds) => {
       await signIn(1);
       const found = await details(query);
@@ -122,7 +144,9 @@ describe('the demo seed read page by page', () => {
 
     it('puts every job in exactly one category', async () => {
       await signIn(1);
-      const counts = await Promise.all([21, 22, 23, 24, 25, 26, 27].map(async (id) => (await list(`categoryIds=${id}&activeOnly=false`)).count));
+      const counts = await Promise.all(
+        [21, 22, 23, 24, 25, 26, 27].map(async (id) => (await list(`categoryIds=${id}&activeOnly=false`)).count),
+      );
       expect(counts.every((count) => count > 0)).toBe(true);
       expect(counts.reduce((total, count) => total + count, 0)).toBe(120);
     });
@@ -131,7 +155,9 @@ describe('the demo seed read page by page', () => {
   it('sends the costs in date order and the to-dos out of order, which the hook sorts', async () => {
     await signIn(1);
     const costs = (await readAllPages(() => useFetchJobCosts(3001))).flat();
-    const details = await Promise.all(costs.map((cost) => apiClient.get<{ date: string }>(`/jobs/3001/costs/${cost.id}`)));
+    const details = await Promise.all(
+      costs.map((cost) => apiClient.get<{ date: string }>(`/jobs/3001/costs/${cost.id}`)),
+    );
     const dates = details.map((detail) => detail.data.date);
     expect(dates).toEqual([...dates].sort());
 

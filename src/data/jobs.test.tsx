@@ -4,7 +4,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import { pageOf, pathOf, readNextPage, setUpQueryHookTests } from '@/testing/queryHookKit';
 
 import {
+  type JobListFilters,
   sortTodosByOrder,
+  type TaskTodo,
   useFetchDocumentDetail,
   useFetchJobCategories,
   useFetchJobCostCustomFields,
@@ -27,12 +29,18 @@ import {
   useFetchJobTaskTodos,
   useFetchTimesheetJobsByClient,
   useJobs,
-  type JobListFilters,
-  type TaskTodo,
 } from './jobs';
 import type { DataBody } from './types/common';
 
-const { service, token: TOKEN, renderQuery, urls: sentUrls, cachedKeys, settle, expectPagingStopsAfterEmpty } = setUpQueryHookTests(3);
+const {
+  service,
+  token: TOKEN,
+  renderQuery,
+  urls: sentUrls,
+  cachedKeys,
+  settle,
+  expectPagingStopsAfterEmpty,
+} = setUpQueryHookTests(3);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -40,7 +48,13 @@ beforeEach(() => {
 
 afterEach(() => jest.mocked(console.log).mockRestore());
 
-const FILTERS: JobListFilters = { categoryIds: 4, staffIds: '', statusIds: [3, 7], startDate: '2027-01-05', dueDate: '' };
+const FILTERS: JobListFilters = {
+  categoryIds: 4,
+  staffIds: '',
+  statusIds: [3, 7],
+  startDate: '2027-01-05',
+  dueDate: '',
+};
 
 interface RequestCase {
   name: string;
@@ -118,9 +132,21 @@ const requestCases: RequestCase[] = [
     url: '/jobs/12/milestones?page=1',
     key: ['jobMilestones', 12],
   },
-  { name: 'useFetchJobDetails', use: () => useFetchJobDetails(12), url: '/jobs/12', key: ['jobDetails', 12], body: { id: 12, jobNo: 'J-12' } },
+  {
+    name: 'useFetchJobDetails',
+    use: () => useFetchJobDetails(12),
+    url: '/jobs/12',
+    key: ['jobDetails', 12],
+    body: { id: 12, jobNo: 'J-12' },
+  },
   // the route hands the id over as text: the same cached job
-  { name: 'useFetchJobDetails of a route id', use: () => useFetchJobDetails('12'), url: '/jobs/12', key: ['jobDetails', 12], body: { id: 12 } },
+  {
+    name: 'useFetchJobDetails of a route id',
+    use: () => useFetchJobDetails('12'),
+    url: '/jobs/12',
+    key: ['jobDetails', 12],
+    body: { id: 12 },
+  },
   {
     name: 'useFetchJobNoteDetails',
     use: () => useFetchJobNoteDetails(12, 31),
@@ -167,7 +193,12 @@ const requestCases: RequestCase[] = [
     url: '/jobs/12/tasks/41/customfields',
     key: ['jobTaskCustomFields', 12, 41],
   },
-  { name: 'useFetchJobTaskTodos', use: () => useFetchJobTaskTodos(41), url: '/job/tasks/41/to-dos', key: ['jobTaskTodos', 41] },
+  {
+    name: 'useFetchJobTaskTodos',
+    use: () => useFetchJobTaskTodos(41),
+    url: '/job/tasks/41/to-dos',
+    key: ['jobTaskTodos', 41],
+  },
   { name: 'useFetchJobFolders', use: () => useFetchJobFolders(12), url: '/jobs/12/folders', key: ['jobFolders', 12] },
   {
     name: 'useFetchJobDocumentAuth',
@@ -256,8 +287,16 @@ describe('paging', () => {
       use: () => useFetchTimesheetJobsByClient(501, 14),
       next: '/timesheets/ui/dropdown/jobs?searchText=&page=2&pageSize=10&clientId=14',
     },
-    { name: 'useFetchJobTasks', use: () => useFetchJobTasks(12), next: '/jobs/12/tasks?&page=2&searchText=&pageSize=150' },
-    { name: 'useFetchJobNotes', use: () => useFetchJobNotes(12), next: '/jobs/12/notes?&page=2&searchText=&pageSize=10' },
+    {
+      name: 'useFetchJobTasks',
+      use: () => useFetchJobTasks(12),
+      next: '/jobs/12/tasks?&page=2&searchText=&pageSize=150',
+    },
+    {
+      name: 'useFetchJobNotes',
+      use: () => useFetchJobNotes(12),
+      next: '/jobs/12/notes?&page=2&searchText=&pageSize=10',
+    },
     {
       name: 'useFetchJobCosts',
       use: () => useFetchJobCosts(12),
@@ -282,7 +321,9 @@ describe('paging', () => {
 describe('useJobs', () => {
   it('keeps each whole body as its page and stops after a page whose data is empty', async () => {
     const first = { count: 21, data: [{ id: 1, jobNo: 'J-0001', name: 'Roof', client: { name: 'Acme' } }] };
-    service.current.on('GET', '/jobs', (request) => ({ body: pageOf(request.url) === 1 ? first : { count: 21, data: [] } }));
+    service.current.on('GET', '/jobs', (request) => ({
+      body: pageOf(request.url) === 1 ? first : { count: 21, data: [] },
+    }));
     const { result } = renderQuery(() => useJobs(5, '', {}, true));
 
     await waitFor(() => expect(result.current.data?.pages).toEqual([first]));
@@ -347,7 +388,9 @@ describe('useFetchJobDocuments polling', () => {
   const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   function renderDocuments() {
-    return renderQuery(({ syncing }: { syncing: boolean }) => useFetchJobDocuments(12, true, false, syncing), { syncing: false });
+    return renderQuery(({ syncing }: { syncing: boolean }) => useFetchJobDocuments(12, true, false, syncing), {
+      syncing: false,
+    });
   }
 
   it('fetches its loaded pages again every 5000 ms while syncing, and stops when syncing ends', async () => {

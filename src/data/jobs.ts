@@ -6,30 +6,45 @@ import { objectToQueryString } from '@/utils/utils';
 
 import type { CustomFieldValue } from './customFields';
 import { encodeQueryValue, getOkBody, isPresent, useApiMutation, useApiPagedQuery, useApiQuery } from './queryHelpers';
-import type { DataBody, Id } from './types/common';
+import { queryKeys } from './queryKeys';
 import type { TimesheetJobOption } from './timesheets';
-import type { Staff, Job, JobsPage, JobListFilters, JobFolder, JobCategory, JobStatusOption } from './types/jobs';
-import { JobSchema } from './types/jobs';
+import type { DataBody, Id } from './types/common';
+import { type JobCost, JobCostSchema, JobCostsPageSchema } from './types/costs';
 import {
-  JobMilestonePageSchema,
-  JobTaskPageSchema,
-  JobTaskSchema,
-  TaskTodosBodySchema,
-  type JobMilestone,
-  type JobTask,
-  type TaskTodo,
-} from './types/tasks';
-import { JobCostSchema, JobCostsPageSchema, type JobCost } from './types/costs';
-import { JobNoteSchema, JobNotesPageSchema, NoteCommentsPageSchema, type JobNote, type NoteComment } from './types/notes';
-import {
+  type DocumentFolderSetup,
   DocumentFolderSetupSchema,
+  type JobDocument,
   JobDocumentPageSchema,
   JobDocumentSchema,
-  type DocumentFolderSetup,
-  type JobDocument,
 } from './types/documents';
-import { queryKeys } from './queryKeys';
-export type { Staff, Job, JobListItem, JobsPage, JobListFilters, JobFolder, JobCategory, JobStatusOption } from './types/jobs';
+import type { Job, JobCategory, JobFolder, JobListFilters, JobsPage, JobStatusOption, Staff } from './types/jobs';
+import { JobSchema } from './types/jobs';
+import {
+  type JobNote,
+  JobNoteSchema,
+  JobNotesPageSchema,
+  type NoteComment,
+  NoteCommentsPageSchema,
+} from './types/notes';
+import {
+  type JobMilestone,
+  JobMilestonePageSchema,
+  type JobTask,
+  JobTaskPageSchema,
+  JobTaskSchema,
+  type TaskTodo,
+  TaskTodosBodySchema,
+} from './types/tasks';
+export type {
+  Staff,
+  Job,
+  JobListItem,
+  JobsPage,
+  JobListFilters,
+  JobFolder,
+  JobCategory,
+  JobStatusOption,
+} from './types/jobs';
 export type { JobTask, TaskTodo, JobMilestone } from './types/tasks';
 export type { JobCost } from './types/costs';
 export type { JobNote, NoteComment } from './types/notes';
@@ -95,7 +110,8 @@ export function useFetchJobCosts(jobId: MaybeId, searchText = '') {
 export function useFetchJobNoteComments(noteId: MaybeId, searchText = '') {
   return useApiPagedQuery<NoteComment[]>({
     queryKey: queryKeys.jobNoteComments(noteId, searchText),
-    path: (page) => `/job/notes/${noteId}/comments?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=50`,
+    path: (page) =>
+      `/job/notes/${noteId}/comments?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=50`,
     enabled: isPresent(noteId),
     schema: NoteCommentsPageSchema,
   });
@@ -135,7 +151,8 @@ export function useFetchJobMilestones(jobId: MaybeId) {
 
 // The route hands the job id over as text, the records carry it as a number: both must name the
 // one cached job, or a save refreshes one copy and the detail screen keeps showing the other.
-const jobKeyId = (jobId: MaybeId): MaybeId => (typeof jobId === 'string' && /^[1-9]\d*$/.test(jobId) ? Number(jobId) : jobId);
+const jobKeyId = (jobId: MaybeId): MaybeId =>
+  typeof jobId === 'string' && /^[1-9]\d*$/.test(jobId) ? Number(jobId) : jobId;
 
 export function useFetchJobDetails(jobId: MaybeId) {
   return useApiQuery<Job>({
@@ -308,7 +325,10 @@ export function useUpdateJob() {
 // The job record the cache holds now: after a refetch, the new one; after a failed one, the last.
 export function useCachedJob(): (jobId: MaybeId) => Job | undefined {
   const queryClient = useQueryClient();
-  return useCallback((jobId: MaybeId) => queryClient.getQueryData<Job>(queryKeys.jobDetails(jobKeyId(jobId))), [queryClient]);
+  return useCallback(
+    (jobId: MaybeId) => queryClient.getQueryData<Job>(queryKeys.jobDetails(jobKeyId(jobId))),
+    [queryClient],
+  );
 }
 
 export interface JobStaffUpdate {

@@ -11,7 +11,6 @@ import type { PagedResult } from './queryHelpers';
 const { service, renderQuery, urls, cachedKeys, expectSessionHeaders } = setUpQueryHookTests(1);
 const pageOf = (request: ReceivedRequest) => pageOfUrl(request.url);
 
-
 describe('useFetchCustomFields', () => {
   const DEFINITIONS = {
     data: [
@@ -21,8 +20,18 @@ describe('useFetchCustomFields', () => {
   };
 
   it.each([
-    ['for the time-entry form', 'JobTimesheet', 'job_time_order', '/customFields?entity=JobTimesheet&sortKey=job_time_order&sortBy=asc'],
-    ['for the cost form', 'JobCost', 'job_cost_order', '/customFields?entity=JobCost&sortKey=job_cost_order&sortBy=asc'],
+    [
+      'for the time-entry form',
+      'JobTimesheet',
+      'job_time_order',
+      '/customFields?entity=JobTimesheet&sortKey=job_time_order&sortBy=asc',
+    ],
+    [
+      'for the cost form',
+      'JobCost',
+      'job_cost_order',
+      '/customFields?entity=JobCost&sortKey=job_cost_order&sortBy=asc',
+    ],
     ['without a sort key', 'Supplier', undefined, '/customFields?entity=Supplier&sortKey=&sortBy=asc'],
   ])('asks %s and keys the definitions by the entity alone', async (_case, entity, sortKey, url) => {
     service.current.on('GET', '/customFields', { body: DEFINITIONS });
@@ -37,7 +46,10 @@ describe('useFetchCustomFields', () => {
   it('shares one cached list between two forms of the same entity, whatever their sort keys', async () => {
     service.current.on('GET', '/customFields', { body: DEFINITIONS });
     const { result } = renderQuery(
-      () => ({ first: useFetchCustomFields('Job', 'job_order').data, second: useFetchCustomFields('Job', 'other_order').data }),
+      () => ({
+        first: useFetchCustomFields('Job', 'job_order').data,
+        second: useFetchCustomFields('Job', 'other_order').data,
+      }),
       undefined,
     );
 
@@ -90,7 +102,12 @@ const PAGED: PagedRow[] = [
 // Two full pages, then an empty one.
 function twoPages(request: ReceivedRequest) {
   const page = pageOf(request);
-  return { body: { count: 40, data: page <= 2 ? Array.from({ length: 20 }, (_row, index) => ({ id: page * 100 + index })) : [] } };
+  return {
+    body: {
+      count: 40,
+      data: page <= 2 ? Array.from({ length: 20 }, (_row, index) => ({ id: page * 100 + index })) : [],
+    },
+  };
 }
 
 describe.each(PAGED)('$hook', ({ path, use, url, key }) => {

@@ -1,8 +1,8 @@
 import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
-import { CostTemplatesPageSchema, SuppliersPageSchema, type CostTemplate, type Supplier } from './types/costs';
-import type { TaskType } from './types/tasks';
 import { queryKeys } from './queryKeys';
+import { type CostTemplate, CostTemplatesPageSchema, type Supplier, SuppliersPageSchema } from './types/costs';
 import { TaskTypesPageSchema } from './types/lookups';
+import type { TaskType } from './types/tasks';
 export type { CostTemplate, Supplier } from './types/costs';
 export type { TaskType } from './types/tasks';
 
@@ -18,7 +18,8 @@ export function useFetchCosts(searchText: string = '') {
 export function useFetchSuppliers(searchText: string = '') {
   return useApiPagedQuery<Supplier[]>({
     queryKey: queryKeys.supplierAdmin(searchText),
-    path: (page) => `/suppliers?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    path: (page) =>
+      `/suppliers?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
     schema: SuppliersPageSchema,
   });
 }
@@ -26,7 +27,8 @@ export function useFetchSuppliers(searchText: string = '') {
 export function useFetchTaskTypes(searchText: string = '') {
   return useApiPagedQuery<TaskType[]>({
     queryKey: queryKeys.taskAdmin(searchText),
-    path: (page) => `/tasks?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    path: (page) =>
+      `/tasks?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
     schema: TaskTypesPageSchema,
   });
 }

@@ -31,5 +31,7 @@ export function clearQueryCache(): void {
 // The cache learns of the connection from the device: reads wait while it is down instead of
 // failing, and active ones run again when it comes back. An unknown state counts as online.
 export function followNetworkState(): void {
-  onlineManager.setEventListener((setOnline) => NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)));
+  onlineManager.setEventListener((setOnline) =>
+    NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+  );
 }

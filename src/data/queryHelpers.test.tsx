@@ -98,7 +98,12 @@ describe('useApiQuery', () => {
   it('resolves with the picked part of the body', async () => {
     service.current.on('GET', '/thing', { body: { data: [{ id: 1 }], count: 1 } });
     const { result } = renderHook(
-      () => useApiQuery<{ id: number }[], DataBody<{ id: number }>>({ queryKey: ['thing'], path: '/thing', pick: (body) => body.data }),
+      () =>
+        useApiQuery<{ id: number }[], DataBody<{ id: number }>>({
+          queryKey: ['thing'],
+          path: '/thing',
+          pick: (body) => body.data,
+        }),
       { wrapper: wrapperFor(makeTestQueryClient()) },
     );
     await waitFor(() => expect(result.current.data).toEqual([{ id: 1 }]));
@@ -178,7 +183,11 @@ describe('useApiPagedQuery', () => {
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(3));
 
-    expect(result.current.data?.pages).toEqual([['a b-1-1', 'a b-1-2', 'a b-1-3'], ['a b-2-1', 'a b-2-2', 'a b-2-3'], []]);
+    expect(result.current.data?.pages).toEqual([
+      ['a b-1-1', 'a b-1-2', 'a b-1-3'],
+      ['a b-2-1', 'a b-2-2', 'a b-2-3'],
+      [],
+    ]);
     expect(result.current.hasNextPage).toBe(false);
     await act(() => result.current.fetchNextPage());
     expect(service.current.received.map((request) => request.url)).toEqual([
@@ -189,7 +198,9 @@ describe('useApiPagedQuery', () => {
   });
 
   it('keeps the pages of the previous key until the new key has its first page', async () => {
-    service.current.on('GET', '/items', (request) => listOf(request.url.includes('searchText=new') ? 'new' : 'old')(request));
+    service.current.on('GET', '/items', (request) =>
+      listOf(request.url.includes('searchText=new') ? 'new' : 'old')(request),
+    );
     const { result, rerender } = renderHook(({ search }: { search: string }) => useList(search), {
       initialProps: { search: 'old' },
       wrapper: wrapperFor(makeTestQueryClient()),

@@ -1,14 +1,14 @@
 import {
-  keepPreviousData,
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
   type InfiniteData,
+  keepPreviousData,
   type QueryKey,
+  useInfiniteQuery,
   type UseInfiniteQueryResult,
+  useMutation,
   type UseMutationOptions,
   type UseMutationResult,
+  useQuery,
+  useQueryClient,
   type UseQueryResult,
 } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
@@ -182,8 +182,10 @@ export async function sendWrite<T = unknown>(
 
 type KeyList = readonly QueryKey[];
 
-export interface ApiMutationOptions<TVars, TResult, TContext>
-  extends Omit<UseMutationOptions<TResult, ApiFailure, TVars, TContext>, 'mutationFn'> {
+export interface ApiMutationOptions<TVars, TResult, TContext> extends Omit<
+  UseMutationOptions<TResult, ApiFailure, TVars, TContext>,
+  'mutationFn'
+> {
   // the request a call sends
   request: (vars: TVars) => WriteRequest;
   // the answer's record rule; an answer of another shape fails the write

@@ -54,7 +54,12 @@ describe('demo task writes', () => {
   });
 
   it.each([
-    ['a job whose crew the user is not on', '/jobs/3003/tasks/300301/complete', 403, 'Only staff assigned to this job can complete its tasks.'],
+    [
+      'a job whose crew the user is not on',
+      '/jobs/3003/tasks/300301/complete',
+      403,
+      'Only staff assigned to this job can complete its tasks.',
+    ],
     ['a completed job', '/jobs/3007/tasks/300701/complete', 409, 'This job is completed: its tasks cannot be changed.'],
   ])('refuses to complete a task of %s', async (_case, path, status, message) => {
     expect(await send('PUT', path, { complete: true })).toEqual({ status, message });
@@ -69,11 +74,15 @@ describe('demo task writes', () => {
   });
 
   it('takes a to-do tick only with a state and a name', async () => {
-    expect(await send('PUT', '/job/tasks/300101/to-dos/3001011', { completed: 'yes', name: 'Call the client' })).toEqual({
+    expect(
+      await send('PUT', '/job/tasks/300101/to-dos/3001011', { completed: 'yes', name: 'Call the client' }),
+    ).toEqual({
       status: 400,
       message: 'completed must be true or false.',
     });
-    expect((await send('PUT', '/job/tasks/300101/to-dos/3001011', { completed: true, name: 'Call the client' })).status).toBe(200);
+    expect(
+      (await send('PUT', '/job/tasks/300101/to-dos/3001011', { completed: true, name: 'Call the client' })).status,
+    ).toBe(200);
   });
 });
 
@@ -88,8 +97,16 @@ describe('demo milestone writes', () => {
   });
 
   it('keeps a date in its own form: whole seconds in UTC', async () => {
-    await send('POST', '/jobs/3001/milestones', { name: 'Handover check', folderId: '', date: '2027-02-03T08:30:00.000Z', complete: false });
-    const { data } = await plainHttp.get<{ data: { name: string; date: string }[] }>(api('/jobs/3001/milestones?page=2'), { headers });
+    await send('POST', '/jobs/3001/milestones', {
+      name: 'Handover check',
+      folderId: '',
+      date: '2027-02-03T08:30:00.000Z',
+      complete: false,
+    });
+    const { data } = await plainHttp.get<{ data: { name: string; date: string }[] }>(
+      api('/jobs/3001/milestones?page=2'),
+      { headers },
+    );
     expect(data.data.find((each) => each.name === 'Handover check')?.date).toBe('2027-02-03T08:30:00Z');
   });
 });

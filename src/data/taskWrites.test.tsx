@@ -4,7 +4,14 @@ import { act } from '@testing-library/react-native';
 import { setUpQueryHookTests } from '@/testing/queryHookKit';
 
 import { useDeleteMilestone, useSaveMilestone, useToggleMilestone } from './milestones';
-import { useDeleteTask, useDeleteTodo, useSaveTask, useTickTodo, useToggleTaskDetail, useToggleTaskInList } from './tasks';
+import {
+  useDeleteTask,
+  useDeleteTodo,
+  useSaveTask,
+  useTickTodo,
+  useToggleTaskDetail,
+  useToggleTaskInList,
+} from './tasks';
 
 const { service, kit, renderQuery } = setUpQueryHookTests(1);
 

@@ -1,4 +1,4 @@
-import { useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { type InfiniteData, type QueryClient, type QueryKey, useQueryClient } from '@tanstack/react-query';
 
 import type { CustomFieldPayloadItem } from './customFields';
 import { useApiMutation } from './queryHelpers';
@@ -35,7 +35,9 @@ function negateIn(pages: TaskPages, taskId: Id): TaskPages {
   return {
     ...pages,
     pages: pages.pages.map((page) =>
-      Array.isArray(page) ? page.map((task) => (task?.id === taskId ? { ...task, completed: !task.completed } : task)) : page,
+      Array.isArray(page)
+        ? page.map((task) => (task?.id === taskId ? { ...task, completed: !task.completed } : task))
+        : page,
     ),
   };
 }
@@ -98,7 +100,11 @@ export function useTickTodo(taskId: MaybeId) {
   const queryClient = useQueryClient();
   const todosKey = queryKeys.jobTaskTodos(taskId);
   return useApiMutation<TodoTick, unknown, { previous?: TodosBody }>({
-    request: ({ todo, completed }) => ({ method: 'PUT', path: todoPath(taskId, todo.id), body: { completed, name: todo.name } }),
+    request: ({ todo, completed }) => ({
+      method: 'PUT',
+      path: todoPath(taskId, todo.id),
+      body: { completed, name: todo.name },
+    }),
     invalidatesAlways: () => [queryKeys.jobTaskTodos.all],
     onMutate: async ({ todo, completed }) => {
       await queryClient.cancelQueries({ queryKey: todosKey });
@@ -124,7 +130,10 @@ export function useDeleteTodo(taskId: MaybeId) {
       await queryClient.cancelQueries({ queryKey: queryKeys.jobTaskTodos.all });
       const previous = queryClient.getQueryData<TodosBody>(todosKey);
       if (previous && Array.isArray(previous.data)) {
-        queryClient.setQueryData<TodosBody>(todosKey, { ...previous, data: previous.data.filter((each) => each.id !== todo.id) });
+        queryClient.setQueryData<TodosBody>(todosKey, {
+          ...previous,
+          data: previous.data.filter((each) => each.id !== todo.id),
+        });
       }
       return { previous };
     },
@@ -147,6 +156,10 @@ export function useSaveTask(jobId: MaybeId, taskId: MaybeId) {
       adding
         ? { method: 'POST', path: `/jobs/${jobId}/tasks`, body }
         : { method: 'PUT', path: `/jobs/${jobId}/tasks/${taskId}`, body },
-    invalidates: () => [queryKeys.jobTasks.prefix(jobId), queryKeys.jobTaskDetails.all, queryKeys.jobTaskCustomFields.all],
+    invalidates: () => [
+      queryKeys.jobTasks.prefix(jobId),
+      queryKeys.jobTaskDetails.all,
+      queryKeys.jobTaskCustomFields.all,
+    ],
   });
 }

@@ -7,19 +7,19 @@ import { pageOf as pageOfUrl, setUpQueryHookTests } from '@/testing/queryHookKit
 import { useFetchCustomFields } from './customFields';
 import { createQueryClient } from './queryClient';
 import type { PagedResult, WriteRequest } from './queryHelpers';
-import type { ApiFailure, Id } from './types/common';
 import {
+  entryDay,
+  timeEntryDeleteRequest,
+  timeEntrySaveRequest,
   useFetchDailyTimesheet,
   useFetchStaffTimesheets,
   useFetchTimesheetCustomFields,
   useFetchTimesheetJobTasks,
   useFetchTimesheetsJobs,
   useFetchWeeklyTimesheet,
-  entryDay,
-  timeEntryDeleteRequest,
-  timeEntrySaveRequest,
   weekLockRequest,
 } from './timesheets';
+import type { ApiFailure, Id } from './types/common';
 
 const { service, kit, renderQuery, urls, cachedKeys, settle, expectSessionHeaders } = setUpQueryHookTests(1);
 const pageOf = (request: ReceivedRequest) => pageOfUrl(request.url);
@@ -32,10 +32,11 @@ function appQueryClient(): QueryClient {
 
 const sent = (url: string) => urls().filter((each) => each === url).length;
 
-
 const DAY = {
   submitted: false,
-  drafts: [{ id: 11, isActive: true, time: { date: '2027-01-15', startTime: '2027-01-15T08:00:00.000Z', endTime: null } }],
+  drafts: [
+    { id: 11, isActive: true, time: { date: '2027-01-15', startTime: '2027-01-15T08:00:00.000Z', endTime: null } },
+  ],
   timesheets: [{ id: 12, saved: true, time: { date: '2027-01-15', startTime: null, endTime: null, minutes: 45 } }],
 };
 const WEEK = [
@@ -45,7 +46,10 @@ const WEEK = [
 const VALUES = [{ name: 'Site', value: 'North gate', customFieldType: 'Text_Input', type: 'Text_Input', order: 1 }];
 const RECENT = {
   count: 40,
-  data: Array.from({ length: 15 }, (_row, index) => ({ id: 40 - index, job: { id: 3001, jobNo: 'J-1', name: 'Fence' } })),
+  data: Array.from({ length: 15 }, (_row, index) => ({
+    id: 40 - index,
+    job: { id: 3001, jobNo: 'J-1', name: 'Fence' },
+  })),
 };
 const DEFINITIONS = { data: [{ id: 7, name: 'Site', type: 'Text_Input' }] };
 
@@ -152,7 +156,12 @@ const PAGED: PagedRow[] = [
 // Two full pages, then an empty one.
 function twoPages(request: ReceivedRequest) {
   const page = pageOf(request);
-  return { body: { count: 20, data: page <= 2 ? Array.from({ length: 10 }, (_row, index) => ({ id: page * 100 + index })) : [] } };
+  return {
+    body: {
+      count: 20,
+      data: page <= 2 ? Array.from({ length: 10 }, (_row, index) => ({ id: page * 100 + index })) : [],
+    },
+  };
 }
 
 describe.each(PAGED)('$hook', ({ path, use, id, url, key }) => {
@@ -249,7 +258,11 @@ describe('invalidating ["dailyTimesheet"]', () => {
 describe('write requests', () => {
   const body = { note: 'x' };
   it.each<[string, WriteRequest, WriteRequest]>([
-    ['delete of a saved entry', timeEntryDeleteRequest({ id: 7, saved: true }), { method: 'DELETE', path: '/timesheets/7' }],
+    [
+      'delete of a saved entry',
+      timeEntryDeleteRequest({ id: 7, saved: true }),
+      { method: 'DELETE', path: '/timesheets/7' },
+    ],
     ['delete of a draft', timeEntryDeleteRequest({ id: 7 }), { method: 'DELETE', path: '/timesheets/drafts/7' }],
     [
       'week submit',
@@ -261,12 +274,36 @@ describe('write requests', () => {
       weekLockRequest(501, { unlock: true, start: '2027-01-11', end: '' }),
       { method: 'PUT', path: '/staffs/501/timesheets/weekly/unlock', body: { startDate: '2027-01-11', endDate: '' } },
     ],
-    ['A: a draft updated', timeEntrySaveRequest({ case: 'updateDraft', id: 11, body }), { method: 'PUT', path: '/timesheets/drafts/11', body }],
-    ['B: a draft saved', timeEntrySaveRequest({ case: 'saveDraft', id: 11, body }), { method: 'POST', path: '/timesheets/drafts/11/save', body }],
-    ['C: an entry updated', timeEntrySaveRequest({ case: 'updateEntry', id: 13, body }), { method: 'PUT', path: '/timesheets/13', body }],
-    ['E: a draft created', timeEntrySaveRequest({ case: 'createDraft', body }), { method: 'POST', path: '/timesheets/drafts', body }],
-    ['F: an entry created', timeEntrySaveRequest({ case: 'createEntry', body }), { method: 'POST', path: '/timesheets', body }],
-    ['G: an entry created by duration', timeEntrySaveRequest({ case: 'createDurationEntry', body }), { method: 'POST', path: '/timesheets', body }],
+    [
+      'A: a draft updated',
+      timeEntrySaveRequest({ case: 'updateDraft', id: 11, body }),
+      { method: 'PUT', path: '/timesheets/drafts/11', body },
+    ],
+    [
+      'B: a draft saved',
+      timeEntrySaveRequest({ case: 'saveDraft', id: 11, body }),
+      { method: 'POST', path: '/timesheets/drafts/11/save', body },
+    ],
+    [
+      'C: an entry updated',
+      timeEntrySaveRequest({ case: 'updateEntry', id: 13, body }),
+      { method: 'PUT', path: '/timesheets/13', body },
+    ],
+    [
+      'E: a draft created',
+      timeEntrySaveRequest({ case: 'createDraft', body }),
+      { method: 'POST', path: '/timesheets/drafts', body },
+    ],
+    [
+      'F: an entry created',
+      timeEntrySaveRequest({ case: 'createEntry', body }),
+      { method: 'POST', path: '/timesheets', body },
+    ],
+    [
+      'G: an entry created by duration',
+      timeEntrySaveRequest({ case: 'createDurationEntry', body }),
+      { method: 'POST', path: '/timesheets', body },
+    ],
   ])('%s', (_case, request, expected) => {
     expect(request).toEqual(expected);
   });

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { format, isValid, parseISO } from 'date-fns';
 
 import type { CustomFieldValue } from './customFields';
-import { queryKeys } from './queryKeys';
 import {
   encodeQueryValue,
   getOkBody,
@@ -12,23 +11,24 @@ import {
   useApiQuery,
   type WriteRequest,
 } from './queryHelpers';
+import { queryKeys } from './queryKeys';
 import type { DataBody, Id } from './types/common';
-import { WriteAnswerSchema, type WriteAnswer } from './types/fields';
+import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
 import {
-  DailyTimesheetSchema,
-  StaffTimesheetsSchema,
-  TimesheetCustomFieldValuesSchema,
-  TimesheetEntrySchema,
-  TimesheetJobsPageSchema,
-  TimesheetTasksPageSchema,
-  WeeklyTimesheetSchema,
   type DailyTimesheet,
+  DailyTimesheetSchema,
   type StaffTimesheetItem,
+  StaffTimesheetsSchema,
   type TimerStartPayload,
+  TimesheetCustomFieldValuesSchema,
   type TimesheetEntry,
+  TimesheetEntrySchema,
   type TimesheetJobOption,
+  TimesheetJobsPageSchema,
   type TimesheetTaskOption,
+  TimesheetTasksPageSchema,
   type WeeklyTimesheetDay,
+  WeeklyTimesheetSchema,
 } from './types/timesheets';
 export type {
   DailyTimesheet,
@@ -142,7 +142,11 @@ export interface WeekLock {
 
 export function weekLockRequest(staffId: MaybeId, { unlock, start, end }: WeekLock): WriteRequest {
   if (unlock) {
-    return { method: 'PUT', path: `/staffs/${staffId}/timesheets/weekly/unlock`, body: { startDate: start, endDate: end } };
+    return {
+      method: 'PUT',
+      path: `/staffs/${staffId}/timesheets/weekly/unlock`,
+      body: { startDate: start, endDate: end },
+    };
   }
   return {
     method: 'POST',
@@ -161,7 +165,8 @@ export function useLockWeek(staffId: MaybeId) {
 
 // The time entry form's saves, named by what they do; a duration entry is created without
 // start and end, with its typed time.
-export type TimeEntrySaveCase = 'updateDraft' | 'saveDraft' | 'updateEntry' | 'createDraft' | 'createEntry' | 'createDurationEntry';
+export type TimeEntrySaveCase =
+  'updateDraft' | 'saveDraft' | 'updateEntry' | 'createDraft' | 'createEntry' | 'createDurationEntry';
 
 export interface TimeEntrySave {
   case: TimeEntrySaveCase;

@@ -30,7 +30,12 @@ describe('scrubEvent', () => {
         method: 'GET',
         data: { password: 'secret' },
         cookies: { session: 'c' },
-        headers: { Authorization: 'Bearer t', Cookie: 'session=c', account_id: '7', 'Content-Type': 'application/json' },
+        headers: {
+          Authorization: 'Bearer t',
+          Cookie: 'session=c',
+          account_id: '7',
+          'Content-Type': 'application/json',
+        },
       },
       contexts: { request: { authorization: 'Bearer t', url: '/users/current' } },
       extra: { Authorization: 'Bearer t', screen: 'login' },
@@ -68,26 +73,57 @@ describe('scrubEvent', () => {
     const event: SentryEvent = {
       type: undefined,
       message: 'failed with Bearer eyJ.abc.def',
-      request: { url: 'https://api.example/api/mobile/v1/jobs?searchText=Smith&token=t1', query_string: 'searchText=Smith&token=t1' },
+      request: {
+        url: 'https://api.example/api/mobile/v1/jobs?searchText=Smith&token=t1',
+        query_string: 'searchText=Smith&token=t1',
+      },
       contexts: {
-        'verify-security-questions error': { status: 401, form: { answerA: 'Biscuit', nested: [{ securityAnswer: 'Tamworth', keep: 1 }] } },
+        'verify-security-questions error': {
+          status: 401,
+          form: { answerA: 'Biscuit', nested: [{ securityAnswer: 'Tamworth', keep: 1 }] },
+        },
         session: { credentials: { access_token: 'eyJ.aaa', refresh_token: 'r-1', requires2FA: false } },
       },
-      extra: { config: { headers: { Authorization: 'Bearer eyJ.bbb' }, data: '{"password":"pw"}' }, clientSecret: 's', sessionCookie: 'c' },
+      extra: {
+        config: { headers: { Authorization: 'Bearer eyJ.bbb' }, data: '{"password":"pw"}' },
+        clientSecret: 's',
+        sessionCookie: 'c',
+      },
       breadcrumbs: [
-        { category: 'fetch', data: { method: 'GET', url: '/users/u-1/organizations?refreshToken=r-2', status_code: 200 } },
+        {
+          category: 'fetch',
+          data: { method: 'GET', url: '/users/u-1/organizations?refreshToken=r-2', status_code: 200 },
+        },
         { category: 'console', message: 'sent Bearer eyJ.ccc', data: { arguments: [{ userPassword: 'pw2' }] } },
       ],
     };
 
     const scrubbed = scrubEvent(event);
     const text = JSON.stringify(scrubbed);
-    for (const secret of ['Biscuit', 'Tamworth', 'eyJ', 'r-1', 'r-2', 't1', 'pw', 'clientSecret', 'sessionCookie', 'Smith']) {
+    for (const secret of [
+      'Biscuit',
+      'Tamworth',
+      'eyJ',
+      'r-1',
+      'r-2',
+      't1',
+      'pw',
+      'clientSecret',
+      'sessionCookie',
+      'Smith',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(scrubbed.request?.url).toBe('https://api.example/api/mobile/v1/jobs');
-    expect(scrubbed.breadcrumbs?.[0]?.data).toEqual({ method: 'GET', url: '/users/u-1/organizations', status_code: 200 });
-    expect(scrubbed.contexts?.['verify-security-questions error']).toEqual({ status: 401, form: { nested: [{ keep: 1 }] } });
+    expect(scrubbed.breadcrumbs?.[0]?.data).toEqual({
+      method: 'GET',
+      url: '/users/u-1/organizations',
+      status_code: 200,
+    });
+    expect(scrubbed.contexts?.['verify-security-questions error']).toEqual({
+      status: 401,
+      form: { nested: [{ keep: 1 }] },
+    });
     expect(scrubbed.message).toBe('failed with Bearer [Filtered]');
   });
 

@@ -20,11 +20,19 @@ export type SaveOutcome = { granted: false } | { granted: true; address: string 
 
 // Asks for a folder through the storage access framework and writes the bytes into a new file
 // there. The address is the new file's content address.
-export async function saveToChosenFolder(bytes: ArrayBuffer, fileName: string, mimeType: string | undefined): Promise<SaveOutcome> {
+export async function saveToChosenFolder(
+  bytes: ArrayBuffer,
+  fileName: string,
+  mimeType: string | undefined,
+): Promise<SaveOutcome> {
   const base64 = bytesToBase64(bytes);
   const permission = await StorageAccessFramework.requestDirectoryPermissionsAsync();
   if (!permission.granted) return { granted: false };
-  const address = await StorageAccessFramework.createFileAsync(permission.directoryUri, fileName, mimeType ?? GENERIC_FILE_TYPE);
+  const address = await StorageAccessFramework.createFileAsync(
+    permission.directoryUri,
+    fileName,
+    mimeType ?? GENERIC_FILE_TYPE,
+  );
   await writeAsStringAsync(address, base64, { encoding: EncodingType.Base64 });
   return { granted: true, address };
 }

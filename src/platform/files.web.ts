@@ -11,7 +11,11 @@ export type SaveOutcome = { granted: false } | { granted: true; address: string 
 
 // The browser has no folder chooser for the page: the file goes to its downloads, saved under
 // its own name. There is no address to open afterwards; the browser shows the download.
-export async function saveToChosenFolder(bytes: ArrayBuffer, fileName: string, mimeType: string | undefined): Promise<SaveOutcome> {
+export async function saveToChosenFolder(
+  bytes: ArrayBuffer,
+  fileName: string,
+  mimeType: string | undefined,
+): Promise<SaveOutcome> {
   const url = URL.createObjectURL(new Blob([bytes], { type: mimeType ?? GENERIC_FILE_TYPE }));
   const anchor = document.createElement('a');
   anchor.href = url;

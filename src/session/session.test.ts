@@ -5,7 +5,15 @@ import { queryClient } from '@/data/queryClient';
 import { useBoundStore } from '@/store/useBoundStore';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
-import { removeSessionTokens, removeValue, retrieveToken, signOut, storeOrgId, storeRefreshToken, storeToken } from './session';
+import {
+  removeSessionTokens,
+  removeValue,
+  retrieveToken,
+  signOut,
+  storeOrgId,
+  storeRefreshToken,
+  storeToken,
+} from './session';
 
 async function storeFullSession() {
   await storeToken({ access_token: 'a.b.c', refresh_token: 'r1' });
@@ -98,9 +106,7 @@ describe('removeValue', () => {
   it('stops at a failed removal, leaving the later keys and logging "remove error"', async () => {
     await storeFullSession();
     const remove = SecureStore.deleteItemAsync;
-    spySecure('deleteItemAsync')
-      .mockImplementationOnce(remove)
-      .mockRejectedValueOnce(new Error('busy'));
+    spySecure('deleteItemAsync').mockImplementationOnce(remove).mockRejectedValueOnce(new Error('busy'));
     await expect(removeValue()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('remove error', 'busy');
     const left = await readDeviceStorage();

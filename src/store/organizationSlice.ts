@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand';
 
-import type { Organisation, OrganisationSettings } from '@/data/types/organisations';
 import type { Id } from '@/data/types/common';
+import type { Organisation, OrganisationSettings } from '@/data/types/organisations';
 
 export interface OrganizationFields {
   organizations: Organisation[];

@@ -26,8 +26,15 @@ describe('useBoundStore', () => {
   it('resets every slice, with "" for user and the creation moment for selectedDate', () => {
     jest.useFakeTimers({ now: new Date(2027, 0, 1, 9, 0) });
     const createdDay = useBoundStore.getState().selectedDate;
-    const { setUser, setDefaultOrg, setJobActive, setCostPresetMode, setSelectedDate, setAccountStatus, setOrganizationList } =
-      useBoundStore.getState();
+    const {
+      setUser,
+      setDefaultOrg,
+      setJobActive,
+      setCostPresetMode,
+      setSelectedDate,
+      setAccountStatus,
+      setOrganizationList,
+    } = useBoundStore.getState();
     setUser({ id: 1, firstName: 'A' });
     setDefaultOrg(42);
     setJobActive(false);

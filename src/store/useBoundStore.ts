@@ -1,7 +1,7 @@
 import { create, type StoreApi } from 'zustand';
 
-import { accountReset, createAccountSlice, type AccountSlice } from './accountSlice';
-import { clientInitial, createClientSlice, type ClientSlice } from './clientSlice';
+import { accountReset, type AccountSlice, createAccountSlice } from './accountSlice';
+import { clientInitial, type ClientSlice, createClientSlice } from './clientSlice';
 import { createJobSlice, jobInitial, type JobSlice } from './jobSlice';
 import { createOrganizationSlice, organizationInitial, type OrganizationSlice } from './organizationSlice';
 import { createTimesheetSlice, timesheetInitial, type TimesheetSlice } from './timesheetSlice';

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -32,10 +32,14 @@ export function setUpDemoService({ args = ['--control'] }: { args?: string[] } =
     handle.origin = `http://127.0.0.1:${port}`;
     // node itself with tsx's loader, not the tsx wrapper: a kill then reaches the service, and
     // the stdin pipe stops it should this test process end without a word
-    const started = spawn(process.execPath, ['--import', 'tsx', 'demo-service/main.ts', '--port', String(port), '--stop-with-parent', ...args], {
-      cwd: ROOT,
-      stdio: ['pipe', 'pipe', 'pipe'],
-    });
+    const started = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'demo-service/main.ts', '--port', String(port), '--stop-with-parent', ...args],
+      {
+        cwd: ROOT,
+        stdio: ['pipe', 'pipe', 'pipe'],
+      },
+    );
     demo = started;
     await new Promise<void>((resolve, reject) => {
       started.stdout?.on('data', (chunk: Buffer) => {

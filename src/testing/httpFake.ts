@@ -1,6 +1,7 @@
-import type { AxiosInstance } from 'axios';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import type { AxiosInstance } from 'axios';
 
 import { API_BASE_PATH } from '@/config';
 import { apiClient } from '@/data/apiClient';

@@ -1,13 +1,14 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import './actNotify';
+
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { storage, StorageKeys } from '@/platform/storage';
 
-import { fakeJwt, setUpFakeService, type ReceivedRequest } from './httpFake';
+import { fakeJwt, type ReceivedRequest, setUpFakeService } from './httpFake';
 import { makeTestQueryClient } from './render';
 import { clearDeviceStorage } from './storage';
-import './actNotify';
 
 // The shared set-up of the query hook tests: a fake service, a signed-in session for the given
 // organisation and a fresh cache per test (replaceable through `kit.client`).
@@ -33,7 +34,11 @@ export function setUpQueryHookTests(accountId: number) {
   }
 
   const urls = () => service.current.received.map((request) => request.url);
-  const cachedKeys = () => kit.client.getQueryCache().getAll().map((query) => query.queryKey);
+  const cachedKeys = () =>
+    kit.client
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey);
   const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
   function expectSessionHeaders(request: ReceivedRequest | undefined) {
@@ -45,12 +50,17 @@ export function setUpQueryHookTests(accountId: number) {
   // A paged hook whose first page holds rows reads page 2 (the `next` URL), finds it empty and
   // asks for nothing more; `withCount` answers in the {count, data} shape some lists use.
   async function expectPagingStopsAfterEmpty(use: () => object, next: string, withCount = false) {
-    const rows = [{ id: 1, name: 'A' }, { id: 2, name: 'B' }];
+    const rows = [
+      { id: 1, name: 'A' },
+      { id: 2, name: 'B' },
+    ];
     service.current.on('GET', pathOf(next), (request) => {
       const data = pageOf(request.url) === 1 ? rows : [];
       return { body: withCount ? { count: rows.length, data } : { data } };
     });
-    const { result } = renderQuery(use as () => { data?: { pages: unknown[] }; hasNextPage: boolean; fetchNextPage: () => Promise<unknown> });
+    const { result } = renderQuery(
+      use as () => { data?: { pages: unknown[] }; hasNextPage: boolean; fetchNextPage: () => Promise<unknown> },
+    );
 
     await waitFor(() => expect(result.current.data?.pages).toEqual([rows]));
     expect(result.current.hasNextPage).toBe(true);
@@ -63,7 +73,17 @@ export function setUpQueryHookTests(accountId: number) {
     expect(urls()[1]).toBe(next);
   }
 
-  return { service, token, kit, renderQuery, urls, cachedKeys, settle, expectSessionHeaders, expectPagingStopsAfterEmpty };
+  return {
+    service,
+    token,
+    kit,
+    renderQuery,
+    urls,
+    cachedKeys,
+    settle,
+    expectSessionHeaders,
+    expectPagingStopsAfterEmpty,
+  };
 }
 
 export const pathOf = (url: string) => url.split('?')[0] ?? url;

@@ -7,7 +7,9 @@ import { themeConfig } from '@/theme/themeConfig';
 
 // A fresh cache per test; retries are off unless a test is about them.
 export function makeTestQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
 }
 
 export function Providers({ children, queryClient }: { children: ReactNode; queryClient: QueryClient }) {
@@ -24,6 +26,9 @@ export function renderWithProviders(
 ) {
   return {
     queryClient,
-    ...render(ui, { wrapper: ({ children }) => <Providers queryClient={queryClient}>{children}</Providers>, ...options }),
+    ...render(ui, {
+      wrapper: ({ children }) => <Providers queryClient={queryClient}>{children}</Providers>,
+      ...options,
+    }),
   };
 }

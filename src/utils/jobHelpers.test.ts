@@ -26,7 +26,15 @@ describe('makeCfPayload', () => {
 
   it('sends one item per definition but headings, in order', () => {
     const due = new Date(2024, 1, 5);
-    const values = { Hours: '12', Rate: '1.5', Approved: true, Due: due, Notes: 'on site', Phone: '0123', Section: 'x' };
+    const values = {
+      Hours: '12',
+      Rate: '1.5',
+      Approved: true,
+      Due: due,
+      Notes: 'on site',
+      Phone: '0123',
+      Section: 'x',
+    };
     expect(makeCfPayload(values, definitions)).toEqual([
       { customFieldId: 1, name: 'Hours', value: '12' },
       { customFieldId: 3, name: 'Rate', value: '1.5' },
@@ -80,7 +88,9 @@ describe('hasEditJobPermission', () => {
   const completed = { state: { type: 'Completed' } };
   const open = { state: { type: 'InProgress' } };
 
-  it.each<[string, ReturnType<typeof user> | '' | undefined, { state?: { type?: string } | null } | undefined, boolean]>([
+  it.each<
+    [string, ReturnType<typeof user> | '' | undefined, { state?: { type?: string } | null } | undefined, boolean]
+  >([
     ['a completed job needs completedjobs', user(['completedjobs']), completed, true],
     ['job rights do not edit a completed job', user(['job', 'job-2', 'job-3']), completed, false],
     ['an open job with job', user(['job']), open, true],
@@ -101,7 +111,11 @@ describe('hasEditJobPermission', () => {
 describe('errorMessageHandler', () => {
   it.each<[string, unknown, string | undefined]>([
     ['a record body', { status: 400, data: { message: 'Name is required' } }, 'Name is required'],
-    ['a list body', { status: 400, data: [{ message: 'Quantity must be positive' }, { message: 'second' }] }, 'Quantity must be positive'],
+    [
+      'a list body',
+      { status: 400, data: [{ message: 'Quantity must be positive' }, { message: 'second' }] },
+      'Quantity must be positive',
+    ],
     ['a record without message', { status: 500, data: { error: 'x' } }, undefined],
     ['a message that is no text', { status: 400, data: { message: 42 } }, undefined],
     ['an empty list', { status: 400, data: [] }, undefined],

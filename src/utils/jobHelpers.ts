@@ -38,9 +38,7 @@ export function makeCfPayload(
 
 // The service takes numbers as text; an untouched or zero number field is sent empty.
 function numericText(value: unknown): string | null {
-  return value === undefined || value === null || value === '' || value === 0 || value === false
-    ? null
-    : String(value);
+  return value === undefined || value === null || value === '' || value === 0 || value === false ? null : String(value);
 }
 
 function heldValue(value: unknown): CustomFieldPayloadEntry['value'] {

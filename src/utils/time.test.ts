@@ -10,12 +10,12 @@ import {
   formatTimeWithCurrentDate,
   generateErrorMessages,
   getElapsedTime,
+  type TimedEntry,
   timeStringToMinutes,
   totalDurationByTimeList,
   useValidTimeRange,
   validate,
   validateTimeInput,
-  type TimedEntry,
 } from '@/utils/time';
 
 // Times without an offset are local, so these read the same in every zone the suite runs in.
@@ -194,15 +194,27 @@ describe('computeDuration', () => {
   it.each<[string, TimedEntry, string]>([
     ['saved without times: its minutes', entry({ saved: true, minutes: 95 }), '1:35'],
     ['saved with null times', entry({ saved: true, startTime: null, endTime: null, minutes: 30 }), '0:30'],
-    ['saved with both times: their difference', entry({ saved: true, startTime: local('08:00'), endTime: local('09:30'), minutes: 5 }), '1:30'],
-    ['saved with the end before the start', entry({ saved: true, startTime: local('09:30'), endTime: local('08:00') }), '-1:30'],
+    [
+      'saved with both times: their difference',
+      entry({ saved: true, startTime: local('08:00'), endTime: local('09:30'), minutes: 5 }),
+      '1:30',
+    ],
+    [
+      'saved with the end before the start',
+      entry({ saved: true, startTime: local('09:30'), endTime: local('08:00') }),
+      '-1:30',
+    ],
     ['saved with only a start: its minutes', entry({ saved: true, startTime: local('08:00'), minutes: 45 }), '0:45'],
     ['unsaved with only a start', entry({ startTime: local('08:00') }), '00:00'],
     ['unsaved with only an end', entry({ endTime: local('08:00') }), '00:00'],
     ['unsaved without times', entry({ minutes: 30 }), '00:00'],
     ['unsaved in order', entry({ startTime: local('08:00'), endTime: local('09:29') }), '1:29'],
     ['unsaved with equal times', entry({ startTime: local('08:00'), endTime: local('08:00') }), '0:00'],
-    ['unsaved with the end before the start', entry({ startTime: local('08:30'), endTime: local('08:00') }), '08:30 - '],
+    [
+      'unsaved with the end before the start',
+      entry({ startTime: local('08:30'), endTime: local('08:00') }),
+      '08:30 - ',
+    ],
     [
       'unsaved 89 minutes 59 seconds: whole minutes only',
       entry({ startTime: '2024-02-05T08:00:00Z', endTime: '2024-02-05T09:29:59Z' }),
@@ -243,11 +255,37 @@ describe('getElapsedTime', () => {
 describe('totalDurationByTimeList', () => {
   it.each<[string, TimedEntry[], string]>([
     ['an empty list', [], '0:00'],
-    ['saved entries by their minutes', [entry({ saved: true, minutes: 90, startTime: local('08:00'), endTime: local('08:10') }), entry({ saved: true, minutes: 45 })], '2:15'],
-    ['unsaved entries by their times', [entry({ startTime: local('08:00'), endTime: local('09:00') }), entry({ startTime: local('10:00'), endTime: local('10:30') })], '1:30'],
-    ['an unsaved entry missing a time adds nothing', [entry({ startTime: local('08:00'), minutes: 500 }), entry({ saved: true, minutes: 10 })], '0:10'],
-    ['an unsaved entry ending before its start subtracts', [entry({ startTime: local('09:00'), endTime: local('08:00') }), entry({ saved: true, minutes: 30 })], '-0:30'],
-    ['a saved entry without minutes adds nothing', [entry({ saved: true }), entry({ saved: true, minutes: 5 })], '0:05'],
+    [
+      'saved entries by their minutes',
+      [
+        entry({ saved: true, minutes: 90, startTime: local('08:00'), endTime: local('08:10') }),
+        entry({ saved: true, minutes: 45 }),
+      ],
+      '2:15',
+    ],
+    [
+      'unsaved entries by their times',
+      [
+        entry({ startTime: local('08:00'), endTime: local('09:00') }),
+        entry({ startTime: local('10:00'), endTime: local('10:30') }),
+      ],
+      '1:30',
+    ],
+    [
+      'an unsaved entry missing a time adds nothing',
+      [entry({ startTime: local('08:00'), minutes: 500 }), entry({ saved: true, minutes: 10 })],
+      '0:10',
+    ],
+    [
+      'an unsaved entry ending before its start subtracts',
+      [entry({ startTime: local('09:00'), endTime: local('08:00') }), entry({ saved: true, minutes: 30 })],
+      '-0:30',
+    ],
+    [
+      'a saved entry without minutes adds nothing',
+      [entry({ saved: true }), entry({ saved: true, minutes: 5 })],
+      '0:05',
+    ],
   ])('%s', (_case, entries, text) => {
     expect(totalDurationByTimeList(entries)).toBe(text);
   });
@@ -333,7 +371,14 @@ describe('formatDate', () => {
 
 describe('generateErrorMessages', () => {
   it.each<[Record<string, unknown>, Record<string, string>]>([
-    [{ startTime: '', endTime: null, searchJobTask: undefined }, { startTime: 'Start Time is required.', endTime: 'End Time is required.', searchJobTask: 'Job Task is required.' }],
+    [
+      { startTime: '', endTime: null, searchJobTask: undefined },
+      {
+        startTime: 'Start Time is required.',
+        endTime: 'End Time is required.',
+        searchJobTask: 'Job Task is required.',
+      },
+    ],
     [{ startTime: '8:00', endTime: '', searchJobTask: { id: 1 } }, { endTime: 'End Time is required.' }],
     [{ startTime: '8:00', endTime: '9:00', searchJobTask: { id: 1 } }, {}],
     [{ startTime: 0, endTime: false }, {}],
@@ -342,12 +387,17 @@ describe('generateErrorMessages', () => {
   });
 
   it('keeps the order of the fields', () => {
-    expect(Object.keys(generateErrorMessages({ searchJobTask: '', startTime: '' }))).toEqual(['searchJobTask', 'startTime']);
+    expect(Object.keys(generateErrorMessages({ searchJobTask: '', startTime: '' }))).toEqual([
+      'searchJobTask',
+      'startTime',
+    ]);
   });
 });
 
 describe('useValidTimeRange', () => {
-  it.each<[string, string | Date | null | undefined, string | Date | null | undefined, boolean, string | null, string | null]>([
+  it.each<
+    [string, string | Date | null | undefined, string | Date | null | undefined, boolean, string | null, string | null]
+  >([
     ['two local texts', local('08:05'), local('17:30'), true, '08:05', '17:30'],
     ['two dates', new Date(2024, 1, 5, 8, 5), new Date(2024, 1, 5, 9, 0), true, '08:05', '09:00'],
     ['a start at local midnight', local('00:00'), local('08:00'), false, '00:00', '08:00'],

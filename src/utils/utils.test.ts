@@ -20,8 +20,16 @@ describe('objectToQueryString', () => {
     ['a record of empty values gives nothing', { a: '', b: null, c: undefined, d: [], e: [null, '', undefined] }, ''],
     ['empty list items are dropped', { ids: [1, '', null, 2, undefined] }, 'ids=1%2C2'],
     ['zero and false are written', { page: 0, dms: false }, 'page=0&dms=false'],
-    ['fields keep the record order', { dms: true, page: 1, pageSize: 20, sortBy: 'desc', sortKey: 'created_at', folderId: null }, 'dms=true&page=1&pageSize=20&sortBy=desc&sortKey=created_at'],
-    ['names and values are encoded', { 'search text': 'a&b=c/d é', safe: "-_.!~*'()" }, "search%20text=a%26b%3Dc%2Fd%20%C3%A9&safe=-_.!~*'()"],
+    [
+      'fields keep the record order',
+      { dms: true, page: 1, pageSize: 20, sortBy: 'desc', sortKey: 'created_at', folderId: null },
+      'dms=true&page=1&pageSize=20&sortBy=desc&sortKey=created_at',
+    ],
+    [
+      'names and values are encoded',
+      { 'search text': 'a&b=c/d é', safe: "-_.!~*'()" },
+      "search%20text=a%26b%3Dc%2Fd%20%C3%A9&safe=-_.!~*'()",
+    ],
     ['a blank is a value', { q: ' ' }, 'q=%20'],
   ])('%s', (_case, params, query) => {
     expect(objectToQueryString(params)).toBe(query);
@@ -76,8 +84,16 @@ describe('countNonEmptyValues', () => {
     ['a blank text does not count', { searchText: '   ', name: 'x' }, 1],
     ['numbers, null and absent values never count', { page: 1, zero: 0, none: null, gone: undefined }, 0],
     ['a record with entries counts, an empty one does not', { staff: { id: 1 }, category: {} }, 1],
-    ['the jobs filter with everything empty', { active: false, categoryIds: '', staffIds: '', statusIds: [], startDate: '', dueDate: '' }, 0],
-    ['the jobs filter showing all jobs with two filters', { active: true, categoryIds: 4, statusIds: [1, 2], startDate: '2024-02-05' }, 3],
+    [
+      'the jobs filter with everything empty',
+      { active: false, categoryIds: '', staffIds: '', statusIds: [], startDate: '', dueDate: '' },
+      0,
+    ],
+    [
+      'the jobs filter showing all jobs with two filters',
+      { active: true, categoryIds: 4, statusIds: [1, 2], startDate: '2024-02-05' },
+      3,
+    ],
   ])('%s', (_case, record, count) => {
     expect(countNonEmptyValues(record)).toBe(count);
   });
@@ -160,10 +176,13 @@ describe('openURL and openInMaps', () => {
     jest.restoreAllMocks();
   });
 
-  it.each(['https://help.example.com/hc/en-us', 'tel:0123456', 'mailto:a@example.com'])('hands %j to the link opener', (address) => {
-    openURL(address);
-    expect(open).toHaveBeenCalledWith(address);
-  });
+  it.each(['https://help.example.com/hc/en-us', 'tel:0123456', 'mailto:a@example.com'])(
+    'hands %j to the link opener',
+    (address) => {
+      openURL(address);
+      expect(open).toHaveBeenCalledWith(address);
+    },
+  );
 
   it('only logs a link that cannot be opened', async () => {
     open.mockRejectedValue(new Error('No app can open it'));

@@ -71,7 +71,9 @@ function extensionOf(fileName: string): string {
 
 export function getMimeType(fileName: string): string | undefined {
   const extension = extensionOf(fileName).toUpperCase();
-  return Object.prototype.hasOwnProperty.call(MIME_TYPE, extension) ? MIME_TYPE[extension as keyof typeof MIME_TYPE] : undefined;
+  return Object.prototype.hasOwnProperty.call(MIME_TYPE, extension)
+    ? MIME_TYPE[extension as keyof typeof MIME_TYPE]
+    : undefined;
 }
 
 export function getHttpError(status?: number, message?: string): string | undefined {
@@ -149,5 +151,7 @@ export interface MapPlace {
 
 export function openInMaps({ lat, lng, label }: MapPlace): void {
   // encoded, parentheses included: the label sits inside "(...)" of the query
-  openURL(`geo:0,0?q=${lat},${lng}(${encodeURIComponent(label ?? '').replace(/[()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)})`);
+  openURL(
+    `geo:0,0?q=${lat},${lng}(${encodeURIComponent(label ?? '').replace(/[()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)})`,
+  );
 }

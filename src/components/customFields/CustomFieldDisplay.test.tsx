@@ -44,17 +44,52 @@ interface DisplayRow {
 
 const DISPLAY_ROWS: DisplayRow[] = [
   { type: 'Text_Input', value: 'North wing', shown: 'North wing', look: 'body', opens: null, copies: false },
-  { type: 'Multi_line_Text_Input', value: 'Gate 4411\nAsk at desk', shown: 'Gate 4411\nAsk at desk', look: 'body', opens: null, copies: false },
+  {
+    type: 'Multi_line_Text_Input',
+    value: 'Gate 4411\nAsk at desk',
+    shown: 'Gate 4411\nAsk at desk',
+    look: 'body',
+    opens: null,
+    copies: false,
+  },
   { type: 'Number_Input', value: 12, shown: '12', look: 'body', opens: null, copies: false },
   { type: 'Decimal_Input', value: '12.50', shown: '12.50', look: 'body', opens: null, copies: false },
   { type: 'Dropdown_List', value: 'Blue', shown: 'Blue', look: 'body', opens: null, copies: false },
-  { type: 'Value_Link', value: 'https://value.example.com', shown: 'https://value.example.com', look: 'body', opens: null, copies: false },
-  { type: 'Phone_Number_Input', value: '+61 (2) 5550#12', shown: '+61 (2) 5550#12', look: 'body', opens: 'tel:+61 (2) 5550#12', copies: false },
+  {
+    type: 'Value_Link',
+    value: 'https://value.example.com',
+    shown: 'https://value.example.com',
+    look: 'body',
+    opens: null,
+    copies: false,
+  },
+  {
+    type: 'Phone_Number_Input',
+    value: '+61 (2) 5550#12',
+    shown: '+61 (2) 5550#12',
+    look: 'body',
+    opens: 'tel:+61 (2) 5550#12',
+    copies: false,
+  },
   { type: 'Serial_Number_Input', value: 'ABC-123', shown: 'ABC-123', look: 'body', opens: null, copies: true },
   { type: 'Skype_Call_Link', value: 'live:ann.lee', shown: 'live:ann.lee', look: 'link', opens: null, copies: true },
   { type: 'Skype_Chat_Link', value: 'live:ann.lee', shown: 'live:ann.lee', look: 'link', opens: null, copies: true },
-  { type: 'Contact_Link', value: '+61 400 000 000', shown: '+61 400 000 000', look: 'link', opens: 'tel:+61 400 000 000', copies: true },
-  { type: 'Twitter_Link', value: '@site_news', shown: '@site_news', look: 'link', opens: 'tel:@site_news', copies: false },
+  {
+    type: 'Contact_Link',
+    value: '+61 400 000 000',
+    shown: '+61 400 000 000',
+    look: 'link',
+    opens: 'tel:+61 400 000 000',
+    copies: true,
+  },
+  {
+    type: 'Twitter_Link',
+    value: '@site_news',
+    shown: '@site_news',
+    look: 'link',
+    opens: 'tel:@site_news',
+    copies: false,
+  },
   { type: 'Date', value: '2026-03-09', shown: '09/03/2026', look: 'body', opens: null, copies: false },
   {
     type: 'Link',
@@ -70,31 +105,34 @@ const DISPLAY_ROWS: DisplayRow[] = [
 ];
 
 describe('CustomFieldDisplay', () => {
-  it.each(DISPLAY_ROWS)('$type: draws its value line and acts on a press as its type says', async ({ type, value, linkURL, shown, look, opens, copies }) => {
-    show({ customFieldType: type, value, linkURL });
-    expect(screen.getByText('Site code')).toBeOnTheScreen();
-    expect(screen.queryByText('not shown')).toBeNull();
-    expect(screen.queryByText('not the target')).toBeNull();
+  it.each(DISPLAY_ROWS)(
+    '$type: draws its value line and acts on a press as its type says',
+    async ({ type, value, linkURL, shown, look, opens, copies }) => {
+      show({ customFieldType: type, value, linkURL });
+      expect(screen.getByText('Site code')).toBeOnTheScreen();
+      expect(screen.queryByText('not shown')).toBeNull();
+      expect(screen.queryByText('not the target')).toBeNull();
 
-    if (shown !== null) {
-      expect(colorOf(shown)).toBe(look === 'link' ? colors.primary : colors.gray[700]);
-      await press(screen.getByText(shown));
-    }
-    if (opens === null) {
-      expect(openURL).not.toHaveBeenCalled();
-      expect(screen.queryByRole('link')).toBeNull();
-    } else {
-      expect(openURL).toHaveBeenCalledTimes(1);
-      expect(openURL).toHaveBeenCalledWith(opens);
-    }
+      if (shown !== null) {
+        expect(colorOf(shown)).toBe(look === 'link' ? colors.primary : colors.gray[700]);
+        await press(screen.getByText(shown));
+      }
+      if (opens === null) {
+        expect(openURL).not.toHaveBeenCalled();
+        expect(screen.queryByRole('link')).toBeNull();
+      } else {
+        expect(openURL).toHaveBeenCalledTimes(1);
+        expect(openURL).toHaveBeenCalledWith(opens);
+      }
 
-    if (copies) {
-      await press(screen.getByRole('button', { name: 'Copy' }));
-      expect(Clipboard.setStringAsync).toHaveBeenCalledWith(value);
-    } else {
-      expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
-    }
-  });
+      if (copies) {
+        await press(screen.getByRole('button', { name: 'Copy' }));
+        expect(Clipboard.setStringAsync).toHaveBeenCalledWith(value);
+      } else {
+        expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+      }
+    },
+  );
 
   it.each([
     ['missing', undefined],
@@ -176,7 +214,10 @@ describe('CustomFieldDisplay', () => {
     const instants: [string, Record<string, string>][] = [
       ['2026-03-09T02:00:00Z', { UTC: '09/03/2026', 'America/New_York': '08/03/2026', 'Asia/Kolkata': '09/03/2026' }],
       ['2026-03-09T20:00:00Z', { UTC: '09/03/2026', 'America/New_York': '09/03/2026', 'Asia/Kolkata': '10/03/2026' }],
-      ['2026-03-09T00:00:00+05:30', { UTC: '08/03/2026', 'America/New_York': '08/03/2026', 'Asia/Kolkata': '09/03/2026' }],
+      [
+        '2026-03-09T00:00:00+05:30',
+        { UTC: '08/03/2026', 'America/New_York': '08/03/2026', 'Asia/Kolkata': '09/03/2026' },
+      ],
     ];
     const zoneKnown = instants.every(([, days]) => zone in days);
 

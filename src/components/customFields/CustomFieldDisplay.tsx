@@ -125,7 +125,11 @@ export function CustomFieldDisplay({ field }: CustomFieldDisplayProps) {
   if (!field.customFieldType) return null;
   return (
     <YStack paddingVertical="$2" gap="$1">
-      {field.customFieldType === CustomFieldTypes.Heading ? <FieldHeading name={field.name} /> : <FieldCaption>{field.name}</FieldCaption>}
+      {field.customFieldType === CustomFieldTypes.Heading ? (
+        <FieldHeading name={field.name} />
+      ) : (
+        <FieldCaption>{field.name}</FieldCaption>
+      )}
       {valueLine(field)}
     </YStack>
   );

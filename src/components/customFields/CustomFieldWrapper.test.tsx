@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { type FieldValues, useForm, type UseFormReturn } from 'react-hook-form';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
-import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
-import { Separator, YStack } from 'tamagui';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { Separator, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form';
 import type { CustomFieldDefinition } from '@/data/customFields';
@@ -55,7 +55,16 @@ interface HostProps {
 }
 
 // A host form as the job, task, cost and time entry forms build it.
-function Host({ definitions, requireValidation = true, isSubmitted, disabled, loaded, loadWith = 'setValue', onSave, onForm }: HostProps) {
+function Host({
+  definitions,
+  requireValidation = true,
+  isSubmitted,
+  disabled,
+  loaded,
+  loadWith = 'setValue',
+  onSave,
+  onForm,
+}: HostProps) {
   const form = useForm<FieldValues>();
   const { control, formState, handleSubmit, reset, setValue } = form;
   useEffect(() => onForm?.(form));
@@ -93,7 +102,8 @@ function renderHost(props: HostProps) {
     if (!form) throw new Error('the host form never mounted');
     return form.getValues();
   };
-  const rerender = (next: Partial<HostProps>) => view.rerender(<Host onSave={onSave} onForm={onForm} {...props} {...next} />);
+  const rerender = (next: Partial<HostProps>) =>
+    view.rerender(<Host onSave={onSave} onForm={onForm} {...props} {...next} />);
   return { values, onSave, rerender };
 }
 
@@ -285,7 +295,10 @@ describe('CustomFieldWrapper', () => {
 
   describe('when the form validates only some saves', () => {
     it('keeps the "*" but lets an empty required field through', async () => {
-      const { onSave } = renderHost({ definitions: [definition('Text_Input', { required: true })], requireValidation: false });
+      const { onSave } = renderHost({
+        definitions: [definition('Text_Input', { required: true })],
+        requireValidation: false,
+      });
       expect(screen.getByText('Site code *')).toBeOnTheScreen();
       await save();
       expect(onSave).toHaveBeenCalledTimes(1);
@@ -293,7 +306,10 @@ describe('CustomFieldWrapper', () => {
     });
 
     it('follows the switch between a draft save and a complete save, both ways', async () => {
-      const { onSave, rerender } = renderHost({ definitions: [definition('Text_Input', { required: true })], requireValidation: false });
+      const { onSave, rerender } = renderHost({
+        definitions: [definition('Text_Input', { required: true })],
+        requireValidation: false,
+      });
       rerender({ requireValidation: true });
       await save();
       expect(onSave).not.toHaveBeenCalled();
@@ -320,11 +336,16 @@ describe('CustomFieldWrapper', () => {
   });
 
   it('lets two definitions of one name share their value', () => {
-    const { values } = renderHost({ definitions: [definition('Text_Input'), { ...definition('Multi_line_Text_Input'), id: 2 }] });
+    const { values } = renderHost({
+      definitions: [definition('Text_Input'), { ...definition('Multi_line_Text_Input'), id: 2 }],
+    });
     const [line] = screen.getAllByPlaceholderText('Enter Text');
     if (!line) throw new Error('no text field');
     fireEvent.changeText(line, 'Shared');
-    expect(screen.getAllByPlaceholderText('Enter Text').map((input) => input.props.value as string)).toEqual(['Shared', 'Shared']);
+    expect(screen.getAllByPlaceholderText('Enter Text').map((input) => input.props.value as string)).toEqual([
+      'Shared',
+      'Shared',
+    ]);
     expect(values()).toEqual({ 'Site code': 'Shared' });
   });
 
@@ -333,17 +354,34 @@ describe('CustomFieldWrapper', () => {
     const openLink = () => screen.getByRole('link', { name: 'Open link' });
 
     it.each([
-      ['both placeholders', 'https://portal.example.com/{value}/view?ref={Value}', '42', 'https://portal.example.com/42/view?ref=42'],
+      [
+        'both placeholders',
+        'https://portal.example.com/{value}/view?ref={Value}',
+        '42',
+        'https://portal.example.com/42/view?ref=42',
+      ],
       ['no placeholder', 'https://portal.example.com/sites', '42', 'https://portal.example.com/sites'],
       ['a value unencoded', 'https://portal.example.com/?q={value}', 'a b&c', 'https://portal.example.com/?q=a b&c'],
-      ['a value with replacement patterns', 'https://portal.example.com/{value}', "$&$1$'", "https://portal.example.com/$&$1$'"],
-      ['a value that looks like a placeholder', 'https://portal.example.com/{value}', '{Value}', 'https://portal.example.com/{Value}'],
+      [
+        'a value with replacement patterns',
+        'https://portal.example.com/{value}',
+        "$&$1$'",
+        "https://portal.example.com/$&$1$'",
+      ],
+      [
+        'a value that looks like a placeholder',
+        'https://portal.example.com/{value}',
+        '{Value}',
+        'https://portal.example.com/{Value}',
+      ],
     ])('opens the template with %s', async (_name, template, typed, opened) => {
       // react-native's jest setup already mocks the opener, so the spy is shared between tests
       const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
       renderHost({ definitions: [linkField(template)] });
       fireEvent.changeText(screen.getByPlaceholderText('Enter Text'), typed);
-      expect(within(openLink()).UNSAFE_getByProps({ name: 'external-link', size: 24, color: colors.black })).toBeTruthy();
+      expect(
+        within(openLink()).UNSAFE_getByProps({ name: 'external-link', size: 24, color: colors.black }),
+      ).toBeTruthy();
       await press(openLink());
       expect(open).toHaveBeenCalledTimes(1);
       expect(open).toHaveBeenCalledWith(opened);
@@ -375,7 +413,9 @@ describe('CustomFieldWrapper', () => {
       ['a record', { Red: 'Red' }],
       ['null', null],
     ])('lists only "Select" under the default heading when the options are %s', async (_name, options) => {
-      renderHost({ definitions: [{ id: 1, name: 'Colour', type: 'Dropdown_List', options: options as unknown as string[] }] });
+      renderHost({
+        definitions: [{ id: 1, name: 'Colour', type: 'Dropdown_List', options: options as unknown as string[] }],
+      });
       await press(screen.getByRole('combobox', { name: 'Select' }));
       expect(screen.getByText('Choose an item')).toBeOnTheScreen();
       expect(screen.getAllByRole('option').map((option) => option.props['aria-label'] as string)).toEqual(['Select']);
@@ -401,7 +441,9 @@ describe('CustomFieldWrapper', () => {
     if (!row) throw new Error('the box stands in no row');
     const label = within(row).getByText('Site code');
     // document order within the row: the box, then its label
-    expect(row.findAll((node) => node === box || node === label).map((node) => (node === box ? 'box' : 'label'))).toEqual(['box', 'label']);
+    expect(
+      row.findAll((node) => node === box || node === label).map((node) => (node === box ? 'box' : 'label')),
+    ).toEqual(['box', 'label']);
     await press(box);
     expect(screen.getByRole('checkbox', { name: 'Site code' })).not.toBeChecked();
     expect(values()).toEqual({ 'Site code': false });

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import { isValid, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
+import { type Control, Controller, type FieldErrors, type FieldValues, get, type Path } from 'react-hook-form';
 import { Pressable } from 'react-native';
-import { Controller, get, type Control, type FieldErrors, type FieldValues, type Path } from 'react-hook-form';
 import { SizableText, XStack, YStack } from 'tamagui';
-import { parseISO, isValid } from 'date-fns';
 
 import { DatePicker, FormInput, FormTextArea, type SelectOption } from '@/components/form';
 import type { CustomFieldDefinition } from '@/data/customFields';
@@ -125,7 +125,16 @@ export function CustomFieldWrapper<T extends FieldValues = FieldValues>({
                 ) : null}
               </XStack>
             );
-            input = <FormInput value={text} onChangeText={onChange} onBlur={onBlur} placeholder="Enter Text" hasError={hasError} disabled={locked} />;
+            input = (
+              <FormInput
+                value={text}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="Enter Text"
+                hasError={hasError}
+                disabled={locked}
+              />
+            );
             break;
           case CustomFieldTypes.Number:
             input = (
@@ -183,7 +192,16 @@ export function CustomFieldWrapper<T extends FieldValues = FieldValues>({
             );
             break;
           default:
-            input = <FormInput value={text} onChangeText={onChange} onBlur={onBlur} placeholder="Enter Text" hasError={hasError} disabled={locked} />;
+            input = (
+              <FormInput
+                value={text}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="Enter Text"
+                hasError={hasError}
+                disabled={locked}
+              />
+            );
         }
         return (
           <YStack gap="$1">

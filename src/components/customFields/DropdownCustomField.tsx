@@ -11,7 +11,14 @@ export interface DropdownCustomFieldProps {
 }
 
 // No label of its own: the list keeps the select's default heading.
-export function DropdownCustomField({ placeholder, data = [], value, onChange, disabled = false, hasErrors = false }: DropdownCustomFieldProps) {
+export function DropdownCustomField({
+  placeholder,
+  data = [],
+  value,
+  onChange,
+  disabled = false,
+  hasErrors = false,
+}: DropdownCustomFieldProps) {
   return (
     <FormSelect
       items={data}

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
-import { BottomSheetPicker, rowLabel, type BottomSheetPickerProps, type PickerRow } from './BottomSheetPicker';
+import { BottomSheetPicker, type BottomSheetPickerProps, type PickerRow, rowLabel } from './BottomSheetPicker';
 
 const CLIENTS: PickerRow[] = [
   { id: 1, name: 'Acorn Property Group' },
@@ -23,7 +23,11 @@ function renderPicker(props: Props = {}) {
   };
   const all = { label: 'Client *', placeholder: 'Search Client', data: CLIENTS, searchKey: '', ...handlers, ...props };
   const view = renderWithProviders(<BottomSheetPicker {...all} />);
-  return { ...handlers, rerender: (next: Props) => view.rerender(<BottomSheetPicker {...all} {...next} />), unmount: view.unmount };
+  return {
+    ...handlers,
+    rerender: (next: Props) => view.rerender(<BottomSheetPicker {...all} {...next} />),
+    unmount: view.unmount,
+  };
 }
 
 const advance = (ms: number) =>

@@ -243,7 +243,9 @@ export function BottomSheetPicker<T extends PickerRow>({
             )}
             onEndReached={endReached}
             onEndReachedThreshold={0.5}
-            refreshControl={<RefreshControl refreshing={isFetching} onRefresh={pullToRefresh} colors={[colors.primary]} />}
+            refreshControl={
+              <RefreshControl refreshing={isFetching} onRefresh={pullToRefresh} colors={[colors.primary]} />
+            }
             ListFooterComponent={isFetching && dataRows.length > 0 ? <ListEndLoaderComponent /> : null}
             ListEmptyComponent={
               <SizableText color={colors.gray[400]} textAlign="center" paddingVertical="$4">

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '@/testing/render';
 import { colors } from '@/theme/colors';
@@ -70,7 +70,8 @@ function press(name: string) {
 
 function borderedBox(element: ReactTestInstance): ReactTestInstance | null {
   let node = element.parent;
-  while (node && (typeof node.type !== 'string' || !StyleSheet.flatten(node.props.style)?.borderWidth)) node = node.parent;
+  while (node && (typeof node.type !== 'string' || !StyleSheet.flatten(node.props.style)?.borderWidth))
+    node = node.parent;
   return node;
 }
 
@@ -99,7 +100,12 @@ describe('DatePicker', () => {
     expect(onChange).toHaveBeenCalledWith(today);
     expect(calendarShownAtChange).toEqual([false]);
     expect(screen.getByText('Calendar')).toBeOnTheScreen();
-    expect(lastPickerProps()).toMatchObject({ mode: 'date', display: 'inline', date: today, minimumDate: new Date(1950, 0, 1) });
+    expect(lastPickerProps()).toMatchObject({
+      mode: 'date',
+      display: 'inline',
+      date: today,
+      minimumDate: new Date(1950, 0, 1),
+    });
 
     press('Cancel');
     expect(screen.queryByText('Calendar')).toBeNull();
@@ -136,14 +142,18 @@ describe('DatePicker', () => {
   it('shows no "x" without onClear, and the press area takes the whole width', () => {
     renderWithProviders(<DateField />);
     expect(screen.queryByRole('button', { name: 'Clear date' })).toBeNull();
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Select Date' }).props.style)).toMatchObject({ width: '100%' });
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Select Date' }).props.style)).toMatchObject({
+      width: '100%',
+    });
   });
 
   it('clears through "x" without opening the calendar', () => {
     const onClear = jest.fn();
     const onChange = jest.fn();
     renderWithProviders(<DateField initial={new Date(2027, 0, 5)} onClear={onClear} onChange={onChange} />);
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: '05/01/2027' }).props.style)).toMatchObject({ width: '95%' });
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: '05/01/2027' }).props.style)).toMatchObject({
+      width: '95%',
+    });
 
     press('Clear date');
     expect(onClear).toHaveBeenCalledTimes(1);

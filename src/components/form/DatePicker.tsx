@@ -20,7 +20,14 @@ export interface DatePickerProps {
 // 1 January 1950, local midnight.
 const EARLIEST_DATE = new Date(1950, 0, 1);
 
-export function DatePicker({ value, onChange, hasErrors, disabled = false, onClear, minimumDate = EARLIEST_DATE }: DatePickerProps) {
+export function DatePicker({
+  value,
+  onChange,
+  hasErrors,
+  disabled = false,
+  onClear,
+  minimumDate = EARLIEST_DATE,
+}: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const [openedOn, setOpenedOn] = useState<Date>(() => value ?? new Date());
   const shown = value ? formatDate(value) : 'Select Date';

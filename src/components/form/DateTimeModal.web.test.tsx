@@ -11,7 +11,13 @@ function renderCalendar(props: { minimumDate?: Date; isVisible?: boolean } = {})
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   renderWithProviders(
-    <DateTimeModal isVisible={props.isVisible ?? true} date={opensOn} minimumDate={props.minimumDate} onConfirm={onConfirm} onCancel={onCancel} />,
+    <DateTimeModal
+      isVisible={props.isVisible ?? true}
+      date={opensOn}
+      minimumDate={props.minimumDate}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />,
   );
   return { onConfirm, onCancel };
 }

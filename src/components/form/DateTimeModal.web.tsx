@@ -14,7 +14,9 @@ export type { DateTimeModalProps } from './dateTimeModalProps';
 export function DateTimeModal({ isVisible, date, minimumDate, onConfirm, onCancel }: DateTimeModalProps) {
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
-      {isVisible ? <MonthCalendar date={date} minimumDate={minimumDate} onConfirm={onConfirm} onCancel={onCancel} /> : null}
+      {isVisible ? (
+        <MonthCalendar date={date} minimumDate={minimumDate} onConfirm={onConfirm} onCancel={onCancel} />
+      ) : null}
     </Modal>
   );
 }
@@ -29,7 +31,9 @@ function withDay(day: Date, time: Date): Date {
 function MonthCalendar({ date, minimumDate, onConfirm, onCancel }: Omit<DateTimeModalProps, 'isVisible'>) {
   const earliest = minimumDate ? startOfDay(minimumDate) : undefined;
   const isBeforeEarliest = (day: Date) => earliest !== undefined && day < earliest;
-  const [picked, setPicked] = useState(() => (minimumDate && isBeforeEarliest(date) ? withDay(minimumDate, date) : date));
+  const [picked, setPicked] = useState(() =>
+    minimumDate && isBeforeEarliest(date) ? withDay(minimumDate, date) : date,
+  );
   const [month, setMonth] = useState(() => startOfMonth(picked));
 
   return (

@@ -27,7 +27,10 @@ function renderButton(props: Partial<FormButtonProps> = {}) {
 // Tamagui tracks the pressed state through the responder system.
 async function holdDown() {
   await act(async () => {
-    fireEvent(button(), 'responderGrant', { nativeEvent: { timestamp: 0, touches: [], changedTouches: [] }, persist() {} });
+    fireEvent(button(), 'responderGrant', {
+      nativeEvent: { timestamp: 0, touches: [], changedTouches: [] },
+      persist() {},
+    });
   });
 }
 
@@ -47,29 +50,35 @@ describe('FormButton', () => {
     ['disabled with a press colour', { disabled: true, pressColor: '#AAAAAA' }, '#AAAAAA'],
     ['loading', { loading: true }, colors.darkPrimary],
     ['loading with a press colour', { loading: true, pressColor: '#AAAAAA' }, '#AAAAAA'],
-  ])('ignores presses while %s and takes its background', async (_name, props: Partial<FormButtonProps>, background) => {
-    const onPress = renderButton({ backgroundColor: colors.primary, ...props });
-    await userEvent.press(button());
-    expect(onPress).not.toHaveBeenCalled();
-    expect(button()).toBeDisabled();
-    expect(looks().backgroundColor).toBe(background);
-  });
+  ])(
+    'ignores presses while %s and takes its background',
+    async (_name, props: Partial<FormButtonProps>, background) => {
+      const onPress = renderButton({ backgroundColor: colors.primary, ...props });
+      await userEvent.press(button());
+      expect(onPress).not.toHaveBeenCalled();
+      expect(button()).toBeDisabled();
+      expect(looks().backgroundColor).toBe(background);
+    },
+  );
 
   it.each([
     ['its border colour', { borderColor: colors.info }, colors.info],
     // $green10 of the light theme
     ['green without a border colour', {}, '#2b9a66'],
-  ])('shows a spinner after the content while loading, in %s', (_name, props: Partial<FormButtonProps>, spinnerColor) => {
-    renderWithProviders(
-      <FormButton loading {...props}>
-        <Text>Save</Text>
-      </FormButton>,
-    );
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(spinnerColor);
-    const drawn = JSON.stringify(screen.toJSON());
-    expect(drawn.indexOf('Save')).toBeLessThan(drawn.indexOf('Loading'));
-    expect(screen.getByRole('button', { busy: true })).toBeOnTheScreen();
-  });
+  ])(
+    'shows a spinner after the content while loading, in %s',
+    (_name, props: Partial<FormButtonProps>, spinnerColor) => {
+      renderWithProviders(
+        <FormButton loading {...props}>
+          <Text>Save</Text>
+        </FormButton>,
+      );
+      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(spinnerColor);
+      const drawn = JSON.stringify(screen.toJSON());
+      expect(drawn.indexOf('Save')).toBeLessThan(drawn.indexOf('Loading'));
+      expect(screen.getByRole('button', { busy: true })).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['its press colour', { pressColor: '#AAAAAA' }, '#AAAAAA'],

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button, Spinner, type ButtonProps } from 'tamagui';
+import { Button, type ButtonProps, Spinner } from 'tamagui';
 
 import { colors } from '@/theme/colors';
 

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
-  Controller,
   type Control,
+  Controller,
   type ControllerFieldState,
   type ControllerRenderProps,
   type FieldPath,

@@ -54,7 +54,13 @@ describe('FormInput', () => {
   it("lets the caller's props win, so its onFocus replaces the focus look", () => {
     const onFocus = jest.fn();
     renderWithProviders(
-      <FormInput placeholder="Email" onFocus={onFocus} autoCorrect keyboardType="email-address" accessibilityLabel="Work email" />,
+      <FormInput
+        placeholder="Email"
+        onFocus={onFocus}
+        autoCorrect
+        keyboardType="email-address"
+        accessibilityLabel="Work email"
+      />,
     );
     const input = screen.getByLabelText('Work email');
     fireEvent(input, 'focus');

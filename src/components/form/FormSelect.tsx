@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
-import { Adapt, Select, Sheet, Text, Theme, useMedia, type FontSizeTokens } from 'tamagui';
+import { Adapt, type FontSizeTokens, Select, Sheet, Text, Theme, useMedia } from 'tamagui';
 
 import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
@@ -86,7 +86,14 @@ export function FormSelect({
           aria-label={shown}
           iconAfter={<Feather name="chevron-down" size={20} color={colors.gray[500]} />}
         >
-          <Text flex={1} textAlign="left" fontFamily="$body" fontSize={fontSize} color={chosen ? colors.gray[500] : placeholderColor} numberOfLines={1}>
+          <Text
+            flex={1}
+            textAlign="left"
+            fontFamily="$body"
+            fontSize={fontSize}
+            color={chosen ? colors.gray[500] : placeholderColor}
+            numberOfLines={1}
+          >
             {shown}
           </Text>
         </Select.Trigger>
@@ -113,7 +120,13 @@ export function FormSelect({
         </Adapt>
 
         <Select.Content>
-          <Select.ScrollUpButton alignItems="center" justifyContent="center" position="relative" width="100%" height="$3">
+          <Select.ScrollUpButton
+            alignItems="center"
+            justifyContent="center"
+            position="relative"
+            width="100%"
+            height="$3"
+          >
             <Feather name="chevron-up" size={20} color={colors.gray[500]} />
           </Select.ScrollUpButton>
           <Select.Viewport minWidth={200}>
@@ -136,7 +149,13 @@ export function FormSelect({
               ))}
             </Select.Group>
           </Select.Viewport>
-          <Select.ScrollDownButton alignItems="center" justifyContent="center" position="relative" width="100%" height="$3">
+          <Select.ScrollDownButton
+            alignItems="center"
+            justifyContent="center"
+            position="relative"
+            width="100%"
+            height="$3"
+          >
             <Feather name="chevron-down" size={20} color={colors.gray[500]} />
           </Select.ScrollDownButton>
         </Select.Content>

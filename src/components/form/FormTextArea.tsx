@@ -1,6 +1,14 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View, type DimensionValue, type TextInputProps } from 'react-native';
+import {
+  type DimensionValue,
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
 import { colors } from '@/theme/colors';
 
@@ -40,7 +48,13 @@ export function FormTextArea({ hasError, disabled, width, height = 100, style, .
           onBlur={() => setFocused(false)}
           // The caller's props win, its focus and blur handlers included.
           {...inputProps}
-          style={[styles.area, fieldLookStyle(look, colors.red), { height }, width === undefined ? null : { width }, style]}
+          style={[
+            styles.area,
+            fieldLookStyle(look, colors.red),
+            { height },
+            width === undefined ? null : { width },
+            style,
+          ]}
         />
       </View>
     </DismissKeyboard>

@@ -1,5 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
-import { addDays, addMonths, format, isAfter, isBefore, isSameDay, isSameMonth, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import {
+  addDays,
+  addMonths,
+  format,
+  isAfter,
+  isBefore,
+  isSameDay,
+  isSameMonth,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
 import { memo } from 'react';
 import { Button, Text, XStack, YStack } from 'tamagui';
 
@@ -58,13 +69,23 @@ export const MonthGrid = memo(function MonthGrid({
   return (
     <YStack gap="$2">
       <XStack alignItems="center" justifyContent="space-between">
-        <Button chromeless size="$3" aria-label="Previous month" onPress={() => onMonthChange(addMonths(startOfMonth(month), -1))}>
+        <Button
+          chromeless
+          size="$3"
+          aria-label="Previous month"
+          onPress={() => onMonthChange(addMonths(startOfMonth(month), -1))}
+        >
           <Feather name="chevron-left" size={20} color={colors.dark} />
         </Button>
         <Text fontFamily="$body" fontSize="$2" fontWeight="600" color={colors.dark}>
           {format(month, 'MMMM yyyy')}
         </Text>
-        <Button chromeless size="$3" aria-label="Next month" onPress={() => onMonthChange(addMonths(startOfMonth(month), 1))}>
+        <Button
+          chromeless
+          size="$3"
+          aria-label="Next month"
+          onPress={() => onMonthChange(addMonths(startOfMonth(month), 1))}
+        >
           <Feather name="chevron-right" size={20} color={colors.dark} />
         </Button>
       </XStack>

@@ -32,7 +32,10 @@ describe('SearchInput', () => {
   it('closes the search row, then empties the text, on "x"', () => {
     const calls: string[] = [];
     renderWithProviders(
-      <Search onChangeText={(text) => calls.push(`text:${text}`)} setSearchActive={(active) => calls.push(`active:${active}`)} />,
+      <Search
+        onChangeText={(text) => calls.push(`text:${text}`)}
+        setSearchActive={(active) => calls.push(`active:${active}`)}
+      />,
     );
     fireEvent.changeText(screen.getByLabelText('Search jobs'), 'roof');
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));

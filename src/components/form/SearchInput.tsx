@@ -14,7 +14,13 @@ export interface SearchInputProps {
 }
 
 // No debounce here: each caller waits its own time before it searches.
-export function SearchInput({ value, onChangeText, placeholder, autoFocus = false, setSearchActive }: SearchInputProps) {
+export function SearchInput({
+  value,
+  onChangeText,
+  placeholder,
+  autoFocus = false,
+  setSearchActive,
+}: SearchInputProps) {
   const clear = () => {
     setSearchActive?.(false);
     onChangeText('');

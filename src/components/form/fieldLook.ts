@@ -15,9 +15,21 @@ export function fieldLook(hasError: unknown, focused: boolean): FieldLook {
 export function fieldLookStyle(look: FieldLook, errorColor: string): TextStyle {
   switch (look) {
     case 'error':
-      return { borderColor: errorColor, color: errorColor, outlineColor: errorColor, outlineWidth: 2, outlineStyle: 'solid' };
+      return {
+        borderColor: errorColor,
+        color: errorColor,
+        outlineColor: errorColor,
+        outlineWidth: 2,
+        outlineStyle: 'solid',
+      };
     case 'focus':
-      return { borderColor: colors.primary, color: colors.dark, outlineColor: colors.primary, outlineWidth: 2, outlineStyle: 'solid' };
+      return {
+        borderColor: colors.primary,
+        color: colors.dark,
+        outlineColor: colors.primary,
+        outlineWidth: 2,
+        outlineStyle: 'solid',
+      };
     default:
       return { borderColor: colors.gray[300], color: colors.gray[500], outlineWidth: 0 };
   }

@@ -6,4 +6,10 @@ export { DismissKeyboard, FormTextArea, type FormTextAreaProps } from './FormTex
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { FieldError, FieldLabel, FormField, type FormFieldProps } from './FormField';
 export { MonthGrid } from './MonthGrid';
-export { BottomSheetPicker, rowLabel, SELECT_ROW, type BottomSheetPickerProps, type PickerRow } from './BottomSheetPicker';
+export {
+  BottomSheetPicker,
+  rowLabel,
+  SELECT_ROW,
+  type BottomSheetPickerProps,
+  type PickerRow,
+} from './BottomSheetPicker';

@@ -21,7 +21,8 @@ function luminance(hex: string): number {
 }
 
 const noop = () => undefined;
-const textColor = (element: { props: { style?: unknown } }) => (StyleSheet.flatten(element.props.style) as TextStyle).color;
+const textColor = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style) as TextStyle).color;
 
 describe('placeholders', () => {
   it('are clearly lighter than the gray of typed text', () => {

@@ -52,11 +52,17 @@ export const CurrentUserSchema = v.looseObject({
   preferrence: maybe(v.looseObject({ logInTo: v.nullish(IdSchema) })),
 }) satisfies v.GenericSchema<unknown, CurrentUser>;
 
-export const VersionInfoSchema = v.looseObject({ latestVersion: maybe(TextSchema) }) satisfies v.GenericSchema<unknown, VersionInfo>;
+export const VersionInfoSchema = v.looseObject({ latestVersion: maybe(TextSchema) }) satisfies v.GenericSchema<
+  unknown,
+  VersionInfo
+>;
 
 export const SecurityQuestionsSchema = v.looseObject({
   securityQuestionA: maybe(v.string()),
   securityQuestionB: maybe(v.string()),
 }) satisfies v.GenericSchema<unknown, SecurityQuestions>;
 
-export const SkipCountSchema = v.looseObject({ remainingSkip: maybe(NumberSchema) }) satisfies v.GenericSchema<unknown, SkipCount>;
+export const SkipCountSchema = v.looseObject({ remainingSkip: maybe(NumberSchema) }) satisfies v.GenericSchema<
+  unknown,
+  SkipCount
+>;

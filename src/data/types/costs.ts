@@ -47,9 +47,6 @@ export type CostTemplate = v.InferOutput<typeof CostTemplateSchema>;
 export const SupplierSchema = NamedRefSchema;
 export type Supplier = v.InferOutput<typeof SupplierSchema>;
 
-export const dataPageSchema = <T extends v.GenericSchema>(row: T) =>
-  v.looseObject({ data: v.array(row), count: v.optional(v.number()) });
-
 export const JobCostsPageSchema = dataPageOf(JobCostSchema);
 export const CostTemplatesPageSchema = dataPageOf(CostTemplateSchema);
 export const SuppliersPageSchema = dataPageOf(SupplierSchema);

@@ -6,5 +6,8 @@ import type { TaskType } from './tasks';
 // The organisation's task types the task form picks from; the cost lists are in ./costs.
 
 export const TaskTypesPageSchema = dataPageOf(
-  v.looseObject({ id: IdSchema, name: maybe(TextSchema), description: maybe(v.string()) }) satisfies v.GenericSchema<unknown, TaskType>,
+  v.looseObject({ id: IdSchema, name: maybe(TextSchema), description: maybe(v.string()) }) satisfies v.GenericSchema<
+    unknown,
+    TaskType
+  >,
 );

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
 import { CurrentUserSchema, SecurityQuestionsSchema, SkipCountSchema, VersionInfoSchema } from './account';
-import { CustomFieldDefinitionsBodySchema } from './customFields';
 import { CostTemplatesPageSchema, SuppliersPageSchema } from './costs';
+import { CustomFieldDefinitionsBodySchema } from './customFields';
 import { TaskTypesPageSchema } from './lookups';
 import { OrganisationSettingsSchema, OrganisationsSchema } from './organisations';
 import {
@@ -21,17 +21,42 @@ const ENTRY = { id: 11, saved: true, time: { date: '2027-01-15', startTime: null
 
 describe('answer schemas take what the records allow', () => {
   it.each<[string, v.GenericSchema, unknown, unknown]>([
-    ['minutes sent as a text', TimesheetEntrySchema, { ...ENTRY, time: { ...ENTRY.time, minutes: '90' } }, { ...ENTRY }],
+    [
+      'minutes sent as a text',
+      TimesheetEntrySchema,
+      { ...ENTRY, time: { ...ENTRY.time, minutes: '90' } },
+      { ...ENTRY },
+    ],
     ['a day without its lists', DailyTimesheetSchema, { submitted: false }, { submitted: false }],
-    ['a day whose lists are null', DailyTimesheetSchema, { drafts: null, timesheets: null }, { drafts: [], timesheets: [] }],
-    ['a draft whose custom fields are null', TimesheetEntrySchema, { id: 3, customFields: null }, { id: 3, customFields: null }],
+    [
+      'a day whose lists are null',
+      DailyTimesheetSchema,
+      { drafts: null, timesheets: null },
+      { drafts: [], timesheets: [] },
+    ],
+    [
+      'a draft whose custom fields are null',
+      TimesheetEntrySchema,
+      { id: 3, customFields: null },
+      { id: 3, customFields: null },
+    ],
     ['null where a field is optional', TimesheetEntrySchema, { id: 3, notes: null, billable: null }, { id: 3 }],
     ['fields the app does not read', TimesheetEntrySchema, { id: 3, staffId: 501 }, { id: 3, staffId: 501 }],
-    ['an entry mode sent as a number', OrganisationSettingsSchema, { timeSheetEntryMode: 0 }, { timeSheetEntryMode: '0' }],
+    [
+      'an entry mode sent as a number',
+      OrganisationSettingsSchema,
+      { timeSheetEntryMode: 0 },
+      { timeSheetEntryMode: '0' },
+    ],
     ['a user without a preference', CurrentUserSchema, { id: 501, preferrence: null }, { id: 501 }],
     ['a version', VersionInfoSchema, { latestVersion: '1.3.5' }, { latestVersion: '1.3.5' }],
     ['skips left as a text', SkipCountSchema, { remainingSkip: '2' }, { remainingSkip: 2 }],
-    ['a unit price as a text', CostTemplatesPageSchema, { data: [{ id: 1, unitPrice: '12.5' }] }, { data: [{ id: 1, unitPrice: 12.5 }] }],
+    [
+      'a unit price as a text',
+      CostTemplatesPageSchema,
+      { data: [{ id: 1, unitPrice: '12.5' }] },
+      { data: [{ id: 1, unitPrice: 12.5 }] },
+    ],
     ['definitions without a list', CustomFieldDefinitionsBodySchema, {}, {}],
   ])('%s', (_case, schema, body, output) => {
     const result = parse(schema, body);

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import type { Id } from './common';
-import { CustomFieldValueSchema, type CustomFieldValue } from './customFields';
+import { type CustomFieldValue, CustomFieldValueSchema } from './customFields';
 import { dataPageOf, IdSchema, listOf, maybe, NumberSchema, TextSchema } from './fields';
 
 export interface TimesheetEntry {
@@ -135,7 +135,9 @@ export const TimesheetJobOptionSchema = v.looseObject({
 }) satisfies v.GenericSchema<unknown, TimesheetJobOption>;
 
 export const TimesheetJobsPageSchema = dataPageOf(TimesheetJobOptionSchema);
-export const TimesheetTasksPageSchema = dataPageOf(TaskRefSchema satisfies v.GenericSchema<unknown, TimesheetTaskOption>);
+export const TimesheetTasksPageSchema = dataPageOf(
+  TaskRefSchema satisfies v.GenericSchema<unknown, TimesheetTaskOption>,
+);
 
 export const StaffTimesheetsSchema = dataPageOf(
   v.looseObject({
@@ -147,4 +149,7 @@ export const StaffTimesheetsSchema = dataPageOf(
   }) satisfies v.GenericSchema<unknown, StaffTimesheetItem>,
 );
 
-export const TimesheetCustomFieldValuesSchema = v.array(CustomFieldValueSchema) satisfies v.GenericSchema<unknown, CustomFieldValue[]>;
+export const TimesheetCustomFieldValuesSchema = v.array(CustomFieldValueSchema) satisfies v.GenericSchema<
+  unknown,
+  CustomFieldValue[]
+>;

@@ -7,9 +7,9 @@ import { queryClient } from '@/data/queryClient';
 import { AppProviders, DEMO_USER, SIGNED_IN_USER_ID, signedInRoutes } from '@/features/session/sessionTestKit';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
-import { fakeJwt, setUpFakeService, type FakeReply } from '@/testing/httpFake';
-import { settle } from '@/testing/wait';
+import { fakeJwt, type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
+import { settle } from '@/testing/wait';
 
 import { displayOrgName, sortByName } from './OrganisationList';
 
@@ -91,7 +91,11 @@ describe('AccountScreen', () => {
     expect(screen.getByRole('heading', { name: 'Account' })).toBeOnTheScreen();
     expect(within(screen.getByTestId('user-avatar')).getByText('DD')).toBeOnTheScreen();
     expect(orgRowNames()).toEqual(['Greenfield Landscaping', `${LONG_NAME}...`, 'harbour Electrical']);
-    expect(ORGANISATIONS.map((organization) => checked(displayOrgName(organization.name)))).toEqual([false, true, false]);
+    expect(ORGANISATIONS.map((organization) => checked(displayOrgName(organization.name)))).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(screen.getByText('1.3.5')).toBeOnTheScreen();
     expect(screen.queryByText(/Update Available/)).toBeNull();
   });
@@ -131,8 +135,14 @@ describe('AccountScreen', () => {
 
   it('shows the status message while accountStatus is set', async () => {
     await openAccount();
-    act(() => useBoundStore.getState().setAccountStatus('Your selected organization is not active. Please contact your administrator.'));
-    expect(screen.getByTestId('account-status')).toHaveTextContent('Your selected organization is not active. Please contact your administrator.');
+    act(() =>
+      useBoundStore
+        .getState()
+        .setAccountStatus('Your selected organization is not active. Please contact your administrator.'),
+    );
+    expect(screen.getByTestId('account-status')).toHaveTextContent(
+      'Your selected organization is not active. Please contact your administrator.',
+    );
   });
 
   it.each([
@@ -166,7 +176,9 @@ describe('AccountScreen organisation switch', () => {
     // the layout loads the user again, for the new organisation
     await waitFor(() =>
       expect(
-        service.current.received.slice(requestsBefore).some((request) => request.url === '/users/current' && request.headers.account_id === String(id)),
+        service.current.received
+          .slice(requestsBefore)
+          .some((request) => request.url === '/users/current' && request.headers.account_id === String(id)),
       ).toBe(true),
     );
 
@@ -181,7 +193,11 @@ describe('AccountScreen logout', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButtons];
-    expect([title, message, buttons.map((button) => button.text)]).toEqual(['Warning', 'Are you sure you want to log out?', ['Cancel', 'OK']]);
+    expect([title, message, buttons.map((button) => button.text)]).toEqual([
+      'Warning',
+      'Are you sure you want to log out?',
+      ['Cancel', 'OK'],
+    ]);
     return buttons;
   }
 

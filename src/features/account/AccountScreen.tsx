@@ -75,14 +75,25 @@ export function AccountScreen() {
         <H1 color={colors.black} fontSize="$5" fontWeight="700">
           Account
         </H1>
-        {hasUser ? <InitialsAvatar name={fullName} size={AVATAR_SIZE} /> : <YStack width={AVATAR_SIZE} height={AVATAR_SIZE} testID="avatar-placeholder" />}
+        {hasUser ? (
+          <InitialsAvatar name={fullName} size={AVATAR_SIZE} />
+        ) : (
+          <YStack width={AVATAR_SIZE} height={AVATAR_SIZE} testID="avatar-placeholder" />
+        )}
       </XStack>
 
       <YStack gap="$3">
         {showUpdate && latestVersion ? <UpdateNotice latestVersion={latestVersion} /> : null}
 
         {accountStatus ? (
-          <YStack borderWidth={1} borderColor={colors.errorRed} borderRadius={8} padding="$3" role="alert" testID="account-status">
+          <YStack
+            borderWidth={1}
+            borderColor={colors.errorRed}
+            borderRadius={8}
+            padding="$3"
+            role="alert"
+            testID="account-status"
+          >
             <SizableText color={colors.errorRed}>{accountStatus}</SizableText>
           </YStack>
         ) : null}
@@ -105,8 +116,16 @@ export function AccountScreen() {
             title="Privacy Policy"
             onPress={() => openURL(PRIVACY_URL)}
           />
-          <AccountListItem icon={<Feather name="smartphone" size={22} color={colors.dark} />} title="App Version" subtitle={APP_VERSION} />
-          <AccountListItem icon={<Feather name="log-out" size={22} color={colors.errorRed} />} title="Logout" onPress={confirmLogout} />
+          <AccountListItem
+            icon={<Feather name="smartphone" size={22} color={colors.dark} />}
+            title="App Version"
+            subtitle={APP_VERSION}
+          />
+          <AccountListItem
+            icon={<Feather name="log-out" size={22} color={colors.errorRed} />}
+            title="Logout"
+            onPress={confirmLogout}
+          />
         </Section>
       </YStack>
     </ScrollView>

@@ -5,7 +5,7 @@ import { YStack } from 'tamagui';
 
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { useAccount } from '@/data/account';
-import { useOrganizations, type Organisation } from '@/data/organisations';
+import { type Organisation, useOrganizations } from '@/data/organisations';
 import { clearQueryCache } from '@/data/queryClient';
 import type { Id } from '@/data/types/common';
 import { storeOrgId } from '@/session/session';

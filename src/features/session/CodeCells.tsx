@@ -48,7 +48,12 @@ export function CodeCells({ value, onChange }: CodeCellsProps) {
       cursorColor={colors.primary}
       rootStyle={styles.root}
       renderCell={({ index, symbol, isFocused }) => (
-        <SizableText key={index} fontSize="$5" fontWeight="600" style={[styles.cell, isFocused ? styles.focused : null]}>
+        <SizableText
+          key={index}
+          fontSize="$5"
+          fontWeight="600"
+          style={[styles.cell, isFocused ? styles.focused : null]}
+        >
           {symbol || (isFocused ? <Cursor /> : null)}
         </SizableText>
       )}

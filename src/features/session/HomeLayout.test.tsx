@@ -6,9 +6,9 @@ import type { CurrentUser } from '@/data/account';
 import { queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
-import { fakeJwt, setUpFakeService, type FakeReply } from '@/testing/httpFake';
-import { settle, until } from '@/testing/wait';
+import { fakeJwt, type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
+import { settle, until } from '@/testing/wait';
 
 import { saveDefaultOrganization } from './HomeLayout';
 import { AppProviders, DEMO_ORGANISATIONS, DEMO_USER, SIGNED_IN_USER_ID, signedInRoutes } from './sessionTestKit';
@@ -180,7 +180,11 @@ describe('HomeLayout while the organisation is blocked', () => {
   it('opens the Account tab when accountStatus is set, and the other tabs lead there', async () => {
     openTabs();
     await waitFor(() => expect(useBoundStore.getState().defaultOrg).toBe(2));
-    act(() => useBoundStore.getState().setAccountStatus('Your selected organization is not active. Please contact your administrator.'));
+    act(() =>
+      useBoundStore
+        .getState()
+        .setAccountStatus('Your selected organization is not active. Please contact your administrator.'),
+    );
     await waitFor(() => expect(screen).toHavePathname('/account'));
 
     for (const tab of ['Timesheets', 'Jobs', 'Clients']) {

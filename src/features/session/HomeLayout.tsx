@@ -1,20 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { Tabs, useFocusEffect, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { screenBoundary } from '@/components/ErrorBoundary';
 import { logoHeaderOptions } from '@/components/LogoHeader';
-import { useAccount, type CurrentUser } from '@/data/account';
-import { useFetchOrganizationSettings, useOrganizations, type Organisation } from '@/data/organisations';
+import { type CurrentUser, useAccount } from '@/data/account';
+import { type Organisation, useFetchOrganizationSettings, useOrganizations } from '@/data/organisations';
+import { queryKeys } from '@/data/queryKeys';
 import type { Id } from '@/data/types/common';
 import { logError } from '@/platform/log';
 import { storage, StorageKeys } from '@/platform/storage';
 import { storeOrgId } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
-import { queryKeys } from '@/data/queryKeys';
 
 const USER_KEY = queryKeys.user();
 

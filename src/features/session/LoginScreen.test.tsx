@@ -7,8 +7,8 @@ import { queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService } from '@/testing/httpFake';
-import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
+import { settle } from '@/testing/wait';
 
 import { LoginScreen } from './LoginScreen';
 import { AppProviders } from './sessionTestKit';
@@ -194,7 +194,9 @@ describe('LoginScreen submit', () => {
     let answer = 0;
     service.current.on('POST', '/auth/login', () => {
       answer += 1;
-      return answer === 1 ? { status: 400, body: { message: 'Invalid username or password.' } } : { status: 400, body: {} };
+      return answer === 1
+        ? { status: 400, body: { message: 'Invalid username or password.' } }
+        : { status: 400, body: {} };
     });
     openLogin();
     await fillAndSubmit(VALID_EMAIL, 'wrong');
@@ -214,16 +216,19 @@ describe('LoginScreen submit', () => {
     expect(await readDeviceStorage()).not.toHaveProperty('credentials');
   });
 
-  it.each([['a success without a token', { status: 200, body: { requires2FA: false } }]])('after %s shows no message and stays', async (_case, reply) => {
-    service.current.on('POST', '/auth/login', reply);
-    openLogin();
-    await fillAndSubmit(VALID_EMAIL);
-    await waitFor(() => expect(loginRequests()).toHaveLength(1));
-    await settle();
-    expect(screen).toHavePathname('/login');
-    expect(logIn()).toBeEnabled();
-    expect(StyleSheet.flatten(errorBox().props.style)).toMatchObject({ opacity: 0 });
-  });
+  it.each([['a success without a token', { status: 200, body: { requires2FA: false } }]])(
+    'after %s shows no message and stays',
+    async (_case, reply) => {
+      service.current.on('POST', '/auth/login', reply);
+      openLogin();
+      await fillAndSubmit(VALID_EMAIL);
+      await waitFor(() => expect(loginRequests()).toHaveLength(1));
+      await settle();
+      expect(screen).toHavePathname('/login');
+      expect(logIn()).toBeEnabled();
+      expect(StyleSheet.flatten(errorBox().props.style)).toMatchObject({ opacity: 0 });
+    },
+  );
 });
 
 describe('LoginScreen on entry', () => {
@@ -270,8 +275,15 @@ describe('LoginScreen on entry', () => {
       return;
     }
     expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; style?: string; onPress?: () => void }[]];
-    expect([title, message]).toEqual(['Update Available', `A new version (${shown}) is available. Please update the app.`]);
+    const [title, message, buttons] = alert.mock.calls[0] as [
+      string,
+      string,
+      { text: string; style?: string; onPress?: () => void }[],
+    ];
+    expect([title, message]).toEqual([
+      'Update Available',
+      `A new version (${shown}) is available. Please update the app.`,
+    ]);
     expect(buttons.map((button) => [button.text, button.style])).toEqual([
       ['Update Now', undefined],
       ['Later', 'cancel'],
@@ -283,17 +295,20 @@ describe('LoginScreen on entry', () => {
   it.each([
     ['a 400', 400, { message: 'Boom' }, 'Boom'],
     ['a 500 page', 500, '<html>oops</html>', 'An error occurred'],
-  ])('after %s logs the failure, shows it under the form and keeps what was typed', async (_case, status, body, message) => {
-    service.current.on('GET', '/version', { status, body });
-    openLogin();
-    fireEvent.changeText(emailField(), VALID_EMAIL);
-    await waitFor(async () => expect(await readDeviceStorage()).toEqual({ version_checked: 'true' }));
-    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
-    expect(alert).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Error checking app version:', `(status ${status})`);
-    expect(screen).toHavePathname('/login');
-    expect(emailField().props.value).toBe(VALID_EMAIL);
-  });
+  ])(
+    'after %s logs the failure, shows it under the form and keeps what was typed',
+    async (_case, status, body, message) => {
+      service.current.on('GET', '/version', { status, body });
+      openLogin();
+      fireEvent.changeText(emailField(), VALID_EMAIL);
+      await waitFor(async () => expect(await readDeviceStorage()).toEqual({ version_checked: 'true' }));
+      await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+      expect(alert).not.toHaveBeenCalled();
+      expect(console.log).toHaveBeenCalledWith('Error checking app version:', `(status ${status})`);
+      expect(screen).toHavePathname('/login');
+      expect(emailField().props.value).toBe(VALID_EMAIL);
+    },
+  );
 });
 
 describe('LoginScreen links', () => {

@@ -16,7 +16,12 @@ import { useDelayedSignOut } from './useDelayedSignOut';
 export const NO_ORGANISATION_TEXT =
   "Your Brevano account doesn't have access to any organisations. An administrator can invite you to their organisation by sending you an invite from their account settings.";
 
-const headerOptions = { ...logoHeaderOptions, headerBackVisible: false, headerLeft: () => null, headerRight: () => null };
+const headerOptions = {
+  ...logoHeaderOptions,
+  headerBackVisible: false,
+  headerLeft: () => null,
+  headerRight: () => null,
+};
 
 export function LogOutButton({ onPress }: { onPress: () => void }) {
   return (
@@ -55,7 +60,9 @@ export function NoOrganizationDefault() {
   const waiting = busy || organizations.isFetching || organizations.fetchStatus === 'paused';
   // The explanation is for an empty list only; a failed request says why it failed.
   const failed = organizations.isError && !Array.isArray(organizations.data);
-  const message = failed ? authError || failureText(organizations.error, GENERIC_ERROR) : authError || NO_ORGANISATION_TEXT;
+  const message = failed
+    ? authError || failureText(organizations.error, GENERIC_ERROR)
+    : authError || NO_ORGANISATION_TEXT;
 
   return (
     <YStack flex={1} backgroundColor={colors.white} justifyContent="center" alignItems="center" padding="$4" gap="$4">

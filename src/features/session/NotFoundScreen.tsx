@@ -1,9 +1,15 @@
 import { Link, Stack } from 'expo-router';
-import { H1, styled, SizableText, YStack } from 'tamagui';
+import { H1, SizableText, styled, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
 
-const Container = styled(YStack, { flex: 1, alignItems: 'center', justifyContent: 'center', padding: '$4', backgroundColor: colors.white });
+const Container = styled(YStack, {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '$4',
+  backgroundColor: colors.white,
+});
 const Main = styled(YStack, { maxWidth: 960, gap: '$3', alignItems: 'center' });
 const Title = styled(H1, { color: colors.black, fontSize: '$6', textAlign: 'center' });
 const Subtitle = styled(SizableText, { color: colors.gray[500], fontSize: '$3' });

@@ -20,7 +20,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
 }));
 
-const renderRoot = () => renderRouter({ _layout: RootLayout, index: () => <Text>start-up screen</Text> }, { initialUrl: '/' });
+const renderRoot = () =>
+  renderRouter({ _layout: RootLayout, index: () => <Text>start-up screen</Text> }, { initialUrl: '/' });
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,9 +7,9 @@ import { queryClient } from '@/data/queryClient';
 import * as crashReporting from '@/platform/crashReporting';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices } from '@/store/useBoundStore';
-import { fakeJwt, setUpFakeService, type FakeReply } from '@/testing/httpFake';
-import { settle } from '@/testing/wait';
+import { fakeJwt, type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
+import { settle } from '@/testing/wait';
 
 import { AppProviders } from './sessionTestKit';
 import { VerifyMFAScreen } from './VerifyMFAScreen';
@@ -19,7 +19,11 @@ jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 const service = setUpFakeService();
 
 const SIGN_IN = { access_token: fakeJwt({ sub: 'u-1002' }), refresh_token: 'sign-in-refresh', requires2FA: true };
-const VERIFIED = { access_token: fakeJwt({ sub: 'u-1002', mfa: true }), refresh_token: 'other-refresh', requires2FA: false };
+const VERIFIED = {
+  access_token: fakeJwt({ sub: 'u-1002', mfa: true }),
+  refresh_token: 'other-refresh',
+  requires2FA: false,
+};
 const QUESTIONS = { securityQuestionA: 'First pet?', securityQuestionB: 'Home town?' };
 const NOT_SET_UP = { status: 400, body: { message: 'MFA has not been set up for this account.' } };
 
@@ -144,7 +148,11 @@ describe('VerifyMFAScreen code mode', () => {
   });
 
   it.each([
-    ['the service message', { status: 400, body: { message: 'Invalid authentication code. Please try again.' } }, 'Invalid authentication code. Please try again.'],
+    [
+      'the service message',
+      { status: 400, body: { message: 'Invalid authentication code. Please try again.' } },
+      'Invalid authentication code. Please try again.',
+    ],
     ['"An error occurred" without one', { status: 400, body: ['nope'] }, 'An error occurred'],
     // a 401 here is the code's refusal, not an expired session
     ['the message of a 401', { status: 401, body: { message: 'Wrong code.' } }, 'Wrong code.'],
@@ -258,7 +266,9 @@ describe('VerifyMFAScreen set-up notice', () => {
     service.current.on('GET', '/2fa/skip/count', countReply);
     openVerify();
     await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
-    expect(screen.getByText(/^Multi-factor authentication \(MFA\) has been enabled on your account\./)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Multi-factor authentication \(MFA\) has been enabled on your account\./),
+    ).toBeOnTheScreen();
     expect(screen.getByText(/you can skip the setup twice before it becomes mandatory\.$/)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: label }) !== null).toBe(pressable);
     if (!pressable) {

@@ -27,7 +27,8 @@ export const SUCCESS_DELAY_MS = 1000;
 
 export const SETUP_NOTICE =
   'Multi-factor authentication (MFA) has been enabled on your account. Please enable it in the web app to complete the setup. After that, log back into the mobile app to continue.';
-export const SKIP_NOTICE = 'If you are not ready to set up MFA now, you can skip the setup twice before it becomes mandatory.';
+export const SKIP_NOTICE =
+  'If you are not ready to set up MFA now, you can skip the setup twice before it becomes mandatory.';
 
 type Mode = 'code' | 'questions';
 
@@ -47,14 +48,22 @@ export const NO_SKIPS_LABEL = 'Skip (0 times remaining)';
 // What crash reporting gets: the message and the status, never the answers or the request.
 function reportAnswersFailure(failure: unknown): void {
   const status = isErrorResponse(failure) ? failure.status : null;
-  reportException(new Error(`Security questions check failed: ${failureText(failure, GENERIC_ERROR)} (status ${status ?? 'none'})`), {
-    context: { name: 'verify-security-questions error', data: { status } },
-  });
+  reportException(
+    new Error(`Security questions check failed: ${failureText(failure, GENERIC_ERROR)} (status ${status ?? 'none'})`),
+    {
+      context: { name: 'verify-security-questions error', data: { status } },
+    },
+  );
 }
 
 function BackToLogIn({ onPress, withArrow }: { onPress: () => void; withArrow?: boolean }) {
   return (
-    <FormButton aria-label="Back to Log in" backgroundColor={colors.white} borderColor={colors.gray[300]} onPress={onPress}>
+    <FormButton
+      aria-label="Back to Log in"
+      backgroundColor={colors.white}
+      borderColor={colors.gray[300]}
+      onPress={onPress}
+    >
       <XStack alignItems="center" gap="$2">
         {withArrow ? <Feather name="arrow-left" size={18} color={colors.gray[700]} /> : null}
         <SizableText color={colors.gray[700]} fontWeight="600">
@@ -175,7 +184,9 @@ export function VerifyMFAScreen() {
   }
 
   const inCodeMode = mode === 'code';
-  const disabled = inCodeMode ? code.length !== CODE_LENGTH : Boolean(errors.securityQuestionA || errors.securityQuestionB);
+  const disabled = inCodeMode
+    ? code.length !== CODE_LENGTH
+    : Boolean(errors.securityQuestionA || errors.securityQuestionB);
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { userEvent } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type TextStyle } from 'react-native';
 
@@ -8,8 +8,8 @@ import { followNetworkState, queryClient } from '@/data/queryClient';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt, setUpFakeService } from '@/testing/httpFake';
-import { settle } from '@/testing/wait';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
+import { settle } from '@/testing/wait';
 import { colors } from '@/theme/colors';
 
 import { NO_ORGANISATION_TEXT } from './NoOrganizationDefault';
@@ -18,7 +18,11 @@ import { AppProviders, DEMO_ORGANISATIONS, DEMO_USER, SIGNED_IN_USER_ID, signedI
 const service = setUpFakeService();
 
 const OLD_TOKEN = fakeJwt({ sub: SIGNED_IN_USER_ID, n: 1 });
-const NEW_CREDENTIALS = { access_token: fakeJwt({ sub: SIGNED_IN_USER_ID, n: 2 }), refresh_token: 'refresh-2', requires2FA: false };
+const NEW_CREDENTIALS = {
+  access_token: fakeJwt({ sub: SIGNED_IN_USER_ID, n: 2 }),
+  refresh_token: 'refresh-2',
+  requires2FA: false,
+};
 const ORGS_PATH = `/users/${SIGNED_IN_USER_ID}/organizations`;
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
@@ -28,7 +32,10 @@ beforeEach(async () => {
   await clearDeviceStorage();
   queryClient.clear();
   resetAllSlices();
-  await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: OLD_TOKEN, refresh_token: 'refresh-1' }));
+  await storage.setItem(
+    StorageKeys.credentials,
+    JSON.stringify({ access_token: OLD_TOKEN, refresh_token: 'refresh-1' }),
+  );
   await storage.setItem(StorageKeys.refreshToken, 'refresh-1');
   await storage.setItem(StorageKeys.accountId, '2');
   useBoundStore.getState().setUserId(SIGNED_IN_USER_ID);
@@ -77,7 +84,12 @@ describe.each([
 describe('NoOrganizationDefault', () => {
   it.each([
     ['without an error, the explanation', '', NO_ORGANISATION_TEXT, colors.dark],
-    ['with the last error, that error in red', 'You can only list your own organizations.', 'You can only list your own organizations.', colors.red],
+    [
+      'with the last error, that error in red',
+      'You can only list your own organizations.',
+      'You can only list your own organizations.',
+      colors.red,
+    ],
   ])('shows, %s', async (_case, authError, text, colour) => {
     useBoundStore.getState().setAuthError(authError);
     open('/noOrg');
@@ -126,7 +138,8 @@ describe('SessionExpiredScreen', () => {
   // good session.
   it('sends one refresh for two quick presses, busy until it is done', async () => {
     service.current.on('POST', '/auth/refresh-token', (request) =>
-      (request.body as { refreshToken?: string }).refreshToken === 'refresh-1' && sent('/auth/refresh-token').length === 1
+      (request.body as { refreshToken?: string }).refreshToken === 'refresh-1' &&
+      sent('/auth/refresh-token').length === 1
         ? { body: NEW_CREDENTIALS }
         : { status: 401, body: { message: 'Invalid or expired refresh token.' } },
     );
@@ -161,11 +174,16 @@ describe('SessionExpiredScreen', () => {
     expect(useBoundStore.getState().accountStatus).toBe('');
     // the tab layout chose the organisation again from storage
     await waitFor(() => expect(useBoundStore.getState().defaultOrg).toBe(2));
-    await waitFor(() => expect(sent('/users/current').at(-1)?.headers.authorization).toBe(`Bearer ${NEW_CREDENTIALS.access_token}`));
+    await waitFor(() =>
+      expect(sent('/users/current').at(-1)?.headers.authorization).toBe(`Bearer ${NEW_CREDENTIALS.access_token}`),
+    );
   });
 
   it('after a 401 opens itself again, tells the user, and stays on "Cancel"', async () => {
-    service.current.on('POST', '/auth/refresh-token', { status: 401, body: { message: 'Invalid or expired refresh token.' } });
+    service.current.on('POST', '/auth/refresh-token', {
+      status: 401,
+      body: { message: 'Invalid or expired refresh token.' },
+    });
     open('/sessionExpired');
     await userEvent.press(screen.getByRole('button', { name: 'Keep me signed in' }));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));

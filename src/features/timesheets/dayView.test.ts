@@ -14,8 +14,16 @@ describe('sortItems', () => {
   it.each([
     ['latest end first, no end last', [ending('10:00', 1), ending(null, 2), ending('12:00', 3)], [3, 1, 2]],
     ['a running entry first, whatever its end', [ending('12:00', 1), ending(null, 2, { isActive: true })], [2, 1]],
-    ['two running entries by their ends', [ending(null, 1, { isActive: true }), ending('09:00', 2, { isActive: true })], [2, 1]],
-    ['ties keep the service order', [ending(null, 1), ending('11:00', 2), ending(null, 3), ending('11:00', 4)], [2, 4, 1, 3]],
+    [
+      'two running entries by their ends',
+      [ending(null, 1, { isActive: true }), ending('09:00', 2, { isActive: true })],
+      [2, 1],
+    ],
+    [
+      'ties keep the service order',
+      [ending(null, 1), ending('11:00', 2), ending(null, 3), ending('11:00', 4)],
+      [2, 4, 1, 3],
+    ],
   ])('%s', (_case, entries, order) => {
     const before = entries.map((each) => ({ ...each }));
     expect(ids(sortItems(entries))).toEqual(order);
@@ -32,7 +40,11 @@ describe('the day total and groups', () => {
     ['no answer yet', undefined, '00:00'],
     ['a day without entries', { drafts: [], timesheets: [] }, '0:00'],
     ['missing lists', {}, '0:00'],
-    ['drafts, a running one by its whole minutes, and saved entries', { drafts: [running, draft], timesheets: [saved] }, '2:17'],
+    [
+      'drafts, a running one by its whole minutes, and saved entries',
+      { drafts: [running, draft], timesheets: [saved] },
+      '2:17',
+    ],
     ['a submitted day: saved entries only', { submitted: true, drafts: [running, draft], timesheets: [saved] }, '0:45'],
   ])('%s', (_case, day, total) => {
     expect(dayTotal(day)).toBe(total);
@@ -41,13 +53,9 @@ describe('the day total and groups', () => {
   it('hides the Draft group of a submitted day and heads each group with its count and total', () => {
     expect(buildDayRows({ submitted: true, drafts: [draft], timesheets: [] })).toEqual([]);
     const rows = buildDayRows({ drafts: [draft, running], timesheets: [saved] });
-    expect(rows.map((row) => (row.kind === 'heading' ? `${row.group} ${row.count} ${row.total}` : row.entry.id))).toEqual([
-      'draft 2 1:32',
-      running.id,
-      draft.id,
-      'saved 1 0:45',
-      saved.id,
-    ]);
+    expect(
+      rows.map((row) => (row.kind === 'heading' ? `${row.group} ${row.count} ${row.total}` : row.entry.id)),
+    ).toEqual(['draft 2 1:32', running.id, draft.id, 'saved 1 0:45', saved.id]);
   });
 
   it('counts only running drafts for the running flag', () => {
@@ -68,7 +76,12 @@ describe('what a row hands to the form', () => {
     ['draft without a start in mode "1"', {}, '1', ''],
     ['running draft in mode "0"', { isActive: true, time: { startTime: start } }, '0', '08:05:09'],
     ['running draft in mode "1"', { isActive: true, time: { startTime: start } }, '1', '08:05'],
-    ['stopped draft in mode "0": its duration', { time: { startTime: at('08:00'), endTime: at('09:30') } }, '0', '1:30'],
+    [
+      'stopped draft in mode "0": its duration',
+      { time: { startTime: at('08:00'), endTime: at('09:30') } },
+      '0',
+      '1:30',
+    ],
     ['draft without an end in mode "0"', { time: { startTime: start } }, '0', '00:00'],
   ])('%s', (_case, fields: Partial<TimesheetEntry>, mode, text) => {
     expect(startTimeVal(entry(fields), mode)).toBe(text);

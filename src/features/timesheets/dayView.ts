@@ -8,7 +8,6 @@ export const DAY_KEY_FORMAT = 'yyyy-MM-dd';
 // The day the daily query is keyed and asked by.
 export const dayKey = (date: Date): string => format(date, DAY_KEY_FORMAT);
 
-
 const listOf = (entries: TimesheetEntry[] | null | undefined): TimesheetEntry[] => entries ?? [];
 
 export const draftsOf = (day: DailyTimesheet | undefined) => listOf(day?.drafts);
@@ -69,11 +68,23 @@ export function buildDayRows(day: DailyTimesheet | undefined): DayRow[] {
   const drafts = draftsOf(day);
   const saved = savedOf(day);
   if (!day?.submitted && drafts.length > 0) {
-    rows.push({ kind: 'heading', key: 'heading-draft', group: 'draft', count: drafts.length, total: totalDurationByTimeList(drafts) });
+    rows.push({
+      kind: 'heading',
+      key: 'heading-draft',
+      group: 'draft',
+      count: drafts.length,
+      total: totalDurationByTimeList(drafts),
+    });
     for (const entry of sortItems(drafts)) rows.push({ kind: 'entry', key: `draft-${entry.id}`, entry });
   }
   if (saved.length > 0) {
-    rows.push({ kind: 'heading', key: 'heading-saved', group: 'saved', count: saved.length, total: totalDurationByTimeList(saved) });
+    rows.push({
+      kind: 'heading',
+      key: 'heading-saved',
+      group: 'saved',
+      count: saved.length,
+      total: totalDurationByTimeList(saved),
+    });
     for (const entry of sortItems(saved)) rows.push({ kind: 'entry', key: `saved-${entry.id}`, entry });
   }
   return rows;
@@ -91,4 +102,3 @@ export function startTimeVal(entry: TimesheetEntry, entryMode: string | undefine
 export function endTimeVal(entry: TimesheetEntry): string {
   return entry.time?.endTime ? localClock(entry.time.endTime, 'HH:mm') : '0:00';
 }
-

@@ -16,7 +16,13 @@ import {
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
-const day = (date: string, fields: Partial<WeeklyTimesheetDay> = {}): WeeklyTimesheetDay => ({ date, submitted: false, drafts: [], timesheets: [], ...fields });
+const day = (date: string, fields: Partial<WeeklyTimesheetDay> = {}): WeeklyTimesheetDay => ({
+  date,
+  submitted: false,
+  drafts: [],
+  timesheets: [],
+  ...fields,
+});
 
 // Saved entries of the week come without `saved`; they still count by their minutes.
 const unmarked = (minutes: number, startTime: string | null = null, endTime: string | null = null) =>
@@ -25,7 +31,10 @@ const draft = entry({ time: { startTime: at('07:00', '2027-01-12'), endTime: at(
 
 const WEEK = [
   day('2027-01-11', { timesheets: [unmarked(45)] }),
-  day('2027-01-12', { drafts: [draft], timesheets: [unmarked(90, at('09:00', '2027-01-12'), at('09:30', '2027-01-12'))] }),
+  day('2027-01-12', {
+    drafts: [draft],
+    timesheets: [unmarked(90, at('09:00', '2027-01-12'), at('09:30', '2027-01-12'))],
+  }),
   day('2027-01-17'),
 ];
 
@@ -45,14 +54,20 @@ describe('week totals', () => {
 
   it('sums negative day totals too', () => {
     const backwards = entry({ time: { startTime: at('09:00'), endTime: at('08:30') } });
-    expect(weekTotal([day('2027-01-15', { drafts: [backwards] }), day('2027-01-16', { timesheets: [unmarked(10)] })], false)).toBe('-0:20');
+    expect(
+      weekTotal([day('2027-01-15', { drafts: [backwards] }), day('2027-01-16', { timesheets: [unmarked(10)] })], false),
+    ).toBe('-0:20');
   });
 });
 
 describe('the week and its bounds', () => {
   it('takes its submitted state from the last day alone', () => {
-    expect(isWeekSubmitted([day('2027-01-11', { submitted: false }), day('2027-01-17', { submitted: true })])).toBe(true);
-    expect(isWeekSubmitted([day('2027-01-11', { submitted: true }), day('2027-01-17', { submitted: false })])).toBe(false);
+    expect(isWeekSubmitted([day('2027-01-11', { submitted: false }), day('2027-01-17', { submitted: true })])).toBe(
+      true,
+    );
+    expect(isWeekSubmitted([day('2027-01-11', { submitted: true }), day('2027-01-17', { submitted: false })])).toBe(
+      false,
+    );
     expect(isWeekSubmitted([])).toBe(false);
   });
 

@@ -79,4 +79,3 @@ export function nextWeekDate(days: readonly WeeklyTimesheetDay[]): string | unde
 }
 
 export const countLabel = (count: number, one: string, many: string): string => `${count} ${count === 1 ? one : many}`;
-

@@ -18,11 +18,25 @@ const FULL = {
   fax: '09 400 0000',
   referralSource: 'Referral',
   addresses: [
-    { type: 'physical', street: '12 Harbour Road', city: 'Auckland', postCode: '1010', country: 'New Zealand', latitude: -36.8, longitude: 174.7 },
+    {
+      type: 'physical',
+      street: '12 Harbour Road',
+      city: 'Auckland',
+      postCode: '1010',
+      country: 'New Zealand',
+      latitude: -36.8,
+      longitude: 174.7,
+    },
   ],
 };
 
-const field = (name: string, order: number) => ({ name, value: `${name} value`, customFieldType: 'Text_Input', type: 'Text_Input', order });
+const field = (name: string, order: number) => ({
+  name,
+  value: `${name} value`,
+  customFieldType: 'Text_Input',
+  type: 'Text_Input',
+  order,
+});
 
 let openURL: jest.SpyInstance;
 
@@ -83,11 +97,21 @@ describe('ClientInformation addresses', () => {
     const kinds = ['physical', 'PHYSICAL', 'postal', undefined, 7];
     await openInformation({ ...FULL, addresses: kinds.map((type, index) => ({ type, city: `City ${index}` })) });
     const headings = screen.getAllByText(/^(Billing|Postal) Address$/).map((node) => node.props.children as string);
-    expect(headings).toEqual(['Billing Address', 'Billing Address', 'Postal Address', 'Postal Address', 'Postal Address']);
+    expect(headings).toEqual([
+      'Billing Address',
+      'Billing Address',
+      'Postal Address',
+      'Postal Address',
+      'Postal Address',
+    ]);
   });
 
   it.each([
-    ['a whole address', { street: '4 Mill Lane', city: 'Hamilton', postCode: '3200', country: 'New Zealand' }, ['4 Mill Lane,', 'Hamilton 3200', 'New Zealand']],
+    [
+      'a whole address',
+      { street: '4 Mill Lane', city: 'Hamilton', postCode: '3200', country: 'New Zealand' },
+      ['4 Mill Lane,', 'Hamilton 3200', 'New Zealand'],
+    ],
     ['no street', { city: 'Hamilton', postCode: 3200, country: 'New Zealand' }, [',', 'Hamilton 3200', 'New Zealand']],
     ['nothing but nulls', { street: null, city: null, postCode: null, country: null }, [',', ' ', '']],
   ])('writes %s as three lines', (_case, address, lines) => {
@@ -109,7 +133,9 @@ describe('ClientInformation custom fields', () => {
   });
 
   it('draws the values sorted by order', async () => {
-    service.current.on('GET', '/clients/14/customfields', { body: [field('Third', 3), field('First', 1), field('Second', 2)] });
+    service.current.on('GET', '/clients/14/customfields', {
+      body: [field('Third', 3), field('First', 1), field('Second', 2)],
+    });
     await openInformation();
     await until(shown('First value'));
     const names = screen.getAllByText(/^(First|Second|Third)$/).map((node) => node.props.children as string);

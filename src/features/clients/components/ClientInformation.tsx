@@ -3,17 +3,17 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native'
 import { SizableText, YStack } from 'tamagui';
 
 import { CustomFieldDisplay } from '@/components/customFields';
+import { DetailRow } from '@/components/DetailRow';
 import { SpinnerComponent } from '@/components/StatusComponents';
-import { useFetchClientCustomFields, type ClientAddress } from '@/data/clients';
+import { type ClientAddress, useFetchClientCustomFields } from '@/data/clients';
 import type { CustomFieldValue } from '@/data/customFields';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { addressLabel } from '@/utils/enums';
 import { openInMaps } from '@/utils/utils';
 
-import { DetailRow } from '@/components/DetailRow';
-
-const part = (value: string | number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+const part = (value: string | number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
 
 // Street, then city and post code, then country; a missing part leaves its place empty.
 export function addressLines({ street, city, postCode, country }: ClientAddress): [string, string, string] {
@@ -38,7 +38,9 @@ function AddressBlock({ address, clientName }: { address: ClientAddress; clientN
         </SizableText>
       ))}
       <Pressable
-        onPress={() => openInMaps({ lat: address.latitude ?? undefined, lng: address.longitude ?? undefined, label: clientName })}
+        onPress={() =>
+          openInMaps({ lat: address.latitude ?? undefined, lng: address.longitude ?? undefined, label: clientName })
+        }
         accessibilityRole="link"
         style={styles.mapLink}
       >

@@ -24,7 +24,12 @@ export function ClientListingHeader() {
       <SizableText size="$7" fontWeight="700" color={colors.dark} role="heading">
         Clients
       </SizableText>
-      <Pressable onPress={() => setSearching(true)} accessibilityRole="button" accessibilityLabel="Search clients" style={styles.button}>
+      <Pressable
+        onPress={() => setSearching(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Search clients"
+        style={styles.button}
+      >
         <Feather name="search" size={20} color={colors.dark} />
       </Pressable>
     </XStack>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { LazyTabView, type LazyTab } from '@/components/LazyTabView';
+import { type LazyTab, LazyTabView } from '@/components/LazyTabView';
 
 import { ClientInformation } from './ClientInformation';
 import { Contacts } from './Contacts';

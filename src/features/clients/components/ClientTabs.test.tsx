@@ -9,7 +9,11 @@ import { pagesOf, renderClientsApp, sentTo, shown, signIn, stacks, store } from 
 
 const service = setUpFakeService();
 
-const JOBS = Array.from({ length: 12 }, (_row, index) => ({ id: 3001 + index, jobNo: `J-${1001 + index}`, name: `Job ${index}` }));
+const JOBS = Array.from({ length: 12 }, (_row, index) => ({
+  id: 3001 + index,
+  jobNo: `J-${1001 + index}`,
+  name: `Job ${index}`,
+}));
 const CONTACTS = Array.from({ length: 13 }, (_row, index) => ({ id: 70101 + index, name: `Contact ${index}` }));
 
 beforeEach(async () => {
@@ -30,7 +34,8 @@ async function openTab(name: 'Jobs' | 'Contacts') {
   return rendered;
 }
 
-const pages = (path: string) => sentTo(service.current, path).map((url) => Number(new URL(url, 'http://x').searchParams.get('page')));
+const pages = (path: string) =>
+  sentTo(service.current, path).map((url) => Number(new URL(url, 'http://x').searchParams.get('page')));
 
 describe.each([
   ['Jobs', '/clients/701/jobs', 'J-1001 - Job 0', 'J-1012 - Job 11', 'No jobs found'],
@@ -84,7 +89,9 @@ describe('a job of the client', () => {
 
 describe('a contact of the client', () => {
   it('opens the contact screen of the Clients tab', async () => {
-    service.current.on('GET', '/clients/701/contacts/70102', { body: { id: 70102, name: 'Contact 1', phone: '09 500 2000' } });
+    service.current.on('GET', '/clients/701/contacts/70102', {
+      body: { id: 70102, name: 'Contact 1', phone: '09 500 2000' },
+    });
     await openTab('Contacts');
     await until(shown('Contact 1'));
     fireEvent.press(screen.getByRole('button', { name: 'Contact 1' }));

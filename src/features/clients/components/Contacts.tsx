@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
 import { PagedList } from '@/components/PagedList';
-import { useFetchClientContacts, type ClientContact } from '@/data/clients';
+import { type ClientContact, useFetchClientContacts } from '@/data/clients';
 import { usePagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';

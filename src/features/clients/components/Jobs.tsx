@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
 import { PagedList } from '@/components/PagedList';
-import { useFetchClientJobs, type ClientJob } from '@/data/clients';
+import { type ClientJob, useFetchClientJobs } from '@/data/clients';
 import { usePagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';

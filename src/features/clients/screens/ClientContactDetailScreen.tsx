@@ -1,10 +1,9 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 
+import { ContactDetail } from '@/components/ContactDetail';
 import { useFetchClientContactDetails } from '@/data/clients';
 import { useBoundStore } from '@/store/useBoundStore';
-
-import { ContactDetail } from '@/components/ContactDetail';
 
 const single = (param: string | string[] | undefined) => (Array.isArray(param) ? param[0] : param);
 

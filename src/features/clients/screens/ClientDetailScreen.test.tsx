@@ -12,8 +12,7 @@ const ACORN = { id: 701, name: 'Acorn Property Group', phoneNumber: '09 300 1000
 
 const shownHeader = () =>
   screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never)).at(-1)?.props as
-    | { title?: string; hidden?: boolean }
-    | undefined;
+    { title?: string; hidden?: boolean } | undefined;
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 

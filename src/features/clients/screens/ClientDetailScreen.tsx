@@ -48,8 +48,7 @@ export function ClientDetailScreen() {
         {CLIENT_FAILURE}
       </SizableText>
     );
-  }
-  else if (query.data && tabsReady) body = <ClientTabLayout />;
+  } else if (query.data && tabsReady) body = <ClientTabLayout />;
   else body = <SpinnerComponent />;
 
   return (

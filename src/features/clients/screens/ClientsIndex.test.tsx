@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { setUpFakeService, type ReceivedRequest } from '@/testing/httpFake';
+import { type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { pagesOf, query, renderClientsApp, sentTo, shown, signIn, store } from '../testing/clientsTestKit';
@@ -19,7 +19,9 @@ const CLIENTS = Array.from({ length: 13 }, (_row, index) => ({
 const listRequests = () => sentTo(service.current, '/clients');
 // The list reads on by itself while its rows do not fill the screen; each search starts at page 1.
 const firstPages = () =>
-  service.current.received.filter((request) => request.url.startsWith('/clients?') && query(request).get('page') === '1');
+  service.current.received.filter(
+    (request) => request.url.startsWith('/clients?') && query(request).get('page') === '1',
+  );
 const searches = () => firstPages().map((request) => query(request).get('searchText'));
 const GATE_TEXT = 'You do not have permission to view this resource.';
 
@@ -132,11 +134,15 @@ describe('ClientsIndex search', () => {
 
 describe('ClientsIndex rows and pages', () => {
   it('shows the name, or first and last name, and the e-mail address', async () => {
-    service.current.on('GET', '/clients', pagesOf([
-      { id: 1, name: 'Acorn Property Group', email: 'office@acorn.test' },
-      { id: 2, name: '', firstName: 'Isla', lastName: 'Bennett', email: 'isla@mail.test' },
-      { id: 3, name: null, firstName: 'Liam', lastName: null, email: null },
-    ]));
+    service.current.on(
+      'GET',
+      '/clients',
+      pagesOf([
+        { id: 1, name: 'Acorn Property Group', email: 'office@acorn.test' },
+        { id: 2, name: '', firstName: 'Isla', lastName: 'Bennett', email: 'isla@mail.test' },
+        { id: 3, name: null, firstName: 'Liam', lastName: null, email: null },
+      ]),
+    );
     renderClientsApp();
     await until(shown('Acorn Property Group'));
     expect(screen.getByText('office@acorn.test')).toBeOnTheScreen();
@@ -180,11 +186,14 @@ describe('ClientsIndex rows and pages', () => {
 });
 
 describe('ClientsIndex gate', () => {
-  it.each([['client'], ['client-1'], ['client-2'], ['client-3']])('lets a user with "%s" see the list', async (permission) => {
-    await signIn({ permissions: [permission] });
-    await openList();
-    expect(screen.getByText('Clients')).toBeOnTheScreen();
-  });
+  it.each([['client'], ['client-1'], ['client-2'], ['client-3']])(
+    'lets a user with "%s" see the list',
+    async (permission) => {
+      await signIn({ permissions: [permission] });
+      await openList();
+      expect(screen.getByText('Clients')).toBeOnTheScreen();
+    },
+  );
 
   it('shows a user with only "client-0" the gate text, no header and no list', async () => {
     await signIn({ permissions: ['client-0'] });

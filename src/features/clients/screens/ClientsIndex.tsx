@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
 import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
 
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { FailureText } from '@/components/StatusComponents';
-import { useClients, type ClientSummary } from '@/data/clients';
+import { type ClientSummary, useClients } from '@/data/clients';
 import { usePagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -20,7 +20,8 @@ export const CLIENT_SEARCH_DELAY_MS = 500;
 
 const CLIENT_RULES = [Permission.Client, Permission.Client1, Permission.Client2, Permission.Client3];
 
-export const CLIENTS_FAILURE = 'Failed to retrieve Clients from the Brevano service. Please try re-starting the application.';
+export const CLIENTS_FAILURE =
+  'Failed to retrieve Clients from the Brevano service. Please try re-starting the application.';
 
 function ClientList() {
   const defaultOrg = useBoundStore((state) => state.defaultOrg);
@@ -36,7 +37,9 @@ function ClientList() {
   const holdsData = query.data !== undefined;
 
   const renderItem = useCallback(
-    ({ item }: { item: ClientSummary }) => <ClientItem item={item} onPress={() => router.push(routes.client(item.id))} />,
+    ({ item }: { item: ClientSummary }) => (
+      <ClientItem item={item} onPress={() => router.push(routes.client(item.id))} />
+    ),
     [],
   );
 

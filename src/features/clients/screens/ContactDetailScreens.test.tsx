@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
 import { setUpFakeService } from '@/testing/httpFake';
@@ -11,15 +11,26 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const service = setUpFakeService();
 
-const CONTACT = { id: 88, name: 'Alex Morgan', phone: '09 500 2000', mobile: '', email: 'alex@acorn.test', position: 'Site manager' };
+const CONTACT = {
+  id: 88,
+  name: 'Alex Morgan',
+  phone: '09 500 2000',
+  mobile: '',
+  email: 'alex@acorn.test',
+  position: 'Site manager',
+};
 
 const shownHeader = () =>
   screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never)).at(-1)?.props as
-    | { title?: string; titleFontFamily?: string }
-    | undefined;
+    { title?: string; titleFontFamily?: string } | undefined;
 
 const ROUTES = [
-  { screen: 'ClientContactDetailScreen', url: '/clients/contacts/88', request: '/clients/14/contacts/88', under: '/clients/14' },
+  {
+    screen: 'ClientContactDetailScreen',
+    url: '/clients/contacts/88',
+    request: '/clients/14/contacts/88',
+    under: '/clients/14',
+  },
   { screen: 'JobContactDetailScreen', url: '/jobs/contacts/88', request: '/contacts/88', under: '/jobs' },
 ];
 

@@ -21,7 +21,10 @@ import { ClientsLayout } from '../screens/ClientsLayout';
 
 const CLIENT_PERMISSIONS = ['client'];
 
-export async function signIn({ permissions = CLIENT_PERMISSIONS, org = 1 }: { permissions?: string[]; org?: number } = {}) {
+export async function signIn({
+  permissions = CLIENT_PERMISSIONS,
+  org = 1,
+}: { permissions?: string[]; org?: number } = {}) {
   await clearDeviceStorage();
   await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: fakeJwt({ sub: 'u-1001' }) }));
   await storage.setItem(StorageKeys.accountId, JSON.stringify(org));
@@ -43,11 +46,7 @@ function JobStandIn() {
   return (
     <>
       <Text>{`Job ${jobId}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back from job"
-        onPress={goBack}
-      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Back from job" onPress={goBack} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Client of the job"
@@ -59,7 +58,9 @@ function JobStandIn() {
 
 export function renderClientsApp(initialUrl: string = routes.clients) {
   const queryClient = makeTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <Providers queryClient={queryClient}>{children}</Providers>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Providers queryClient={queryClient}>{children}</Providers>
+  );
   const rendered = renderRouter(
     {
       '(private)/_layout': () => <Tabs backBehavior="history" />,

@@ -6,7 +6,7 @@ import { SizableText, YStack } from 'tamagui';
 import { MonthGrid } from '@/components/form';
 import { colors } from '@/theme/colors';
 
-import { NO_RANGE, parseRange, rangeText, tapDay, type DayRange } from './dayRange';
+import { type DayRange, NO_RANGE, parseRange, rangeText, tapDay } from './dayRange';
 
 export interface DateRangePickerProps {
   value?: string | null;

@@ -3,7 +3,15 @@ import { View } from 'react-native';
 
 import type { Id } from '@/data/types/common';
 
-import { DropdownField, DropdownList, DropdownRow, filterRows, idOf, labelOf, type DropdownBaseProps } from './dropdownParts';
+import {
+  type DropdownBaseProps,
+  DropdownField,
+  DropdownList,
+  DropdownRow,
+  filterRows,
+  idOf,
+  labelOf,
+} from './dropdownParts';
 
 export interface DropdownComponentProps<T extends object> extends DropdownBaseProps<T> {
   // the chosen item or its value
@@ -29,7 +37,10 @@ export function DropdownComponent<T extends object>({
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
 
-  const chosen = typeof value === 'object' && value !== null ? value : data.find((item) => value !== '' && value !== undefined && idOf(item, valueField) === value);
+  const chosen =
+    typeof value === 'object' && value !== null
+      ? value
+      : data.find((item) => value !== '' && value !== undefined && idOf(item, valueField) === value);
   const chosenId = chosen ? idOf(chosen, valueField) : undefined;
   const hasValue = value !== undefined && value !== null && value !== '';
 

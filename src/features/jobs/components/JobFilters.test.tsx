@@ -35,11 +35,14 @@ function renderFilters(overrides: Partial<JobFiltersProps> = {}) {
     setJobFilters: jest.fn((filters: JobListFilters) => log.push(`filters ${JSON.stringify(filters)}`)),
     ...overrides,
   };
-  render(<JobFilters {...props} />, { wrapper: ({ children }) => <Providers queryClient={queryClient}>{children}</Providers> });
+  render(<JobFilters {...props} />, {
+    wrapper: ({ children }) => <Providers queryClient={queryClient}>{children}</Providers>,
+  });
   return { log, props, unsubscribe };
 }
 
-const dateField = (index: number) => screen.getAllByRole('button', { name: /Select Date|\d\d\/\d\d\/\d{4}/ })[index] as never;
+const dateField = (index: number) =>
+  screen.getAllByRole('button', { name: /Select Date|\d\d\/\d\d\/\d{4}/ })[index] as never;
 const calendar = (index: number) => screen.UNSAFE_getAllByType(DateTimePickerModal)[index];
 
 async function pick(index: number, day: Date) {

@@ -1,18 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { format, isBefore, isValid, parse } from 'date-fns';
-import { useState, type Dispatch, type SetStateAction } from 'react';
+import { type Dispatch, type SetStateAction, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
 
 import { DatePicker, FormButton } from '@/components/form';
 import {
-  useFetchJobCategories,
-  useFetchJobStaffs,
-  useFetchJobStatuses,
   type JobCategory,
   type JobListFilters,
   type Staff,
+  useFetchJobCategories,
+  useFetchJobStaffs,
+  useFetchJobStatuses,
 } from '@/data/jobs';
 import type { Id } from '@/data/types/common';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -54,7 +54,16 @@ function Label({ children }: { children: string }) {
   );
 }
 
-export function JobFilters({ closeModal, jobCategory, setJobCategory, jobStaff, setJobStaff, jobStatus, setJobStatus, setJobFilters }: JobFiltersProps) {
+export function JobFilters({
+  closeModal,
+  jobCategory,
+  setJobCategory,
+  jobStaff,
+  setJobStaff,
+  jobStatus,
+  setJobStatus,
+  setJobFilters,
+}: JobFiltersProps) {
   const setJobActive = useBoundStore((state) => state.setJobActive);
   const [showAll, setShowAll] = useState(() => !useBoundStore.getState().jobActive);
   const [startDate, setStartDate] = useState('');
@@ -156,7 +165,12 @@ export function JobFilters({ closeModal, jobCategory, setJobCategory, jobStaff, 
         </YStack>
         <YStack gap="$2">
           <Label>Due Date</Label>
-          <DatePicker value={dayOf(dueDate)} onChange={pickDue} onClear={() => setDueDate('')} {...(start ? { minimumDate: start } : {})} />
+          <DatePicker
+            value={dayOf(dueDate)}
+            onChange={pickDue}
+            onClear={() => setDueDate('')}
+            {...(start ? { minimumDate: start } : {})}
+          />
         </YStack>
         <XStack alignItems="center" gap="$2">
           <Switch
@@ -174,14 +188,25 @@ export function JobFilters({ closeModal, jobCategory, setJobCategory, jobStaff, 
       </ScrollView>
       <XStack gap="$3" padding="$4">
         <View style={styles.button}>
-          <FormButton aria-label="Apply Filters" backgroundColor={colors.primary} borderColor={colors.primary} pressColor={colors.darkPrimary} onPress={apply}>
+          <FormButton
+            aria-label="Apply Filters"
+            backgroundColor={colors.primary}
+            borderColor={colors.primary}
+            pressColor={colors.darkPrimary}
+            onPress={apply}
+          >
             <SizableText color={colors.white} fontWeight="600">
               Apply Filters
             </SizableText>
           </FormButton>
         </View>
         <View style={styles.button}>
-          <FormButton aria-label="Clear Filters" backgroundColor={colors.white} borderColor={colors.primary} onPress={clear}>
+          <FormButton
+            aria-label="Clear Filters"
+            backgroundColor={colors.white}
+            borderColor={colors.primary}
+            onPress={clear}
+          >
             <SizableText color={colors.primary} fontWeight="600">
               Clear Filters
             </SizableText>

@@ -13,7 +13,12 @@ export interface JobItemProps {
 // Memoised: a list of thousands redraws only the rows whose job changed.
 export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
   return (
-    <Pressable onPress={() => onPress(item)} accessibilityRole="button" style={styles.row} testID={`job-${String(item.id)}`}>
+    <Pressable
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      style={styles.row}
+      testID={`job-${String(item.id)}`}
+    >
       <SizableText size="$4" fontWeight="500" color={colors.black} numberOfLines={2}>
         {item.name}
       </SizableText>

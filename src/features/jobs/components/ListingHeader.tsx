@@ -7,7 +7,15 @@ import { SearchInput } from '@/components/form';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
-function BorderedIconButton({ icon, label, onPress }: { icon: 'search' | 'filter'; label: string; onPress: () => void }) {
+function BorderedIconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'search' | 'filter';
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
       <Feather name={icon} size={20} color={colors.gray[700]} />
@@ -26,7 +34,13 @@ export function ListingHeader({ drawerToggle }: { drawerToggle: () => void }) {
       <XStack flex={1} alignItems="center" gap="$3">
         {searchOpen ? (
           <View style={styles.search}>
-            <SearchInput placeholder="Search" autoFocus value={jobSearchKey} onChangeText={setJobSearchKey} setSearchActive={setSearchOpen} />
+            <SearchInput
+              placeholder="Search"
+              autoFocus
+              value={jobSearchKey}
+              onChangeText={setJobSearchKey}
+              setSearchActive={setSearchOpen}
+            />
           </View>
         ) : (
           <>

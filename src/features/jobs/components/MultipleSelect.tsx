@@ -7,7 +7,15 @@ import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
 import { truncateString } from '@/utils/utils';
 
-import { DropdownField, DropdownList, DropdownRow, filterRows, idOf, labelOf, type DropdownBaseProps } from './dropdownParts';
+import {
+  type DropdownBaseProps,
+  DropdownField,
+  DropdownList,
+  DropdownRow,
+  filterRows,
+  idOf,
+  labelOf,
+} from './dropdownParts';
 
 export interface MultipleSelectProps<T extends object> extends DropdownBaseProps<T> {
   // the chosen values; an empty text counts as none
@@ -97,7 +105,13 @@ export function MultipleSelect<T extends object>({
           {chosen.map((id) => {
             const label = chipLabel(id);
             return (
-              <Pressable key={String(id)} onPress={() => toggle(id)} accessibilityRole="button" accessibilityLabel={`Remove ${label}`} style={styles.chip}>
+              <Pressable
+                key={String(id)}
+                onPress={() => toggle(id)}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${label}`}
+                style={styles.chip}
+              >
                 <SizableText size="$2" color={colors.dark}>
                   {label}
                 </SizableText>

@@ -36,7 +36,14 @@ describe('NavigationHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Edit job' }));
     expect([onPressBack.mock.calls.length, onPressRight.mock.calls.length]).toEqual([1, 1]);
 
-    rerender(<NavigationHeader title="J-1" onPressBack={onPressBack} onPressRight={onPressRight} rightComponent={<Text>Save</Text>} />);
+    rerender(
+      <NavigationHeader
+        title="J-1"
+        onPressBack={onPressBack}
+        onPressRight={onPressRight}
+        rightComponent={<Text>Save</Text>}
+      />,
+    );
     expect(screen.getByText('Save')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Edit job' })).toBeNull();
   });

@@ -22,7 +22,13 @@ export interface NavigationHeaderProps {
 
 function BorderedButton({ icon, label, onPress }: { icon: 'arrow-left' | 'edit'; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={10} style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      style={styles.button}
+    >
       <Feather name={icon} size={16} color={colors.gray[700]} />
     </Pressable>
   );
@@ -30,13 +36,25 @@ function BorderedButton({ icon, label, onPress }: { icon: 'arrow-left' | 'edit';
 
 // The header row the job detail and the staff form draw themselves. Without a right-hand
 // action an empty box keeps the title in the middle.
-export function NavigationHeader({ onPressBack, title, onPressRight, permission = true, rightComponent }: NavigationHeaderProps) {
+export function NavigationHeader({
+  onPressBack,
+  title,
+  onPressRight,
+  permission = true,
+  rightComponent,
+}: NavigationHeaderProps) {
   let right: ReactNode = <View style={styles.spacer} testID="header-spacer" />;
   if (rightComponent) right = rightComponent;
   else if (onPressRight && permission) right = <BorderedButton icon="edit" label="Edit job" onPress={onPressRight} />;
 
   return (
-    <XStack alignItems="center" justifyContent="space-between" paddingHorizontal="$3" paddingVertical="$2" backgroundColor={colors.white}>
+    <XStack
+      alignItems="center"
+      justifyContent="space-between"
+      paddingHorizontal="$3"
+      paddingVertical="$2"
+      backgroundColor={colors.white}
+    >
       <BorderedButton icon="arrow-left" label="Back" onPress={onPressBack} />
       <SizableText flexShrink={1} size="$5" fontWeight="600" color={colors.gray[900]} role="heading" numberOfLines={1}>
         {truncateString(title, TITLE_LIMIT)}

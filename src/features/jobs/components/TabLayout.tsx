@@ -1,4 +1,4 @@
-import { LazyTabView, type LazyTab } from '@/components/LazyTabView';
+import { type LazyTab, LazyTabView } from '@/components/LazyTabView';
 import { Costs } from '@/features/jobs/tabs/Costs';
 import { Documents } from '@/features/jobs/tabs/Documents';
 import { Information } from '@/features/jobs/tabs/Information';

@@ -1,4 +1,4 @@
-import { parseRange, rangeText, tapDay, type DayRange } from './dayRange';
+import { type DayRange, parseRange, rangeText, tapDay } from './dayRange';
 
 const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata'];
 const day = (text: string) => parseRange(text).start as Date;
@@ -40,7 +40,8 @@ describe('range texts', () => {
 });
 
 describe('tapping days', () => {
-  const taps = (...days: string[]) => days.reduce<DayRange>((range, next) => tapDay(range, day(next)), { start: null, end: null });
+  const taps = (...days: string[]) =>
+    days.reduce<DayRange>((range, next) => tapDay(range, day(next)), { start: null, end: null });
 
   it.each([
     [['2027-03-05'], '2027-03-05'],

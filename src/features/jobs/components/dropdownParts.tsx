@@ -52,7 +52,16 @@ interface FieldProps {
   onClear: () => void;
 }
 
-export function DropdownField({ label, text, isPlaceholder, open, withBorder, hasValue, onToggle, onClear }: FieldProps) {
+export function DropdownField({
+  label,
+  text,
+  isPlaceholder,
+  open,
+  withBorder,
+  hasValue,
+  onToggle,
+  onClear,
+}: FieldProps) {
   let borderColor: string = colors.gray[300];
   if (open) borderColor = colors.primary;
   return (
@@ -79,7 +88,15 @@ export function DropdownField({ label, text, isPlaceholder, open, withBorder, ha
   );
 }
 
-export function DropdownList({ typed, onType, children }: { typed: string; onType: (text: string) => void; children: ReactNode }) {
+export function DropdownList({
+  typed,
+  onType,
+  children,
+}: {
+  typed: string;
+  onType: (text: string) => void;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.list}>
       <TextInput
@@ -98,7 +115,17 @@ export function DropdownList({ typed, onType, children }: { typed: string; onTyp
   );
 }
 
-export function DropdownRow({ label, ticked, onPress, checkable }: { label: string; ticked: boolean; onPress: () => void; checkable: boolean }) {
+export function DropdownRow({
+  label,
+  ticked,
+  onPress,
+  checkable,
+}: {
+  label: string;
+  ticked: boolean;
+  onPress: () => void;
+  checkable: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}

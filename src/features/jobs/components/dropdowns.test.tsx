@@ -79,7 +79,16 @@ describe('MultipleSelect', () => {
 
   it('filters its rows by the typed text and passes every change on', () => {
     const setSearchKey = jest.fn();
-    renderWithProviders(<MultipleSelect data={STATUSES} labelField="name" valueField="id" onChange={jest.fn()} setSearchKey={setSearchKey} placeholder="Status" />);
+    renderWithProviders(
+      <MultipleSelect
+        data={STATUSES}
+        labelField="name"
+        valueField="id"
+        onChange={jest.fn()}
+        setSearchKey={setSearchKey}
+        placeholder="Status"
+      />,
+    );
     fireEvent.press(field('Status'));
     fireEvent.changeText(screen.getByLabelText('Search...'), 'o');
     fireEvent.changeText(screen.getByLabelText('Search...'), 'on h');
@@ -97,7 +106,9 @@ describe('DropdownComponent', () => {
   it('shows the placeholder, "..." while open, and hands over the chosen item', () => {
     const onChange = jest.fn();
     const resetField = jest.fn();
-    const { rerender } = renderWithProviders(<DropdownComponent data={ITEMS} onChange={onChange} resetField={resetField} placeholder="Select Job Category" />);
+    const { rerender } = renderWithProviders(
+      <DropdownComponent data={ITEMS} onChange={onChange} resetField={resetField} placeholder="Select Job Category" />,
+    );
     expect(field('Select Job Category')).toHaveTextContent('Select Job Category');
     fireEvent.press(field('Select Job Category'));
     expect(field('Select Job Category')).toHaveTextContent('...');
@@ -115,7 +126,13 @@ describe('DropdownComponent', () => {
 
   it('keeps a chosen record that a search left out of the rows, and joins the two label fields', () => {
     renderWithProviders(
-      <DropdownComponent data={[]} value={{ value: 7, label: 'Tree care', code: 'T' }} renderLabel={['code', 'label']} onChange={jest.fn()} placeholder="Category" />,
+      <DropdownComponent
+        data={[]}
+        value={{ value: 7, label: 'Tree care', code: 'T' }}
+        renderLabel={['code', 'label']}
+        onChange={jest.fn()}
+        placeholder="Category"
+      />,
     );
     expect(field('Category')).toHaveTextContent('T Tree care');
   });

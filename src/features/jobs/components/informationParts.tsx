@@ -47,9 +47,23 @@ export function Section({ label, children }: { label: string; children: ReactNod
   );
 }
 
-export function LinkText({ text, onPress, disabled = false }: { text: string; onPress: () => void; disabled?: boolean }) {
+export function LinkText({
+  text,
+  onPress,
+  disabled = false,
+}: {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <Pressable onPress={onPress} disabled={disabled} accessibilityRole="link" accessibilityState={{ disabled }} hitSlop={6}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="link"
+      accessibilityState={{ disabled }}
+      hitSlop={6}
+    >
       <SizableText fontSize={16} fontWeight="600" color={colors.primary}>
         {text}
       </SizableText>
@@ -98,7 +112,15 @@ export function CustomFieldsPanel({
   );
 }
 
-export function StaffPanel({ staffs, canEdit, onEdit }: { staffs: readonly Staff[]; canEdit: boolean; onEdit: () => void }) {
+export function StaffPanel({
+  staffs,
+  canEdit,
+  onEdit,
+}: {
+  staffs: readonly Staff[];
+  canEdit: boolean;
+  onEdit: () => void;
+}) {
   const count = staffs.length;
   return (
     <YStack gap="$2">

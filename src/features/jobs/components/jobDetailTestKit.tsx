@@ -3,8 +3,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { queryClient } from '@/data/queryClient';
 import type { Job } from '@/data/jobs';
+import { queryClient } from '@/data/queryClient';
 import { JobDetailScreen } from '@/features/jobs/screens/JobDetailScreen';
 import { JobForm } from '@/features/jobs/screens/JobForm';
 import { StaffForm } from '@/features/jobs/screens/StaffForm';
@@ -85,5 +85,6 @@ export const writesOf = (service: FakeService) => service.received.filter((reque
 export function serveJob(service: FakeService, job: Job = JOB, values: unknown[] = []) {
   service.on('GET', `/jobs/${job.id}`, { body: job });
   service.on('GET', `/jobs/${job.id}/customfields`, { body: values });
-  if (job.client) service.on('GET', `/clients/${job.client.id}`, { body: { id: job.client.id, name: job.client.name } });
+  if (job.client)
+    service.on('GET', `/clients/${job.client.id}`, { body: { id: job.client.id, name: job.client.name } });
 }

@@ -5,10 +5,10 @@ import {
   DUE_REQUIRED,
   dueDateRule,
   jobBody,
+  type JobFormValues,
   START_REQUIRED,
   startDateRule,
   startValues,
-  type JobFormValues,
 } from './jobFormRules';
 
 const START = '2027-01-04T09:00:00.000Z';
@@ -50,7 +50,17 @@ describe('jobBody', () => {
 
   it('sends the fields in order, untouched dates as the record’s text and picked ones in UTC', () => {
     const body = jobBody({ ...values, dueDate: new Date(Date.UTC(2027, 1, 15, 9, 30)) }, definitions);
-    expect(Object.keys(body)).toEqual(['name', 'description', 'startDate', 'dueDate', 'status', 'clientId', 'contactId', 'statusId', 'customFields']);
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'description',
+      'startDate',
+      'dueDate',
+      'status',
+      'clientId',
+      'contactId',
+      'statusId',
+      'customFields',
+    ]);
     expect(body).toEqual({
       name: 'Hedge trimming',
       description: 'Front and back hedges.',

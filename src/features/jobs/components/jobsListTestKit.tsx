@@ -12,11 +12,11 @@ import { Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
 import { fakeClock } from '@/testing/wait';
 
+import { DateRangePickerEndDateModal } from '../screens/DateRangePickerEndDateModal';
+import { DateRangePickerStartDateModal } from '../screens/DateRangePickerStartDateModal';
 import { JobsIndex } from '../screens/JobsIndex';
 import { JobsLayout } from '../screens/JobsLayout';
 import { ModalLayout } from '../screens/ModalLayout';
-import { DateRangePickerEndDateModal } from '../screens/DateRangePickerEndDateModal';
-import { DateRangePickerStartDateModal } from '../screens/DateRangePickerStartDateModal';
 
 const ORG_ID = 1;
 
@@ -60,7 +60,8 @@ export function renderJobsStack(initialUrl = '/jobs', screens: { index?: () => R
 export { settle, tick, until } from '@/testing/wait';
 
 export const params = (request: ReceivedRequest) => new URL(request.url, 'http://x').searchParams;
-export const requestsTo = (service: FakeService, path: string) => service.received.filter((request) => request.url.split('?')[0] === path);
+export const requestsTo = (service: FakeService, path: string) =>
+  service.received.filter((request) => request.url.split('?')[0] === path);
 
 export function jobRows(count: number, from = 1): JobListItem[] {
   return Array.from({ length: count }, (_row, index) => {
@@ -85,7 +86,11 @@ export function serveLookups(service: FakeService) {
     const found = rows.filter((row) => row.name.toLowerCase().includes(wanted));
     return { body: { count: found.length, data: found.slice(0, Number(params(request).get('pageSize'))) } };
   };
-  service.on('GET', '/job/categories', answer(named(['Maintenance', 'Construction', 'Design', 'Irrigation', 'Tree care', 'Inspection'], 21)));
+  service.on(
+    'GET',
+    '/job/categories',
+    answer(named(['Maintenance', 'Construction', 'Design', 'Irrigation', 'Tree care', 'Inspection'], 21)),
+  );
   service.on('GET', '/staffs', answer(named(['Dana Demo', 'Ben Carter', 'Chloe Park'], 501)));
   service.on('GET', '/job/statuses', answer(named(['Quote', 'Scheduled', 'In Progress', 'On Hold', 'Completed'], 11)));
 }

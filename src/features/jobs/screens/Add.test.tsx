@@ -7,7 +7,7 @@ import { Alert } from 'react-native';
 import { queryKeys } from '@/data/queryKeys';
 import type { FilePartSource } from '@/platform/files';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply, type ReceivedRequest } from '@/testing/httpFake';
+import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { JOB_ID, openJob, renderDocuments, shown } from '../components/documents/documentsTestKit';
@@ -135,7 +135,9 @@ describe('Add: the form', () => {
   it('shows title, notes and phase without a current folder, and refuses an empty title', async () => {
     documents.getDocumentAsync.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/report.pdf', name: 'report.pdf', mimeType: 'application/pdf', size: 10, lastModified: 0 }],
+      assets: [
+        { uri: 'file:///cache/report.pdf', name: 'report.pdf', mimeType: 'application/pdf', size: 10, lastModified: 0 },
+      ],
     });
     await openAdd();
     for (const text of ['Title *', 'Notes', 'Phase']) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -157,7 +159,11 @@ describe('Add: the form', () => {
     await choose('Files');
     expect(screen.getByText(`${name.slice(0, 35)}...`)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Preview')).toBeNull();
-    expect(documents.getDocumentAsync).toHaveBeenCalledWith({ type: '*/*', multiple: false, copyToCacheDirectory: true });
+    expect(documents.getDocumentAsync).toHaveBeenCalledWith({
+      type: '*/*',
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
   });
 
   it('sends one request per gallery item with the same four fields, and goes back once', async () => {
@@ -240,7 +246,12 @@ describe('Add: the form', () => {
 
     await submit();
     await until(() => getPathname() === '/jobs', 'the way back');
-    expect(uploads().map((request) => fileOf(request)?.filename)).toEqual(['IMG_a.jpg', 'IMG_b.jpg', 'IMG_c.jpg', 'IMG_b.jpg']);
+    expect(uploads().map((request) => fileOf(request)?.filename)).toEqual([
+      'IMG_a.jpg',
+      'IMG_b.jpg',
+      'IMG_c.jpg',
+      'IMG_b.jpg',
+    ]);
   });
 });
 
@@ -250,9 +261,11 @@ describe('Add: the sources', () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as ImagePicker.CameraPermissionResponse);
     await openAdd();
     await choose('Camera');
-    expect(alert).toHaveBeenCalledWith('Insufficient Permissions!', 'You need to grant Camera permissions to be able to take pictures', [
-      { text: 'Okay' },
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Insufficient Permissions!',
+      'You need to grant Camera permissions to be able to take pictures',
+      [{ text: 'Okay' }],
+    );
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 

@@ -13,10 +13,10 @@ import {
   ensureCameraPermission,
   GENERIC_FILE_TYPE,
   mediumFileName,
+  type PickedMedium,
   pickFromGallery,
   pickOneDocument,
   takeWithCamera,
-  type PickedMedium,
 } from '@/platform/files';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -24,7 +24,7 @@ import { colors } from '@/theme/colors';
 import { checkIfImage, getMimeType, truncateString } from '@/utils/utils';
 
 import { SourceSheet, type UploadSource } from '../components/documents/SourceSheet';
-import { useDocumentUpload, type FilePart } from '../components/documents/useDocumentUpload';
+import { type FilePart, useDocumentUpload } from '../components/documents/useDocumentUpload';
 
 interface AddValues {
   title: string;
@@ -64,7 +64,8 @@ export function Add() {
   const phases = useFetchJobFolders(jobId);
   const { submit, uploading } = useDocumentUpload(jobId);
   // without a folder of the outside store the document is the service's own, with its fields
-  const showFields = currentSelectedFolder?.id === undefined || currentSelectedFolder.id === null || currentSelectedFolder.id === '';
+  const showFields =
+    currentSelectedFolder?.id === undefined || currentSelectedFolder.id === null || currentSelectedFolder.id === '';
 
   const { control, handleSubmit } = useForm<AddValues>({
     mode: 'all',
@@ -95,7 +96,9 @@ export function Add() {
 
   const takePicture = async () => {
     if (!(await ensureCameraPermission())) {
-      showAlert('Insufficient Permissions!', 'You need to grant Camera permissions to be able to take pictures', [{ text: 'Okay' }]);
+      showAlert('Insufficient Permissions!', 'You need to grant Camera permissions to be able to take pictures', [
+        { text: 'Okay' },
+      ]);
       return;
     }
     const media = await takeWithCamera();
@@ -147,7 +150,11 @@ export function Add() {
 
   return (
     <YStack flex={1} backgroundColor={colors.white}>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         {showFields ? (
           <YStack gap="$3">
             <FormField
@@ -200,7 +207,14 @@ export function Add() {
         <YStack gap="$2">
           <FieldLabel>Upload File</FieldLabel>
           <Pressable onPress={() => setSheetOpen(true)} accessibilityRole="button" accessibilityLabel="Choose a file">
-            <XStack alignItems="center" gap="$2" borderWidth={1} borderColor={colors.gray[300]} borderRadius={8} padding="$3">
+            <XStack
+              alignItems="center"
+              gap="$2"
+              borderWidth={1}
+              borderColor={colors.gray[300]}
+              borderRadius={8}
+              padding="$3"
+            >
               <Feather name="upload" size={18} color={colors.primary} />
               <SizableText color={colors.gray[700]} flexShrink={1}>
                 {fileLabel ? truncateString(fileLabel, 35) : 'Upload File'}

@@ -3,7 +3,13 @@ import { Alert } from 'react-native';
 
 import { queryClient } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
-import { headerTitle, lastAlert, renderJobScreens, signIn, STAFF_ID } from '@/features/jobs/components/costs/screenTestKit';
+import {
+  headerTitle,
+  lastAlert,
+  renderJobScreens,
+  signIn,
+  STAFF_ID,
+} from '@/features/jobs/components/costs/screenTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
@@ -55,7 +61,9 @@ describe('the comment form', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Add Comment...'), 'Gate is fixed.');
     fireEvent.press(screen.getByLabelText('Save'));
     await backHome();
-    expect(writes()).toMatchObject([{ method: 'POST', url: `/job/notes/${NOTE.id}/comments`, body: { comment: 'Gate is fixed.' } }]);
+    expect(writes()).toMatchObject([
+      { method: 'POST', url: `/job/notes/${NOTE.id}/comments`, body: { comment: 'Gate is fixed.' } },
+    ]);
     const keys = invalidated.mock.calls.map(([filters]) => filters?.queryKey);
     expect(keys).toEqual(expect.arrayContaining([queryKeys.jobNoteComments.all, queryKeys.jobNoteDetails.all]));
   });
@@ -67,11 +75,16 @@ describe('the comment form', () => {
     fireEvent.changeText(screen.getByDisplayValue('Done this morning.'), 'Done at noon.');
     fireEvent.press(screen.getByLabelText('Save'));
     await backHome();
-    expect(writes()).toMatchObject([{ method: 'PUT', url: '/job/notes/300205/comments/77', body: { comment: 'Done at noon.' } }]);
+    expect(writes()).toMatchObject([
+      { method: 'PUT', url: '/job/notes/300205/comments/77', body: { comment: 'Done at noon.' } },
+    ]);
   });
 
   it('keeps the form and its text when a save is refused, showing the message', async () => {
-    service.current.on('PUT', `/job/notes/300205/comments/77`, { status: 422, body: [{ message: 'Comments are closed.' }] });
+    service.current.on('PUT', `/job/notes/300205/comments/77`, {
+      status: 422,
+      body: [{ message: 'Comments are closed.' }],
+    });
     await openForm(OWN_COMMENT);
     fireEvent.changeText(screen.getByDisplayValue('Done this morning.'), 'Done at noon.');
     fireEvent.press(screen.getByLabelText('Save'));
@@ -94,7 +107,10 @@ describe('the comment form', () => {
     );
     await openForm(OWN_COMMENT);
     fireEvent.press(screen.getByLabelText('Delete comment'));
-    expect(lastAlert(alert)).toMatchObject({ title: 'Warning', message: 'Are you sure you want to delete this comment?' });
+    expect(lastAlert(alert)).toMatchObject({
+      title: 'Warning',
+      message: 'Are you sure you want to delete this comment?',
+    });
     act(() => lastAlert(alert).press('OK'));
     await until(() => alert.mock.calls.length === 2, 'the error');
     expect(lastAlert(alert)).toMatchObject({ title: 'Error', message: 'Not yours.' });

@@ -55,12 +55,21 @@ export function CommentForm() {
         {
           text: 'OK',
           onPress: () =>
-            remove.mutate(comment, { onSuccess: done, onError: (error) => showAlert('Error', failureText(error, GENERIC_ERROR)) }),
+            remove.mutate(comment, {
+              onSuccess: done,
+              onError: (error) => showAlert('Error', failureText(error, GENERIC_ERROR)),
+            }),
         },
       ]);
     return (
       <PermissionWrapper rules={COMMENT_DELETE} hide>
-        <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="Delete comment" hitSlop={8} style={styles.icon}>
+        <Pressable
+          onPress={confirm}
+          accessibilityRole="button"
+          accessibilityLabel="Delete comment"
+          hitSlop={8}
+          style={styles.icon}
+        >
           <Feather name="trash-2" size={20} color={colors.red} />
         </Pressable>
       </PermissionWrapper>
@@ -87,7 +96,11 @@ export function CommentForm() {
 
   return (
     <YStack flex={1} backgroundColor={colors.white}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
         <FormField
           control={form.control}
           name="comment"

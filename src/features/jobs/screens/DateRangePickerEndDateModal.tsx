@@ -4,5 +4,7 @@ import { useBoundStore } from '@/store/useBoundStore';
 export function DateRangePickerEndDateModal() {
   const value = useBoundStore((state) => state.endDateFilter);
   const setValue = useBoundStore((state) => state.setEndDateFilter);
-  return <DateRangeModal heading="Choose Due Date" value={typeof value === 'string' ? value : null} setValue={setValue} />;
+  return (
+    <DateRangeModal heading="Choose Due Date" value={typeof value === 'string' ? value : null} setValue={setValue} />
+  );
 }

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import * as Sharing from 'expo-sharing';
 
 import type { JobDocument } from '@/data/jobs';
-import { setUpFakeService, type FakeReply } from '@/testing/httpFake';
+import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { JOB_ID, openJob, renderDocuments, shown } from '../components/documents/documentsTestKit';
@@ -55,7 +55,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  for (const mock of [saf.requestDirectoryPermissionsAsync, saf.createFileAsync, writeFile, contentUriOf, startActivity, share])
+  for (const mock of [
+    saf.requestDirectoryPermissionsAsync,
+    saf.createFileAsync,
+    writeFile,
+    contentUriOf,
+    startActivity,
+    share,
+  ])
     mock.mockReset();
   jest.useRealTimers();
 });
@@ -126,7 +133,9 @@ describe('handleFileSave and openFile', () => {
     await download();
     expect(status()).toHaveTextContent('File saved and opening...');
     expect(saf.createFileAsync).toHaveBeenCalledWith(DIRECTORY, 'quote.pdf', 'application/pdf');
-    expect(writeFile).toHaveBeenCalledWith('content://saved/quote.pdf', Buffer.from(FILE_BYTES).toString('base64'), { encoding: 'base64' });
+    expect(writeFile).toHaveBeenCalledWith('content://saved/quote.pdf', Buffer.from(FILE_BYTES).toString('base64'), {
+      encoding: 'base64',
+    });
     expect(service.current.received.map((request) => request.url)).toContain(`${DETAIL}/file`);
 
     await tick(499);

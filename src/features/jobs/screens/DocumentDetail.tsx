@@ -6,14 +6,14 @@ import { Paragraph, SizableText, XStack, YStack } from 'tamagui';
 import { FormButton } from '@/components/form';
 import { useStackHeader } from '@/components/StackHeader';
 import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
-import { useFetchDocumentDetail, type JobDocument } from '@/data/jobs';
+import { type JobDocument, useFetchDocumentDetail } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { formatSize } from '@/utils/jobHelpers';
 import { formatDateToString } from '@/utils/time';
 import { checkIfImage } from '@/utils/utils';
 
-import { useFileSave, type DocumentStatus } from '../components/documents/useFileSave';
+import { type DocumentStatus, useFileSave } from '../components/documents/useFileSave';
 
 const DETAIL_FAILURE = 'Failed to retrieve the Document from the Brevano service. Please try again.';
 
@@ -58,7 +58,9 @@ function DocumentBody({ document, jobId }: { document: JobDocument; jobId: JobDo
       {document.createdDate ? (
         <XStack gap="$2">
           <SizableText color={colors.gray[700]}>{formatDateToString(document.createdDate)}</SizableText>
-          {document.createdByName ? <SizableText color={colors.gray[700]}>{`- ${document.createdByName}`}</SizableText> : null}
+          {document.createdByName ? (
+            <SizableText color={colors.gray[700]}>{`- ${document.createdByName}`}</SizableText>
+          ) : null}
         </XStack>
       ) : null}
       {document.jobFolderName ? <Row label="Phase:" value={document.jobFolderName} /> : null}

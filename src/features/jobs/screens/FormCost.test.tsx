@@ -5,7 +5,7 @@ import { queryKeys } from '@/data/queryKeys';
 import { NUMBER_TEXT_MESSAGE } from '@/features/jobs/components/costs/costBody';
 import { headerTitle, renderJobScreens, signIn } from '@/features/jobs/components/costs/screenTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type ReceivedRequest } from '@/testing/httpFake';
+import { type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { BILLABLE_DEFAULT_MS, CUSTOM_VALUES_DELAY_MS, FormCost, PHASE_PRELOAD_MS } from './FormCost';
@@ -15,7 +15,12 @@ import { SearchSupplierForm } from './SearchSupplierForm';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
-  return { ...actual, measureParentSize: viewport, measureFirstChildLayout: viewport, measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }) };
+  return {
+    ...actual,
+    measureParentSize: viewport,
+    measureFirstChildLayout: viewport,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }),
+  };
 });
 
 const service = setUpFakeService();
@@ -28,7 +33,12 @@ const DEFINITIONS = {
     { id: 402, name: 'Cost reference', type: 'Text_Input', required: true },
   ],
 };
-const PHASES = { data: [{ id: 30011, name: 'Preparation' }, { id: 30012, name: 'Main works' }] };
+const PHASES = {
+  data: [
+    { id: 30011, name: 'Preparation' },
+    { id: 30012, name: 'Main works' },
+  ],
+};
 const TEMPLATE = {
   id: 5005,
   description: 'Concrete (m3)',
@@ -80,7 +90,12 @@ async function openForm({ permissions = ALL, costBillable = false, edited = null
   service.current.on('PUT', `/jobs/3001/costs/${EDITED.id}`, { body: EDITED });
   await signIn({ permissions, costBillable });
   // the cost detail and the "+" leave these so
-  useBoundStore.setState({ selectedJobCost: edited, selectedSearchCost: {}, selectedSearchSupplier: {}, costPresetMode: 'create' });
+  useBoundStore.setState({
+    selectedJobCost: edited,
+    selectedSearchCost: {},
+    selectedSearchSupplier: {},
+    costPresetMode: 'create',
+  });
   renderJobScreens(
     { 'costs/form': FormCost, 'costs/searchCostForm': SearchCostForm, 'costs/searchSupplierForm': SearchSupplierForm },
     '/jobs/costs/form',
@@ -94,7 +109,8 @@ const input = (label: string) => screen.getByLabelText(label);
 const typeInto = (placeholderOrLabel: string, text: string) =>
   fireEvent.changeText(screen.queryByPlaceholderText(placeholderOrLabel) ?? input(placeholderOrLabel), text);
 const switchOn = (label: string) => screen.getByLabelText(label).props.value as boolean;
-const saves = (): ReceivedRequest[] => service.current.received.filter((request) => request.method === 'POST' || request.method === 'PUT');
+const saves = (): ReceivedRequest[] =>
+  service.current.received.filter((request) => request.method === 'POST' || request.method === 'PUT');
 // a successful save, once the form has gone back (so no way back is left for the next test)
 const saved = async () => {
   await until(() => saves().length === 1, 'the save');
@@ -120,7 +136,7 @@ describe('a new cost', () => {
     expect(switchOn('Billable')).toBe(false);
   });
 
-  it("turns Billable on 500 ms after opening when the organisation bills costs", async () => {
+  it('turns Billable on 500 ms after opening when the organisation bills costs', async () => {
     await openForm({ costBillable: true });
     await tick(BILLABLE_DEFAULT_MS - 100);
     expect(switchOn('Billable')).toBe(false);
@@ -153,15 +169,18 @@ describe('a new cost', () => {
     });
   });
 
-  it.each([['1,500'], ['12abc'], ['$5']])('refuses the unit cost %p rather than saving another amount', async (text) => {
-    await openForm();
-    await fillRequired();
-    typeInto('Unit Cost *', text);
-    fireEvent.press(screen.getByLabelText('Save'));
-    await until(() => screen.queryByText(NUMBER_TEXT_MESSAGE) !== null, 'the message');
-    await settle();
-    expect(saves()).toEqual([]);
-  });
+  it.each([['1,500'], ['12abc'], ['$5']])(
+    'refuses the unit cost %p rather than saving another amount',
+    async (text) => {
+      await openForm();
+      await fillRequired();
+      typeInto('Unit Cost *', text);
+      fireEvent.press(screen.getByLabelText('Save'));
+      await until(() => screen.queryByText(NUMBER_TEXT_MESSAGE) !== null, 'the message');
+      await settle();
+      expect(saves()).toEqual([]);
+    },
+  );
 
   it('requires the number fields and a required custom field, opening a closed section', async () => {
     await openForm();
@@ -248,7 +267,12 @@ describe('a new cost', () => {
     expect((saves()[0]?.body as { supplierId: unknown }).supplierId).toBe(6001);
     const keys = invalidated.mock.calls.map(([filters]) => filters?.queryKey);
     expect(keys).toEqual(
-      expect.arrayContaining([queryKeys.jobCosts.all, queryKeys.jobDetails.all, queryKeys.jobCostDetails.all, queryKeys.jobCostCustomFields.all]),
+      expect.arrayContaining([
+        queryKeys.jobCosts.all,
+        queryKeys.jobDetails.all,
+        queryKeys.jobCostDetails.all,
+        queryKeys.jobCostCustomFields.all,
+      ]),
     );
     expect(useBoundStore.getState().selectedSearchCost).toEqual({});
   });
@@ -273,7 +297,14 @@ describe('an edited cost', () => {
     fireEvent.press(screen.getByLabelText('Save'));
     const request = await saved();
     expect(request).toMatchObject({ method: 'PUT', url: `/jobs/3001/costs/${EDITED.id}` });
-    expect(request.body).toMatchObject({ costId: 5008, supplierId: 6008, folderId: 30012, date: '2026-12-05', quantity: 4, unitPrice: 5.5 });
+    expect(request.body).toMatchObject({
+      costId: 5008,
+      supplierId: 6008,
+      folderId: 30012,
+      date: '2026-12-05',
+      quantity: 4,
+      unitPrice: 5.5,
+    });
   });
 
   it('takes a template picked while editing: the picker, its values, Quantity 1 and its id', async () => {

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { parseISO, isValid } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { useForm, type FieldValues } from 'react-hook-form';
+import { type FieldValues, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Switch } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
@@ -46,7 +46,8 @@ function dayOf(text: string | null | undefined): Date | null {
 // Required, and wholly one number, so the amount saved is the amount shown.
 const numberRules = {
   validate: (value: unknown) => {
-    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return REQUIRED_MESSAGE;
+    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
+      return REQUIRED_MESSAGE;
     return wholeNumberText(value);
   },
 };
@@ -80,7 +81,12 @@ export function FormCost() {
 
   // Billable, Actual and the date live in the form too, so presets set them as they set fields;
   // the date starts as the moment the screen is made
-  const [defaults] = useState<FieldValues>(() => ({ ...COST_FORM_DEFAULTS, billable: false, actual: true, date: new Date() }));
+  const [defaults] = useState<FieldValues>(() => ({
+    ...COST_FORM_DEFAULTS,
+    billable: false,
+    actual: true,
+    date: new Date(),
+  }));
   const form = useForm<FieldValues>({ mode: 'all', defaultValues: defaults });
   const folders = useFetchJobFolders(jobId);
   const definitions = useFetchCustomFields(CustomFieldEntities.JobCost, 'job_cost_order');
@@ -140,7 +146,10 @@ export function FormCost() {
     setValue('notes', editedCost.notes ?? '');
     setValue('unitCost', numberText(editedCost.unitCost));
     setValue('unitPrice', numberText(editedCost.unitPrice));
-    setValue('quantity', editedCost.quantity === null || editedCost.quantity === undefined ? '1' : String(editedCost.quantity));
+    setValue(
+      'quantity',
+      editedCost.quantity === null || editedCost.quantity === undefined ? '1' : String(editedCost.quantity),
+    );
     const timer = setTimeout(() => setValue('folderId', editedCost.folder?.id ?? null), PHASE_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, [editedCost, setValue]);
@@ -218,7 +227,11 @@ export function FormCost() {
   return (
     <YStack flex={1} backgroundColor={colors.white}>
       <KeyboardAware offset={20} enabled={keyboardEnabled}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
           {mode === 'search' ? (
             <YStack gap="$2">
               <FormLabel>Cost Template</FormLabel>
@@ -248,7 +261,9 @@ export function FormCost() {
                   </Pressable>
                 </XStack>
               }
-              rules={{ validate: (value: unknown) => (typeof value === 'string' && value.trim() !== '') || REQUIRED_MESSAGE }}
+              rules={{
+                validate: (value: unknown) => (typeof value === 'string' && value.trim() !== '') || REQUIRED_MESSAGE,
+              }}
               render={(field, state) => (
                 <FormInput
                   value={typeof field.value === 'string' ? field.value : ''}
@@ -268,7 +283,10 @@ export function FormCost() {
           {numberField('quantity', 'Quantity *', 'Enter Quantity')}
           <YStack gap="$2">
             <FormLabel>Supplier</FormLabel>
-            <RenderPicker label={supplier?.name || 'Select Supplier'} onPress={() => router.push(routes.searchSupplierForm)} />
+            <RenderPicker
+              label={supplier?.name || 'Select Supplier'}
+              onPress={() => router.push(routes.searchSupplierForm)}
+            />
           </YStack>
           <FormField
             control={form.control}
@@ -296,7 +314,11 @@ export function FormCost() {
             name="billable"
             render={(field) => (
               <XStack alignItems="center" gap="$2">
-                <Toggle label="Billable" value={field.value === true} onToggle={() => field.onChange(field.value !== true)} />
+                <Toggle
+                  label="Billable"
+                  value={field.value === true}
+                  onToggle={() => field.onChange(field.value !== true)}
+                />
                 <FormLabel>Billable</FormLabel>
               </XStack>
             )}
@@ -342,7 +364,11 @@ export function FormCost() {
               control={form.control}
               name="actual"
               render={(field) => (
-                <Toggle label="Actual" value={field.value === true} onToggle={() => field.onChange(field.value !== true)} />
+                <Toggle
+                  label="Actual"
+                  value={field.value === true}
+                  onToggle={() => field.onChange(field.value !== true)}
+                />
               )}
             />
           </XStack>
@@ -359,7 +385,12 @@ export function FormCost() {
               {serverError}
             </SizableText>
           ) : null}
-          <FormActions onCancel={() => router.back()} onSave={() => void submit()} saving={save.isPending} cancelColor={colors.dark} />
+          <FormActions
+            onCancel={() => router.back()}
+            onSave={() => void submit()}
+            saving={save.isPending}
+            cancelColor={colors.dark}
+          />
         </ScrollView>
       </KeyboardAware>
     </YStack>

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { JobMilestone } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -18,15 +18,33 @@ jest.mock('react-native-modal-datetime-picker', () => {
     __esModule: true,
     default: function FakeDateDialog(props: { isVisible: boolean; onConfirm: (date: Date) => void }) {
       if (!props.isVisible) return null;
-      return <Button accessibilityRole="button" accessibilityLabel="Confirm" onPress={() => props.onConfirm(mockPick.next)} />;
+      return (
+        <Button
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          onPress={() => props.onConfirm(mockPick.next)}
+        />
+      );
     },
   };
 });
 
 const service = setUpFakeService();
 const BASE = `/jobs/${JOB_ID}/milestones`;
-const PHASES = { data: [{ id: 30011, name: 'Preparation' }, { id: 30012, name: 'Main works' }] };
-const EDITED: JobMilestone = { id: 7, name: 'Inspection', date: '2027-01-04T09:00:00Z', completed: true, folderId: 30012, folderName: 'Main works' };
+const PHASES = {
+  data: [
+    { id: 30011, name: 'Preparation' },
+    { id: 30012, name: 'Main works' },
+  ],
+};
+const EDITED: JobMilestone = {
+  id: 7,
+  name: 'Inspection',
+  date: '2027-01-04T09:00:00Z',
+  completed: true,
+  folderId: 30012,
+  folderName: 'Main works',
+};
 
 async function openForm(milestone: JobMilestone | null = null) {
   service.current.on('POST', BASE, { body: {} });
@@ -84,17 +102,31 @@ describe('FormMilestones in add mode', () => {
   it('sends a picked date as UTC ISO text with milliseconds, and Complete as switched', async () => {
     await openForm();
     await act(async () => fireEvent.changeText(nameInput(), 'Handover'));
-    await act(async () => fireEvent.press(screen.getAllByRole('button').filter((each) => /^\d\d\/\d\d\/\d{4}$/.test(String(each.props.accessibilityLabel)))[0] as never));
+    await act(async () =>
+      fireEvent.press(
+        screen
+          .getAllByRole('button')
+          .filter((each) => /^\d\d\/\d\d\/\d{4}$/.test(String(each.props.accessibilityLabel)))[0] as never,
+      ),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     await tick(0);
     await act(async () => fireEvent(screen.getByRole('switch', { name: 'Complete' }), 'valueChange', true));
     await save();
-    expect(writes()[0]?.body).toEqual({ name: 'Handover', folderId: null, date: '2027-02-03T08:30:00.000Z', complete: true });
+    expect(writes()[0]?.body).toEqual({
+      name: 'Handover',
+      folderId: null,
+      date: '2027-02-03T08:30:00.000Z',
+      complete: true,
+    });
   });
 
   it('shows the service message when the add is refused, and keeps the values', async () => {
     await openForm();
-    service.current.on('POST', BASE, { status: 403, body: { message: 'You do not have permission to add milestones.' } });
+    service.current.on('POST', BASE, {
+      status: 403,
+      body: { message: 'You do not have permission to add milestones.' },
+    });
     await act(async () => fireEvent.changeText(nameInput(), 'Kept'));
     await save();
     expect(screen.getByText('You do not have permission to add milestones.')).toBeOnTheScreen();
@@ -142,7 +174,11 @@ describe('FormMilestones in edit mode', () => {
 
   it.each([
     ['goes back after a deletion', { body: {} }, null],
-    ['shows why a deletion was refused', { status: 400, body: { message: 'Milestone is locked.' } }, 'Milestone is locked.'],
+    [
+      'shows why a deletion was refused',
+      { status: 400, body: { message: 'Milestone is locked.' } },
+      'Milestone is locked.',
+    ],
   ])('asks first, then %s', async (_case, reply, message) => {
     await openForm(EDITED);
     service.current.on('DELETE', `${BASE}/7`, reply);

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { isValid, parseISO } from 'date-fns';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { XStack, YStack } from 'tamagui';
 
 import { DatePicker, FormButton, FormInput, FormSelect } from '@/components/form';
@@ -136,7 +136,12 @@ export function FormMilestones() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
       <YStack gap="$2">
         <LabelComponent>Milestone * </LabelComponent>
         <Controller
@@ -165,7 +170,13 @@ export function FormMilestones() {
           control={control}
           name="folderId"
           render={({ field }) => (
-            <FormSelect items={phaseItems(phases)} value={field.value} onChange={field.onChange} label="Select Phase" placeholder="Select Phase" />
+            <FormSelect
+              items={phaseItems(phases)}
+              value={field.value}
+              onChange={field.onChange}
+              label="Select Phase"
+              placeholder="Select Phase"
+            />
           )}
         />
       </YStack>

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { JobTask } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply } from '@/testing/httpFake';
+import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { JOB_ID, openJobs, shown, signIn, standIn } from '../components/tasks/jobScreensKit';
@@ -24,7 +24,13 @@ jest.mock('react-native-modal-datetime-picker', () => {
     __esModule: true,
     default: function FakeDateDialog(props: { isVisible: boolean; onConfirm: (date: Date) => void }) {
       if (!props.isVisible) return null;
-      return <Button accessibilityRole="button" accessibilityLabel="Confirm" onPress={() => props.onConfirm(mockPick.next)} />;
+      return (
+        <Button
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          onPress={() => props.onConfirm(mockPick.next)}
+        />
+      );
     },
   };
 });
@@ -67,10 +73,16 @@ function answerLookups(saveReply: FakeReply = { body: {} }) {
 }
 
 // The form opened over the task detail, as the app opens it.
-async function openForm({ task = null, taskType = null }: { task?: JobTask | null; taskType?: { id: number; name: string; description?: string } | null } = {}) {
+async function openForm({
+  task = null,
+  taskType = null,
+}: { task?: JobTask | null; taskType?: { id: number; name: string; description?: string } | null } = {}) {
   answerLookups();
   useBoundStore.setState({ selectedJobTask: task, selectedSearchTask: taskType });
-  openJobs({ '(private)/jobs/tasks/form': FormTask, '(private)/jobs/tasks/[taskId]': standIn('Task detail') }, '/jobs/tasks/5');
+  openJobs(
+    { '(private)/jobs/tasks/form': FormTask, '(private)/jobs/tasks/[taskId]': standIn('Task detail') },
+    '/jobs/tasks/5',
+  );
   await act(async () => router.push('/jobs/tasks/form'));
   await until(shown('Custom Fields'), 'the definitions arrived');
   await settle();
@@ -78,7 +90,8 @@ async function openForm({ task = null, taskType = null }: { task?: JobTask | nul
 
 const saves = () => service.current.received.filter((request) => request.method === 'POST' || request.method === 'PUT');
 // the one text field among the custom fields is the reference
-const input = (label: string) => (label === 'Task reference' ? screen.getByPlaceholderText('Enter Text') : screen.getByLabelText(label));
+const input = (label: string) =>
+  label === 'Task reference' ? screen.getByPlaceholderText('Enter Text') : screen.getByLabelText(label);
 // the title sits in the native header's settings
 const headerTitle = (title: string) => screen.UNSAFE_queryAllByProps({ title }).length > 0;
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
@@ -217,7 +230,11 @@ describe('FormTask in edit mode', () => {
     expect(input('Estimated Time').props.value).toBe('1:30');
     expect(screen.getByText('Pruning')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Billable' }).props.value).toBe(false);
-    expect(useBoundStore.getState().selectedSearchTask).toEqual({ id: 8012, name: 'Pruning', description: 'Cut back.' });
+    expect(useBoundStore.getState().selectedSearchTask).toEqual({
+      id: 8012,
+      name: 'Pruning',
+      description: 'Cut back.',
+    });
     // the stored values wait for the fields to be drawn
     expect(input('Task reference').props.value).toBe('');
     await tick(500);
@@ -237,7 +254,12 @@ describe('FormTask in edit mode', () => {
   });
 
   it.each<[string, Partial<JobTask>, boolean, boolean]>([
-    ['stored dates in the wrong order show the date rule at once', { startDate: '2027-02-10', dueDate: '2027-01-20' }, true, true],
+    [
+      'stored dates in the wrong order show the date rule at once',
+      { startDate: '2027-02-10', dueDate: '2027-01-20' },
+      true,
+      true,
+    ],
     ['a due date alone hides End Date and is still sent', { startDate: null, dueDate: '2027-01-20' }, false, false],
   ])('%s', async (_case, dates, endShown, ruleShown) => {
     await openForm({ task: { ...EDITED, ...dates } });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { Controller, type FieldValues, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Switch } from 'react-native';
-import { Controller, useForm, useWatch, type FieldValues } from 'react-hook-form';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Separator, SizableText, XStack, YStack } from 'tamagui';
 
@@ -22,12 +22,12 @@ import { TaskCustomFields } from '../components/tasks/TaskCustomFields';
 import {
   DATE_RULE_MESSAGE,
   dateRuleFails,
+  type DateValue,
   dayText,
   estimateError,
   estimateMinutes,
   estimateOnBlur,
   readDate,
-  type DateValue,
 } from '../components/tasks/taskFormRules';
 
 const STORED_VALUES_DELAY_MS = 500;
@@ -89,7 +89,9 @@ export function FormTask() {
     form.setValue('startDate', readDate(task.startDate) ?? '');
     form.setValue('dueDate', readDate(task.dueDate) ?? '');
     form.setValue('billable', task.billable ?? false);
-    useBoundStore.getState().setSelectedSearchTask({ id: task.taskId, name: task.taskName, description: task.description });
+    useBoundStore
+      .getState()
+      .setSelectedSearchTask({ id: task.taskId, name: task.taskName, description: task.description });
   }, [selectedJobTask, form]);
 
   // the stored values land once the fields they belong to have been drawn

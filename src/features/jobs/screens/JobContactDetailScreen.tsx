@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { ContactDetail } from '@/components/ContactDetail';
 import { useStackHeader } from '@/components/StackHeader';
 import { useFetchContactDetails } from '@/data/contacts';
-
-import { ContactDetail } from '@/components/ContactDetail';
 
 const single = (param: string | string[] | undefined) => (Array.isArray(param) ? param[0] : param);
 

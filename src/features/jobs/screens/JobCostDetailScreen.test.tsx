@@ -59,7 +59,24 @@ describe('the cost detail', () => {
   it('labels the values, with N/A for an empty code and no supplier, and the custom fields by order', async () => {
     await openCost(['jobcosts']);
     expect(headerTitle(screen.UNSAFE_root)).toBe('Cost Detail');
-    for (const text of ['Quantity', '2', 'Unit Price', '240', 'Dates', '03 Dec 2026', 'Billable', 'Yes', 'Code', 'Actual', 'No', 'Supplier', 'Phase', 'Preparation', 'Note', 'Delivered before nine.']) {
+    for (const text of [
+      'Quantity',
+      '2',
+      'Unit Price',
+      '240',
+      'Dates',
+      '03 Dec 2026',
+      'Billable',
+      'Yes',
+      'Code',
+      'Actual',
+      'No',
+      'Supplier',
+      'Phase',
+      'Preparation',
+      'Note',
+      'Delivered before nine.',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByText('N/A')).toHaveLength(2);
@@ -81,7 +98,10 @@ describe('the cost detail', () => {
     [['jobcosts-4'], { remove: false, edit: false }],
   ])('with %p: %p', async (permissions, expected) => {
     await openCost(permissions);
-    expect({ remove: screen.queryByLabelText('Delete') !== null, edit: screen.queryByLabelText('Edit') !== null }).toEqual(expected);
+    expect({
+      remove: screen.queryByLabelText('Delete') !== null,
+      edit: screen.queryByLabelText('Edit') !== null,
+    }).toEqual(expected);
   });
 
   it('shows the gate sentence without a costs permission', async () => {
@@ -111,7 +131,11 @@ describe('the cost detail', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['with a message', { message: 'This cost is on an invoice and cannot be deleted.' }, 'This cost is on an invoice and cannot be deleted.'],
+    [
+      'with a message',
+      { message: 'This cost is on an invoice and cannot be deleted.' },
+      'This cost is on an invoice and cannot be deleted.',
+    ],
     ['without one', {}, 'An error occurred'],
     ['as a list', [{ message: 'Listed.' }], 'An error occurred'],
   ])('shows a refused delete %s in red and stays', async (_case, body, text) => {
@@ -125,7 +149,11 @@ describe('the cost detail', () => {
 
   it('hands the loaded cost to the form with the picks emptied and create mode', async () => {
     await openCost(['jobcosts']);
-    useBoundStore.setState({ selectedSearchCost: { id: 5001 }, selectedSearchSupplier: { id: 6001, name: 'Alpine Timber' }, costPresetMode: 'search' });
+    useBoundStore.setState({
+      selectedSearchCost: { id: 5001 },
+      selectedSearchSupplier: { id: 6001, name: 'Alpine Timber' },
+      costPresetMode: 'search',
+    });
     fireEvent.press(screen.getByLabelText('Edit'));
     await until(() => screen.queryByText('costs/form screen') !== null, 'the form');
     expect(useBoundStore.getState()).toMatchObject({

@@ -12,7 +12,7 @@ import { TruncatedText } from '@/components/TruncatedText';
 import { useDeleteJobCost } from '@/data/costs';
 import type { CustomFieldValue } from '@/data/customFields';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
-import { useFetchJobCostCustomFields, useFetchJobCostDetails, type JobCost } from '@/data/jobs';
+import { type JobCost, useFetchJobCostCustomFields, useFetchJobCostDetails } from '@/data/jobs';
 import { costDetailRows, type LabelledValue } from '@/features/jobs/components/costs/costDetailRows';
 import { COST_DELETE, COST_EDIT, COST_VIEW } from '@/features/jobs/components/costs/costRules';
 import { showAlert } from '@/platform/alert';
@@ -53,7 +53,8 @@ function editCost(cost: JobCost): void {
 function CustomFieldsBlock({ loading, values }: { loading: boolean; values: CustomFieldValue[] | undefined }) {
   let body;
   if (loading) body = <SpinnerComponent />;
-  else if (values && values.length > 0) body = byOrder(values).map((field, index) => <CustomFieldDisplay key={`${field.name}-${index}`} field={field} />);
+  else if (values && values.length > 0)
+    body = byOrder(values).map((field, index) => <CustomFieldDisplay key={`${field.name}-${index}`} field={field} />);
   else body = <SizableText color={colors.gray[400]}>No custom field data</SizableText>;
   return (
     <YStack gap="$2">
@@ -96,7 +97,9 @@ export function JobCostDetailScreen() {
   let content;
   if (detail.isLoading) content = <SpinnerComponent />;
   else if (!cost) {
-    content = <FailureText message={failureText(detail.error, COST_LOAD_FAILURE)} onRetry={() => void detail.refetch()} />;
+    content = (
+      <FailureText message={failureText(detail.error, COST_LOAD_FAILURE)} onRetry={() => void detail.refetch()} />
+    );
   } else {
     content = (
       <YStack gap="$4">
@@ -163,7 +166,11 @@ export function JobCostDetailScreen() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={fields.isRefetching} onRefresh={() => void fields.refetch()} colors={[colors.primary]} />
+        <RefreshControl
+          refreshing={fields.isRefetching}
+          onRefresh={() => void fields.refetch()}
+          colors={[colors.primary]}
+        />
       }
     >
       <PermissionWrapper rules={COST_VIEW}>{content}</PermissionWrapper>

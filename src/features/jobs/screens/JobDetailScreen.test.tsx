@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { queryClient } from '@/data/queryClient';
-import { EDITOR, JOB, getsOf, renderJobStack, serveJob, signInAs } from '@/features/jobs/components/jobDetailTestKit';
+import { EDITOR, getsOf, JOB, renderJobStack, serveJob, signInAs } from '@/features/jobs/components/jobDetailTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
@@ -90,7 +90,12 @@ describe('JobDetailScreen edit button', () => {
     ['an open job, for a user with "job"', 'InProgress', ['job'], true],
     ['an open job, for a user with "job-3" only', 'Open', ['job-3'], true],
     ['an open job, for a user without a job right', 'InProgress', ['client'], false],
-    ['a completed job, for a user with every job right but "completedjobs"', 'Completed', ['job', 'job-2', 'job-3'], false],
+    [
+      'a completed job, for a user with every job right but "completedjobs"',
+      'Completed',
+      ['job', 'job-2', 'job-3'],
+      false,
+    ],
     ['a completed job, for a user with "completedjobs"', 'Completed', ['completedjobs'], true],
   ])('%s: shown %s', async (_case, type, permissions, shown) => {
     await signInAs(permissions);

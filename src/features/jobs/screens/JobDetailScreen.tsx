@@ -48,7 +48,14 @@ export function JobDetailScreen() {
     body = (
       <>
         {job?.name ? (
-          <SizableText size="$6" fontWeight="600" color={colors.gray[900]} paddingHorizontal="$3" paddingBottom="$2" role="heading">
+          <SizableText
+            size="$6"
+            fontWeight="600"
+            color={colors.gray[900]}
+            paddingHorizontal="$3"
+            paddingBottom="$2"
+            role="heading"
+          >
             {job.name}
           </SizableText>
         ) : null}

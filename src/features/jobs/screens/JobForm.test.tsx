@@ -1,12 +1,20 @@
 import { userEvent } from '@testing-library/react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
+import type { Job } from '@/data/jobs';
 import { queryClient } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
-import type { Job } from '@/data/jobs';
-import { EDITOR, JOB, getsOf, renderJobStack, serveJob, signInAs, writesOf } from '@/features/jobs/components/jobDetailTestKit';
+import {
+  EDITOR,
+  getsOf,
+  JOB,
+  renderJobStack,
+  serveJob,
+  signInAs,
+  writesOf,
+} from '@/features/jobs/components/jobDetailTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply, type ReceivedRequest } from '@/testing/httpFake';
+import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 jest.mock('react-native-keyboard-controller', () =>
@@ -37,7 +45,14 @@ const CLIENTS = [
 function serveForm(job: Job = JOB, put: FakeReply = { body: job }) {
   serveJob(service.current, job, STORED);
   service.current.on('GET', '/customFields', { body: DEFINITIONS });
-  service.current.on('GET', '/job/statuses', { body: { data: [{ id: 13, name: 'In Progress' }, { id: 12, name: 'Scheduled' }] } });
+  service.current.on('GET', '/job/statuses', {
+    body: {
+      data: [
+        { id: 13, name: 'In Progress' },
+        { id: 12, name: 'Scheduled' },
+      ],
+    },
+  });
   service.current.on('GET', '/clients', { body: { data: CLIENTS } });
   service.current.on('GET', '/clients/702/contacts', { body: { data: [{ id: 70201, name: 'Bailey Chen' }] } });
   service.current.on('PUT', `/jobs/${job.id}`, put);
@@ -69,7 +84,9 @@ async function sentBody(): Promise<Record<string, unknown>> {
 async function choose(field: RegExp, row: string) {
   fireEvent.press(screen.getByRole('button', { name: field }));
   await settle();
-  fireEvent.press(within(screen.getByTestId(`${field.source.includes('Client') ? 'Client *' : 'Contact'} sheet`)).getByText(row));
+  fireEvent.press(
+    within(screen.getByTestId(`${field.source.includes('Client') ? 'Client *' : 'Contact'} sheet`)).getByText(row),
+  );
   await tick(300);
 }
 
@@ -185,12 +202,22 @@ describe('JobForm', () => {
     expect(section()).toBeCollapsed();
     // folded away, the value still goes out
     await save();
-    expect(await sentBody()).toMatchObject({ customFields: [{ customFieldId: 202, name: 'Job reference', value: 'REF-2' }, expect.anything()] });
+    expect(await sentBody()).toMatchObject({
+      customFields: [{ customFieldId: 202, name: 'Job reference', value: 'REF-2' }, expect.anything()],
+    });
   });
 
   it.each([
-    ['403', { status: 403, body: { message: 'You do not have permission to edit this job.' } }, 'You do not have permission to edit this job'],
-    ['a list of messages', { status: 400, body: [{ message: 'Job name must be 100 characters or fewer.' }, { message: 'Other' }] }, 'Job name must be 100 characters or fewer.'],
+    [
+      '403',
+      { status: 403, body: { message: 'You do not have permission to edit this job.' } },
+      'You do not have permission to edit this job',
+    ],
+    [
+      'a list of messages',
+      { status: 400, body: [{ message: 'Job name must be 100 characters or fewer.' }, { message: 'Other' }] },
+      'Job name must be 100 characters or fewer.',
+    ],
     ['a record with a message', { status: 400, body: { message: 'The job is locked.' } }, 'The job is locked.'],
     ['nothing to read', { status: 500, body: null }, 'An error occurred'],
   ])('a save refused with %s shows its text and keeps the form', async (_case, reply, shown) => {

@@ -22,7 +22,7 @@ import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { useClients, useFetchClientContacts } from '@/data/clients';
 import { useFetchCustomFields } from '@/data/customFields';
-import { GENERIC_ERROR, failureText, isErrorResponse } from '@/data/failureText';
+import { failureText, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
 import {
   useCachedJob,
   useFetchJobCustomFields,
@@ -36,12 +36,12 @@ import {
   dueDateRule,
   hasDate,
   jobBody,
+  type JobChoice,
+  type JobFormValues,
   NO_EDIT_PERMISSION,
   REQUIRED,
   startDateRule,
   startValues,
-  type JobChoice,
-  type JobFormValues,
 } from '@/features/jobs/components/jobFormRules';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -51,7 +51,8 @@ import { CustomFieldEntities, CustomFieldTypes } from '@/utils/enums';
 export const SEARCH_QUERY_DELAY_MS = 300;
 export const STORED_VALUES_DELAY_MS = 500;
 
-const sameId = (a: JobChoice | null | undefined, b: JobChoice | null | undefined) => String(a?.id ?? '') === String(b?.id ?? '');
+const sameId = (a: JobChoice | null | undefined, b: JobChoice | null | undefined) =>
+  String(a?.id ?? '') === String(b?.id ?? '');
 
 function choiceText(choice: JobChoice | null | undefined): string {
   return choice ? rowLabel(choice) : '';
@@ -204,7 +205,12 @@ export function JobForm() {
           name="description"
           label="Description"
           render={(field) => (
-            <FormTextArea value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} placeholder="Enter Description" />
+            <FormTextArea
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              placeholder="Enter Description"
+            />
           )}
         />
         <FormField

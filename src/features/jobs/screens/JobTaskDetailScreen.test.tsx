@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { JobTask, TaskTodo } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply } from '@/testing/httpFake';
+import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { JOB_ID, openJobs, shown, signIn, spyOnAlerts } from '../components/tasks/jobScreensKit';
@@ -52,10 +52,13 @@ async function openDetail(answers: Answers = {}) {
 }
 
 const writes = () => service.current.received.filter((request) => request.method !== 'GET');
-const gets = (path: string) => service.current.received.filter((request) => request.method === 'GET' && request.url.split('?')[0] === path);
+const gets = (path: string) =>
+  service.current.received.filter((request) => request.method === 'GET' && request.url.split('?')[0] === path);
 // The page's own buttons; a to-do's swipe action also reads "Delete".
 const button = (name: string) =>
-  screen.queryAllByRole('button').find((element) => element.props['aria-label'] === name || element.props.accessibilityLabel === name) ?? null;
+  screen
+    .queryAllByRole('button')
+    .find((element) => element.props['aria-label'] === name || element.props.accessibilityLabel === name) ?? null;
 const pageButton = (name: string) => {
   const found = button(name);
   if (!found) throw new Error(`no button ${name}`);
@@ -81,10 +84,21 @@ describe('JobTaskDetailScreen rows', () => {
       { name: 'First', value: 'A', customFieldType: 'Text_Input', type: 'Text_Input', order: 1 },
     ];
     await openDetail({ fields });
-    for (const text of ['Front hedge', 'Cut back to the fence line.', 'Main works', '2027-01-05 - 2027-01-20', '02:30', 'Todos']) {
+    for (const text of [
+      'Front hedge',
+      'Cut back to the fence line.',
+      'Main works',
+      '2027-01-05 - 2027-01-20',
+      '02:30',
+      'Todos',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Complete task', 'Call the client', 'Order materials']);
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      'Complete task',
+      'Call the client',
+      'Order materials',
+    ]);
     // custom fields by their order
     expect(screen.getAllByText(/^(First|Second)$/).map((text) => text.props.children)).toEqual(['First', 'Second']);
     expect(button('Delete')).toBeOnTheScreen();
@@ -109,9 +123,21 @@ describe('JobTaskDetailScreen rows', () => {
 
 describe('JobTaskDetailScreen gates', () => {
   it.each([
-    ['job-2 alone: Edit, no Delete, a toggle that does not respond', ['job-2', 'jobtodoitems'], { edit: true, remove: false, toggle: true, todos: true }],
-    ['no jobtodoitems: no to-do section at all', ['job', 'jobcompletemilestones'], { edit: true, remove: true, toggle: true, todos: false }],
-    ['none of the job rights: no toggle, no buttons', ['jobtodoitems'], { edit: false, remove: false, toggle: false, todos: true }],
+    [
+      'job-2 alone: Edit, no Delete, a toggle that does not respond',
+      ['job-2', 'jobtodoitems'],
+      { edit: true, remove: false, toggle: true, todos: true },
+    ],
+    [
+      'no jobtodoitems: no to-do section at all',
+      ['job', 'jobcompletemilestones'],
+      { edit: true, remove: true, toggle: true, todos: false },
+    ],
+    [
+      'none of the job rights: no toggle, no buttons',
+      ['jobtodoitems'],
+      { edit: false, remove: false, toggle: false, todos: true },
+    ],
   ])('%s', async (_case, permissions, expected) => {
     await signIn(permissions);
     await openDetail();
@@ -154,7 +180,10 @@ describe('JobTaskDetailScreen completion', () => {
     service.current.on('PUT', `${DETAIL}/complete`, { status: 403, body: { message: 'No' } });
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Complete task' })));
     await until(() => alerts.calls().length > 0, 'the alert');
-    expect(alerts.calls()[0]).toMatchObject({ title: 'Error', message: "You don't have permission to complete this task" });
+    expect(alerts.calls()[0]).toMatchObject({
+      title: 'Error',
+      message: "You don't have permission to complete this task",
+    });
     await settle();
     expect(isChecked('Complete task')).toBe(false);
     expect(button('Edit')).toBeOnTheScreen();
@@ -173,7 +202,13 @@ describe('JobTaskDetailScreen to-dos', () => {
     await tick5();
     await until(() => writes().length === 1, 'the tick');
     await settle();
-    expect(writes()).toEqual([expect.objectContaining({ method: 'PUT', url: `${TODOS}/52`, body: { completed: true, name: 'Order materials' } })]);
+    expect(writes()).toEqual([
+      expect.objectContaining({
+        method: 'PUT',
+        url: `${TODOS}/52`,
+        body: { completed: true, name: 'Order materials' },
+      }),
+    ]);
     expect(gets(TODOS).length).toBeGreaterThan(1);
   });
 
@@ -217,13 +252,21 @@ describe('JobTaskDetailScreen to-dos', () => {
 
 describe('JobTaskDetailScreen task deletion', () => {
   it.each([
-    ['with the service message', { message: 'Time has been booked to this task.' }, 'Time has been booked to this task.', 'Time has been booked to this task.'],
+    [
+      'with the service message',
+      { message: 'Time has been booked to this task.' },
+      'Time has been booked to this task.',
+      'Time has been booked to this task.',
+    ],
     ['without a message', {}, 'Failed to delete task', DELETE_REFUSED_LINE],
   ])('a refusal %s shows it in the alert and the red line', async (_case, body, alertText, line) => {
     await openDetail();
     service.current.on('DELETE', DETAIL, { status: 400, body });
     await act(async () => fireEvent.press(pageButton('Delete')));
-    expect(alerts.calls()[0]).toMatchObject({ title: 'Delete Task', message: 'Are you sure you want to delete this task?' });
+    expect(alerts.calls()[0]).toMatchObject({
+      title: 'Delete Task',
+      message: 'Are you sure you want to delete this task?',
+    });
     await alerts.press('Delete Task', 'Delete');
     await until(() => alerts.calls().length === 2, 'the failure alert');
     expect(alerts.calls()[1]).toMatchObject({ title: 'Error', message: alertText });

@@ -10,7 +10,7 @@ import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { failureText } from '@/data/failureText';
-import { useFetchJobTaskCustomFields, useFetchJobTaskDetails, useFetchJobTaskTodos, type TaskTodo } from '@/data/jobs';
+import { type TaskTodo, useFetchJobTaskCustomFields, useFetchJobTaskDetails, useFetchJobTaskTodos } from '@/data/jobs';
 import { useDeleteTask, useDeleteTodo, useTickTodo, useToggleTaskDetail } from '@/data/tasks';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
@@ -134,7 +134,9 @@ export function JobTaskDetailScreen() {
           {task.description ? <Row title="Description">{task.description}</Row> : null}
           {task.folderName ? <Row title="Phase">{task.folderName}</Row> : null}
           {task.startDate ? <Row title="Dates">{`${dayOf(task.startDate)} - ${dayOf(task.dueDate)}`}</Row> : null}
-          {task.estimatedMinutes ? <Row title="Estimated Time">{convertMinutesToHours(task.estimatedMinutes)}</Row> : null}
+          {task.estimatedMinutes ? (
+            <Row title="Estimated Time">{convertMinutesToHours(task.estimatedMinutes)}</Row>
+          ) : null}
         </>
       ) : null}
 
@@ -193,7 +195,12 @@ export function JobTaskDetailScreen() {
             </FormButton>
           </PermissionWrapper>
           <PermissionWrapper rules={TASK_EDIT_RULES} hide>
-            <FormButton flex={1} backgroundColor={colors.primary} color={colors.white} onPress={() => router.push(routes.taskForm)}>
+            <FormButton
+              flex={1}
+              backgroundColor={colors.primary}
+              color={colors.white}
+              onPress={() => router.push(routes.taskForm)}
+            >
               Edit
             </FormButton>
           </PermissionWrapper>

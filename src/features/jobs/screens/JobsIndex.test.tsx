@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { JobListFilters } from '@/data/jobs';
@@ -40,10 +40,25 @@ afterEach(() => {
 describe('countFilters', () => {
   it.each<[string, boolean, JobListFilters, number]>([
     ['the list as it starts', true, { categoryIds: '', staffIds: '', statusIds: [] }, 0],
-    ['"Show All Jobs" alone', false, { categoryIds: undefined, staffIds: undefined, statusIds: [], startDate: '', dueDate: '' }, 1],
-    ['"Apply Filters" with nothing chosen', true, { categoryIds: undefined, staffIds: undefined, statusIds: [], startDate: '', dueDate: '' }, 0],
+    [
+      '"Show All Jobs" alone',
+      false,
+      { categoryIds: undefined, staffIds: undefined, statusIds: [], startDate: '', dueDate: '' },
+      1,
+    ],
+    [
+      '"Apply Filters" with nothing chosen',
+      true,
+      { categoryIds: undefined, staffIds: undefined, statusIds: [], startDate: '', dueDate: '' },
+      0,
+    ],
     ['a cleared record', true, {}, 0],
-    ['each filled-in filter', true, { categoryIds: 21, staffIds: 501, statusIds: [11, 12], startDate: '2027-01-04', dueDate: '2027-02-01' }, 5],
+    [
+      'each filled-in filter',
+      true,
+      { categoryIds: 21, staffIds: 501, statusIds: [11, 12], startDate: '2027-01-04', dueDate: '2027-02-01' },
+      5,
+    ],
     ['status cleared by its "x"', false, { statusIds: '', startDate: '  ' }, 1],
   ])('%s', (_case, jobActive, filters, count) => {
     expect(countFilters(jobActive, filters)).toBe(count);
@@ -126,7 +141,9 @@ describe('JobsIndex', () => {
 
   it('shows the failure with "Retry" in place of the mode line, and recovers', async () => {
     let fail = true;
-    service.current.on('GET', '/jobs', () => (fail ? { status: 400, body: { message: 'down' } } : { body: { count: 1, data: jobRows(1) } }));
+    service.current.on('GET', '/jobs', () =>
+      fail ? { status: 400, body: { message: 'down' } } : { body: { count: 1, data: jobRows(1) } },
+    );
     renderJobsStack();
     await until(shown(JOBS_FAILURE), 'failure');
     expect(screen.queryByText('Active Jobs')).toBeNull();
@@ -178,9 +195,13 @@ describe('the filter drawer', () => {
 
   it('applies the chosen filters as one query string, counts them and closes', async () => {
     await openDrawer();
-    expect(requestsTo(service.current, '/job/categories').map((request) => request.url)).toEqual(['/job/categories?pageSize=5']);
+    expect(requestsTo(service.current, '/job/categories').map((request) => request.url)).toEqual([
+      '/job/categories?pageSize=5',
+    ]);
     expect(requestsTo(service.current, '/staffs').map((request) => request.url)).toEqual(['/staffs?pageSize=100']);
-    expect(requestsTo(service.current, '/job/statuses').map((request) => request.url)).toEqual(['/job/statuses?pageSize=500']);
+    expect(requestsTo(service.current, '/job/statuses').map((request) => request.url)).toEqual([
+      '/job/statuses?pageSize=500',
+    ]);
 
     await choose('Select Job Category', 'Design');
     await choose('Select Job Staff', 'Ben Carter');

@@ -7,9 +7,14 @@ import { useDebounce } from 'use-debounce';
 
 import { PagedList } from '@/components/PagedList';
 import { FailureText } from '@/components/StatusComponents';
-import { useJobs, type JobListFilters, type JobListItem, type JobsPage } from '@/data/jobs';
+import { type JobListFilters, type JobListItem, type JobsPage, useJobs } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
-import { JobFilters, type CategoryChoice, type StaffChoice, type StatusChoice } from '@/features/jobs/components/JobFilters';
+import {
+  type CategoryChoice,
+  JobFilters,
+  type StaffChoice,
+  type StatusChoice,
+} from '@/features/jobs/components/JobFilters';
 import { JobItem } from '@/features/jobs/components/JobItem';
 import { JobTypeToggle } from '@/features/jobs/components/JobTypeToggle';
 import { ListingHeader } from '@/features/jobs/components/ListingHeader';
@@ -27,7 +32,12 @@ const INITIAL_FILTERS: JobListFilters = { categoryIds: '', staffIds: '', statusI
 // are numbers, which the counter never counts, so a chosen id is counted as its text.
 export function countFilters(jobActive: boolean, { categoryIds, staffIds, ...rest }: JobListFilters): number {
   const idText = (id: JobListFilters['categoryIds']) => (id === undefined ? undefined : String(id));
-  return countNonEmptyValues({ active: !jobActive, categoryIds: idText(categoryIds), staffIds: idText(staffIds), ...rest });
+  return countNonEmptyValues({
+    active: !jobActive,
+    categoryIds: idText(categoryIds),
+    staffIds: idText(staffIds),
+    ...rest,
+  });
 }
 
 const rowsOf = (page: JobsPage) => page.data;
@@ -74,7 +84,10 @@ export function JobsIndex() {
     [router],
   );
 
-  const renderItem = useCallback(({ item }: { item: JobListItem }) => <JobItem item={item} onPress={openJob} />, [openJob]);
+  const renderItem = useCallback(
+    ({ item }: { item: JobListItem }) => <JobItem item={item} onPress={openJob} />,
+    [openJob],
+  );
 
   return (
     <Drawer

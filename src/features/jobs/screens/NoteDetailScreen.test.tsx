@@ -65,8 +65,12 @@ describe('the note detail', () => {
     expect(screen.getByText('Comment 50')).toBeTruthy();
     expect(screen.queryByText('Comment 51')).toBeNull();
     await settle();
-    const pages = service.current.received.filter((request) => request.url.startsWith(`/job/notes/${NOTE.id}/comments`));
-    expect(pages.map((request) => request.url)).toEqual([`/job/notes/${NOTE.id}/comments?&page=1&searchText=&pageSize=50`]);
+    const pages = service.current.received.filter((request) =>
+      request.url.startsWith(`/job/notes/${NOTE.id}/comments`),
+    );
+    expect(pages.map((request) => request.url)).toEqual([
+      `/job/notes/${NOTE.id}/comments?&page=1&searchText=&pageSize=50`,
+    ]);
   });
 
   it('counts 0 comments when the note has no count', async () => {
@@ -83,7 +87,9 @@ describe('the note detail', () => {
     ['jobnotes-3', ['jobnotes-3'], { edit: 1, remove: 0, commentEdits: 0 }],
   ])('with %s only', async (_name, permissions, expected) => {
     await openNote(permissions);
-    expect({ edit: shown('Edit note'), remove: shown('Delete note'), commentEdits: shown('Edit comment') }).toEqual(expected);
+    expect({ edit: shown('Edit note'), remove: shown('Delete note'), commentEdits: shown('Edit comment') }).toEqual(
+      expected,
+    );
     // every reader may comment
     expect(shown('Add comment')).toBe(1);
   });
@@ -119,7 +125,10 @@ describe('the note detail', () => {
     fireEvent.press(screen.getByLabelText('Delete note'));
     act(() => lastAlert(alert).press('OK'));
     await until(() => service.current.received.some((request) => request.method === 'DELETE'), 'the delete');
-    expect(service.current.received.find((request) => request.method === 'DELETE')).toMatchObject({ url: `/jobs/3001/notes/${NOTE.id}`, body: null });
+    expect(service.current.received.find((request) => request.method === 'DELETE')).toMatchObject({
+      url: `/jobs/3001/notes/${NOTE.id}`,
+      body: null,
+    });
     await until(() => screen.queryByText('index screen') !== null, 'the way back');
   });
 

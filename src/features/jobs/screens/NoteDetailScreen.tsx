@@ -7,7 +7,7 @@ import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
-import { useFetchJobNoteDetails, type JobNote } from '@/data/jobs';
+import { type JobNote, useFetchJobNoteDetails } from '@/data/jobs';
 import { useDeleteJobNote } from '@/data/notes';
 import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
 import { Comments } from '@/features/jobs/components/notes/Comments';
@@ -66,7 +66,11 @@ export function NoteDetailScreen() {
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl refreshing={detail.isRefetching} onRefresh={() => void detail.refetch()} colors={[colors.primary]} />
+            <RefreshControl
+              refreshing={detail.isRefetching}
+              onRefresh={() => void detail.refetch()}
+              colors={[colors.primary]}
+            />
           }
         >
           <YStack gap="$2">
@@ -80,7 +84,13 @@ export function NoteDetailScreen() {
                 </SizableText>
               </YStack>
               <PermissionWrapper rules={NOTE_EDIT} hide>
-                <Pressable onPress={edit} accessibilityRole="button" accessibilityLabel="Edit note" hitSlop={8} style={styles.icon}>
+                <Pressable
+                  onPress={edit}
+                  accessibilityRole="button"
+                  accessibilityLabel="Edit note"
+                  hitSlop={8}
+                  style={styles.icon}
+                >
                   <Feather name="edit" size={20} color={colors.primary} />
                 </Pressable>
               </PermissionWrapper>

@@ -11,8 +11,18 @@ import { NOTE_REQUIRED, NotesForm, PHASE_PRELOAD_MS, TITLE_REQUIRED } from './No
 
 const service = setUpFakeService();
 
-const PHASES = { data: [{ id: 30011, name: 'Preparation' }, { id: 30012, name: 'Main works' }] };
-const NOTE = { id: 300101, title: 'Site visit', note: 'Spoke with the client.', folder: { id: 30012, name: 'Main works' } };
+const PHASES = {
+  data: [
+    { id: 30011, name: 'Preparation' },
+    { id: 30012, name: 'Main works' },
+  ],
+};
+const NOTE = {
+  id: 300101,
+  title: 'Site visit',
+  note: 'Spoke with the client.',
+  folder: { id: 30012, name: 'Main works' },
+};
 
 let alert: jest.SpyInstance;
 
@@ -58,7 +68,11 @@ describe('the note form', () => {
     fireEvent.press(screen.getByLabelText('Save'));
     await backHome();
     expect(writes()).toMatchObject([
-      { method: 'POST', url: '/jobs/3001/notes', body: { title: 'Access', note: 'Gate code changed.', folderId: null } },
+      {
+        method: 'POST',
+        url: '/jobs/3001/notes',
+        body: { title: 'Access', note: 'Gate code changed.', folderId: null },
+      },
     ]);
   });
 
@@ -88,7 +102,11 @@ describe('the note form', () => {
     await backHome();
     // the select's empty row is sent as the empty text
     expect(writes()).toMatchObject([
-      { method: 'PUT', url: `/jobs/3001/notes/${NOTE.id}`, body: { title: 'Site visit', note: 'Spoke with the client.', folderId: '' } },
+      {
+        method: 'PUT',
+        url: `/jobs/3001/notes/${NOTE.id}`,
+        body: { title: 'Site visit', note: 'Spoke with the client.', folderId: '' },
+      },
     ]);
   });
 

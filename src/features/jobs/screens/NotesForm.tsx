@@ -59,7 +59,10 @@ export function NotesForm() {
   const submit = form.handleSubmit((values) => {
     setFailure('');
     save.mutate(
-      { noteId: editing ? note?.id : undefined, body: { title: values.title, note: values.note, folderId: values.folderId } },
+      {
+        noteId: editing ? note?.id : undefined,
+        body: { title: values.title, note: values.note, folderId: values.folderId },
+      },
       {
         onSuccess: () => {
           reset(EMPTY);
@@ -77,7 +80,11 @@ export function NotesForm() {
   return (
     <YStack flex={1} backgroundColor={colors.white}>
       <KeyboardAware offset={0}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
           <FormField
             control={form.control}
             name="title"
@@ -116,7 +123,12 @@ export function NotesForm() {
             name="folderId"
             label={<FormLabel>Phase</FormLabel>}
             render={(field) => (
-              <FormSelect items={folders.data?.data ?? []} value={field.value} onChange={field.onChange} label="Select Phase" />
+              <FormSelect
+                items={folders.data?.data ?? []}
+                value={field.value}
+                onChange={field.onChange}
+                label="Select Phase"
+              />
             )}
           />
           {failure !== '' ? (

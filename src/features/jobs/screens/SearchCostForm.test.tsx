@@ -1,8 +1,8 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { SEARCH_DELAY_MS } from '@/features/jobs/components/costs/SearchList';
 import { headerTitle, renderJobScreens, signIn } from '@/features/jobs/components/costs/screenTestKit';
+import { SEARCH_DELAY_MS } from '@/features/jobs/components/costs/SearchList';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
@@ -13,7 +13,12 @@ import { SearchSupplierForm } from './SearchSupplierForm';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const viewport = () => ({ x: 0, y: 0, width: 400, height: 2000 });
-  return { ...actual, measureParentSize: viewport, measureFirstChildLayout: viewport, measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }) };
+  return {
+    ...actual,
+    measureParentSize: viewport,
+    measureFirstChildLayout: viewport,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }),
+  };
 });
 
 const service = setUpFakeService();
@@ -67,7 +72,8 @@ async function openSearch(search: Search, pages: unknown[][]) {
   await until(() => headerTitle(screen.UNSAFE_root) === search.title, 'the screen');
 }
 
-const asked = (search: Search) => service.current.received.filter((request) => request.url.startsWith(`${search.path}?`)).map((request) => request.url);
+const asked = (search: Search) =>
+  service.current.received.filter((request) => request.url.startsWith(`${search.path}?`)).map((request) => request.url);
 
 describe.each([COSTS, SUPPLIERS])('$title', (search) => {
   it('lists everything page by page for an empty search', async () => {
@@ -75,7 +81,9 @@ describe.each([COSTS, SUPPLIERS])('$title', (search) => {
     await until(() => screen.queryByText('Row 23') !== null, 'the second page');
     await until(() => asked(search).length === 3, 'the empty page');
     const sort = search === COSTS ? 'description' : 'name';
-    expect(asked(search)).toEqual([1, 2, 3].map((page) => `${search.path}?&sortKey=${sort}&sortBy=asc&page=${page}&searchText=&pageSize=20`));
+    expect(asked(search)).toEqual(
+      [1, 2, 3].map((page) => `${search.path}?&sortKey=${sort}&sortBy=asc&page=${page}&searchText=&pageSize=20`),
+    );
   });
 
   it('asks once, 500 ms after the last letter of a quick search', async () => {
@@ -106,7 +114,10 @@ describe('the picks', () => {
     await until(() => screen.queryByText('Row 2') !== null, 'the rows');
     fireEvent.press(screen.getByLabelText('Row 2'));
     await until(() => screen.queryByText('index screen') !== null, 'the way back');
-    expect(useBoundStore.getState()).toMatchObject({ costPresetMode: 'search', selectedSearchCost: { id: 2, description: 'Row 2' } });
+    expect(useBoundStore.getState()).toMatchObject({
+      costPresetMode: 'search',
+      selectedSearchCost: { id: 2, description: 'Row 2' },
+    });
   });
 
   it('hands a picked supplier back', async () => {

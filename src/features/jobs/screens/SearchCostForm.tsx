@@ -8,9 +8,14 @@ import { useDebounce } from 'use-debounce';
 
 import { PagedList } from '@/components/PagedList';
 import { useStackHeader } from '@/components/StackHeader';
-import { useFetchCosts, type CostTemplate } from '@/data/lookups';
+import { type CostTemplate, useFetchCosts } from '@/data/lookups';
 import { usePagedRows } from '@/data/pagedRows';
-import { SEARCH_DELAY_MS, SEARCH_END_THRESHOLD, SearchRow, SearchScreen } from '@/features/jobs/components/costs/SearchList';
+import {
+  SEARCH_DELAY_MS,
+  SEARCH_END_THRESHOLD,
+  SearchRow,
+  SearchScreen,
+} from '@/features/jobs/components/costs/SearchList';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
@@ -39,7 +44,10 @@ export function SearchCostForm() {
   const [delayedText] = useDebounce(searchText, SEARCH_DELAY_MS);
   const paged = usePagedRows(useFetchCosts(delayedText));
   // a failed search reads as no templates
-  const shown = useMemo(() => ({ ...paged, answeredEmpty: paged.answeredEmpty || (paged.failed && !paged.isFetching) }), [paged]);
+  const shown = useMemo(
+    () => ({ ...paged, answeredEmpty: paged.answeredEmpty || (paged.failed && !paged.isFetching) }),
+    [paged],
+  );
 
   return (
     <SearchScreen
@@ -48,7 +56,13 @@ export function SearchCostForm() {
       placeholder="Search Costs"
       heading="Costs"
       action={
-        <Pressable onPress={createNewCost} accessibilityRole="button" accessibilityLabel="Create new cost" hitSlop={8} style={styles.link}>
+        <Pressable
+          onPress={createNewCost}
+          accessibilityRole="button"
+          accessibilityLabel="Create new cost"
+          hitSlop={8}
+          style={styles.link}
+        >
           <Feather name="plus" size={18} color={colors.primary} />
           <SizableText color={colors.primary} fontWeight="500">
             Create new cost

@@ -7,9 +7,14 @@ import { useDebounce } from 'use-debounce';
 
 import { PagedList } from '@/components/PagedList';
 import { useStackHeader } from '@/components/StackHeader';
-import { useFetchSuppliers, type Supplier } from '@/data/lookups';
+import { type Supplier, useFetchSuppliers } from '@/data/lookups';
 import { usePagedRows } from '@/data/pagedRows';
-import { SEARCH_DELAY_MS, SEARCH_END_THRESHOLD, SearchRow, SearchScreen } from '@/features/jobs/components/costs/SearchList';
+import {
+  SEARCH_DELAY_MS,
+  SEARCH_END_THRESHOLD,
+  SearchRow,
+  SearchScreen,
+} from '@/features/jobs/components/costs/SearchList';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
@@ -24,7 +29,9 @@ function clearSupplier(): void {
   useBoundStore.getState().setSelectedSearchSupplier({});
 }
 
-const renderSupplier: ListRenderItem<Supplier> = ({ item }) => <SearchRow label={item.name ?? ''} onPress={() => pickSupplier(item)} />;
+const renderSupplier: ListRenderItem<Supplier> = ({ item }) => (
+  <SearchRow label={item.name ?? ''} onPress={() => pickSupplier(item)} />
+);
 const supplierKey = (supplier: Supplier) => String(supplier.id);
 
 export function SearchSupplierForm() {

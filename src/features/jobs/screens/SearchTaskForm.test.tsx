@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
@@ -12,13 +12,23 @@ import { SearchTaskForm } from './SearchTaskForm';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
-  return { ...actual, measureParentSize: viewport, measureFirstChildLayout: viewport, measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }) };
+  return {
+    ...actual,
+    measureParentSize: viewport,
+    measureFirstChildLayout: viewport,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }),
+  };
 });
 
 const service = setUpFakeService();
-const TYPES = Array.from({ length: 20 }, (_each, index) => ({ id: 8001 + index, name: `Type ${index + 1}`, description: `About ${index + 1}` }));
+const TYPES = Array.from({ length: 20 }, (_each, index) => ({
+  id: 8001 + index,
+  name: `Type ${index + 1}`,
+  description: `About ${index + 1}`,
+}));
 
-const typeRequests = () => service.current.received.filter((request) => request.url.startsWith('/tasks?')).map((request) => request.url);
+const typeRequests = () =>
+  service.current.received.filter((request) => request.url.startsWith('/tasks?')).map((request) => request.url);
 
 async function openSearch() {
   service.current.on('GET', '/tasks', (request) => {
@@ -27,7 +37,10 @@ async function openSearch() {
     const rows = query.get('searchText') ? TYPES.filter((each) => each.name === 'Type 3') : TYPES;
     return { body: { data: page === 1 ? rows : [] } };
   });
-  openJobs({ '(private)/jobs/tasks/searchTaskForm': SearchTaskForm, '(private)/jobs/tasks/form': standIn('Task form') }, '/jobs/tasks/form');
+  openJobs(
+    { '(private)/jobs/tasks/searchTaskForm': SearchTaskForm, '(private)/jobs/tasks/form': standIn('Task form') },
+    '/jobs/tasks/form',
+  );
   await act(async () => router.push('/jobs/tasks/searchTaskForm'));
   await until(shown('Type 1'), 'the task types arrived');
   await settle();
@@ -56,7 +69,9 @@ describe('SearchTaskForm', () => {
     expect(typeRequests()).toHaveLength(before);
     await tick(200);
     await until(() => typeRequests().length > before, 'the search');
-    expect(typeRequests().slice(before)[0]).toBe('/tasks?&sortKey=name&sortBy=asc&page=1&searchText=Type%203&pageSize=20');
+    expect(typeRequests().slice(before)[0]).toBe(
+      '/tasks?&sortKey=name&sortBy=asc&page=1&searchText=Type%203&pageSize=20',
+    );
     await until(() => screen.queryByText('Type 1') === null, 'the list narrowed');
   });
 

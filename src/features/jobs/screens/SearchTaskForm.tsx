@@ -8,7 +8,7 @@ import { useDebounce } from 'use-debounce';
 import { SearchInput } from '@/components/form';
 import { PagedList } from '@/components/PagedList';
 import { useStackHeader } from '@/components/StackHeader';
-import { useFetchTaskTypes, type TaskType } from '@/data/lookups';
+import { type TaskType, useFetchTaskTypes } from '@/data/lookups';
 import { usePagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -22,7 +22,12 @@ function choose(taskType: TaskType): void {
 
 function TaskTypeRow({ item }: { item: TaskType }) {
   return (
-    <Pressable onPress={() => choose(item)} accessibilityRole="button" accessibilityLabel={item.name ?? ''} style={styles.row}>
+    <Pressable
+      onPress={() => choose(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? ''}
+      style={styles.row}
+    >
       <SizableText flex={1} color={colors.gray[900]}>
         {item.name ?? ''}
       </SizableText>

@@ -1,9 +1,17 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { EDITOR, JOB, getsOf, renderJobStack, serveJob, signInAs, writesOf } from '@/features/jobs/components/jobDetailTestKit';
+import {
+  EDITOR,
+  getsOf,
+  JOB,
+  renderJobStack,
+  serveJob,
+  signInAs,
+  writesOf,
+} from '@/features/jobs/components/jobDetailTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply, type ReceivedRequest } from '@/testing/httpFake';
+import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 jest.mock('react-native-keyboard-controller', () =>
@@ -20,7 +28,8 @@ const STAFF = [
   { id: 513, name: 'Chloe Park' },
 ];
 
-const searchOf = (request: ReceivedRequest) => new URLSearchParams(request.url.split('?')[1] ?? '').get('searchText') ?? '';
+const searchOf = (request: ReceivedRequest) =>
+  new URLSearchParams(request.url.split('?')[1] ?? '').get('searchText') ?? '';
 
 function serveStaff(put: FakeReply | ((request: ReceivedRequest) => FakeReply)) {
   serveJob(service.current);

@@ -7,8 +7,8 @@ import { useDebounce } from 'use-debounce';
 
 import { FormInput } from '@/components/form';
 import { SpinnerComponent } from '@/components/StatusComponents';
-import { GENERIC_ERROR, failureText } from '@/data/failureText';
-import { useFetchJobDetails, useFetchJobStaffs, useUpdateJobStaffs, type Staff } from '@/data/jobs';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
+import { type Staff, useFetchJobDetails, useFetchJobStaffs, useUpdateJobStaffs } from '@/data/jobs';
 import { NavigationHeader } from '@/features/jobs/components/NavigationHeader';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -91,7 +91,11 @@ export function StaffForm() {
         keyExtractor={(member, index) => `${index}-${String(member.id)}`}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={staffs.isLoading} onRefresh={() => void staffs.refetch()} colors={[colors.primary]} />
+          <RefreshControl
+            refreshing={staffs.isLoading}
+            onRefresh={() => void staffs.refetch()}
+            colors={[colors.primary]}
+          />
         }
         renderItem={({ item }) => {
           const selected = selectedStaffs.some((member) => sameStaff(member, item.id));

@@ -12,17 +12,46 @@ import { Costs } from './Costs';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const viewport = () => ({ x: 0, y: 0, width: 400, height: 2000 });
-  return { ...actual, measureParentSize: viewport, measureFirstChildLayout: viewport, measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }) };
+  return {
+    ...actual,
+    measureParentSize: viewport,
+    measureFirstChildLayout: viewport,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
+  };
 });
 
 const service = setUpFakeService();
 
 // Phase 2 arrives first; the unphased cost goes last; the job's total is not the rows' sum.
 const COSTS = [
-  { id: 11, description: 'Skip bin (6 m3)', quantity: 1, unitCost: 320, actual: false, order: 2, folder: { name: 'Main works', order: 2 } },
-  { id: 12, description: 'A very long description of a cost that runs past the cut', quantity: 4, unitCost: 250.5, actual: true, order: 1, folder: { name: 'Main works', order: 2 } },
+  {
+    id: 11,
+    description: 'Skip bin (6 m3)',
+    quantity: 1,
+    unitCost: 320,
+    actual: false,
+    order: 2,
+    folder: { name: 'Main works', order: 2 },
+  },
+  {
+    id: 12,
+    description: 'A very long description of a cost that runs past the cut',
+    quantity: 4,
+    unitCost: 250.5,
+    actual: true,
+    order: 1,
+    folder: { name: 'Main works', order: 2 },
+  },
   { id: 13, description: 'Tip fee', quantity: 2, unitCost: 90, actual: true, order: 1, folder: null },
-  { id: 14, description: 'Bark mulch (m3)', quantity: 3, unitCost: 45, actual: true, order: 1, folder: { name: 'Preparation', order: 1 } },
+  {
+    id: 14,
+    description: 'Bark mulch (m3)',
+    quantity: 3,
+    unitCost: 45,
+    actual: true,
+    order: 1,
+    folder: { name: 'Preparation', order: 1 },
+  },
 ];
 const JOB = { id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', totalCosts: 1234.5 };
 
@@ -44,7 +73,11 @@ async function openTab(permissions: string[]) {
   renderJobScreens({ index: Costs });
 }
 
-const texts = () => screen.getAllByText(/./).map((node) => node.props.children as unknown).filter((text) => typeof text === 'string');
+const texts = () =>
+  screen
+    .getAllByText(/./)
+    .map((node) => node.props.children as unknown)
+    .filter((text) => typeof text === 'string');
 
 describe('the Costs tab', () => {
   it('groups the costs by phase under the job total, with each row worked out on the phone', async () => {
@@ -54,7 +87,15 @@ describe('the Costs tab', () => {
     expect(screen.getByText('Total Costs')).toBeTruthy();
     expect(screen.getByText('1,234.5')).toBeTruthy();
     const shown = texts();
-    const order = ['Preparation', 'Bark mulch (m3)', 'Main works', 'A very long description of a cost that runs past...', 'Skip bin (6 m3)', 'Unassigned', 'Tip fee'];
+    const order = [
+      'Preparation',
+      'Bark mulch (m3)',
+      'Main works',
+      'A very long description of a cost that runs past...',
+      'Skip bin (6 m3)',
+      'Unassigned',
+      'Tip fee',
+    ];
     expect(shown.filter((text) => order.includes(text))).toEqual(order);
     // 4 × 250.5
     expect(screen.getByText('1,002')).toBeTruthy();
@@ -62,7 +103,9 @@ describe('the Costs tab', () => {
     expect(screen.getByText('Unit Cost: 250.5')).toBeTruthy();
     expect(screen.getAllByText('Estimated')).toHaveLength(1);
     expect(screen.getAllByText('Actual')).toHaveLength(3);
-    expect(service.current.received.map((request) => request.url)).toContain('/jobs/3001/costs?&page=1&searchText=&pageSize=10&sortKey=date&sortBy=asc');
+    expect(service.current.received.map((request) => request.url)).toContain(
+      '/jobs/3001/costs?&page=1&searchText=&pageSize=10&sortKey=date&sortBy=asc',
+    );
   });
 
   it.each<[string, unknown]>([
@@ -100,7 +143,9 @@ describe('the Costs tab', () => {
   it('stores the job fetched by a pull, so the other tabs see it', async () => {
     let total = 1234.5;
     answer([COSTS]);
-    service.current.on('GET', '/jobs/3001', () => ({ body: { ...JOB, totalCosts: total, name: total > 2000 ? 'Renamed' : JOB.name } }));
+    service.current.on('GET', '/jobs/3001', () => ({
+      body: { ...JOB, totalCosts: total, name: total > 2000 ? 'Renamed' : JOB.name },
+    }));
     await openTab(['jobcosts']);
     await until(() => screen.queryByText('Tip fee') !== null, 'the costs');
     total = 2500;
@@ -110,12 +155,23 @@ describe('the Costs tab', () => {
   });
 
   it('pages on to the next page when the end comes near, until an empty page', async () => {
-    const first = Array.from({ length: 10 }, (_c, index) => ({ id: 100 + index, description: `Cost ${index}`, quantity: 1, unitCost: 1, actual: true, order: index }));
+    const first = Array.from({ length: 10 }, (_c, index) => ({
+      id: 100 + index,
+      description: `Cost ${index}`,
+      quantity: 1,
+      unitCost: 1,
+      actual: true,
+      order: index,
+    }));
     answer([first, [{ id: 200, description: 'Last cost', quantity: 1, unitCost: 1, actual: true, order: 99 }]]);
     await openTab(['jobcosts']);
     await until(() => screen.queryByText('Last cost') !== null, 'the second page');
     await until(() => service.current.received.some((request) => request.url.includes('page=3')), 'the empty page');
-    expect(service.current.received.filter((request) => request.url.startsWith('/jobs/3001/costs')).map((request) => new URL(request.url, 'http://x').searchParams.get('page'))).toEqual(['1', '2', '3']);
+    expect(
+      service.current.received
+        .filter((request) => request.url.startsWith('/jobs/3001/costs'))
+        .map((request) => new URL(request.url, 'http://x').searchParams.get('page')),
+    ).toEqual(['1', '2', '3']);
   });
 
   it('opens the form for a new cost in create mode', async () => {

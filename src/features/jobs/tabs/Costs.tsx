@@ -6,9 +6,9 @@ import { SizableText, XStack, YStack } from 'tamagui';
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useFetchJobCosts, useFetchJobDetails } from '@/data/jobs';
-import { usePagedRows, type PagedRows } from '@/data/pagedRows';
-import { CostGroupHeading, CostItem } from '@/features/jobs/components/costs/CostItem';
+import { type PagedRows, usePagedRows } from '@/data/pagedRows';
 import { convertArrayFormat, type CostEntry } from '@/features/jobs/components/costs/costGrouping';
+import { CostGroupHeading, CostItem } from '@/features/jobs/components/costs/CostItem';
 import { COST_ADD, COST_VIEW } from '@/features/jobs/components/costs/costRules';
 import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -20,7 +20,8 @@ const renderEntry: ListRenderItem<CostEntry> = ({ item }) =>
   typeof item === 'string' ? <CostGroupHeading name={item} /> : <CostItem item={item} />;
 // headings and rows are recycled apart
 const entryType = (entry: CostEntry) => (typeof entry === 'string' ? 'sectionHeader' : 'row');
-const entryKey = (entry: CostEntry, index: number) => `${index}-${typeof entry === 'string' ? entry : String(entry.id)}`;
+const entryKey = (entry: CostEntry, index: number) =>
+  `${index}-${typeof entry === 'string' ? entry : String(entry.id)}`;
 
 function addCost(): void {
   const store = useBoundStore.getState();
@@ -31,7 +32,12 @@ function addCost(): void {
 
 function TotalCosts({ total }: { total: number | null | undefined }) {
   return (
-    <XStack justifyContent="space-between" paddingVertical="$3" borderBottomWidth={1} borderBottomColor={colors.gray[200]}>
+    <XStack
+      justifyContent="space-between"
+      paddingVertical="$3"
+      borderBottomWidth={1}
+      borderBottomColor={colors.gray[200]}
+    >
       <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
         Total Costs
       </SizableText>

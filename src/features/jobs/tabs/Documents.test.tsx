@@ -3,8 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { DocumentFolderSetup, JobDocument } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply } from '@/testing/httpFake';
-
+import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { JOB_ID, openJob, renderDocuments, shown } from '../components/documents/documentsTestKit';
@@ -142,7 +141,10 @@ describe('Documents: what the folder set-up decides', () => {
     serve(setup, { false: [doc(1)], job: [doc(2)] });
     await open();
     await until(() => service.current.received.some((request) => request.url === SETUP));
-    await until(() => listRequests().length >= expected.requests.length && expected.texts.every((text) => shown(text)()), 'texts');
+    await until(
+      () => listRequests().length >= expected.requests.length && expected.texts.every((text) => shown(text)()),
+      'texts',
+    );
     await tick(0);
     expect(listRequests().map(folderOf)).toEqual(expected.requests);
     for (const text of expected.absent) expect(screen.queryByText(text, { exact: false })).toBeNull();
@@ -167,7 +169,9 @@ describe('Documents: what the folder set-up decides', () => {
     );
     await open(['jobdocuments-3']);
     await until(shown(/^This Brevano account has/));
-    expect(screen.getByText('This Brevano account has One  Drive enabled as its Document Management System (DMS).')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This Brevano account has One  Drive enabled as its Document Management System (DMS).'),
+    ).toBeOnTheScreen();
     expect(
       screen.getByText(
         "To upload or access documents, please authorise your Brevano account to access One  Drive by signing into Brevano on your computer's web browser and completing the integration setup.",

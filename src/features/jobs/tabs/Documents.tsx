@@ -8,7 +8,7 @@ import { useDebouncedCallback } from 'use-debounce';
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { EmptyResult } from '@/components/StatusComponents';
-import { useFetchJobDocumentAuth, useFetchJobDocuments, type JobDocument } from '@/data/jobs';
+import { type JobDocument, useFetchJobDocumentAuth, useFetchJobDocuments } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
 import type { DocumentFolderRef } from '@/store/jobSlice';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -17,10 +17,20 @@ import { Permission } from '@/utils/enums';
 import { routes } from '@/utils/routes';
 
 import { Breadcrumbs } from '../components/documents/Breadcrumbs';
+import {
+  authorisationNotice,
+  folderPathLines,
+  listingCaseOf,
+  providerName,
+} from '../components/documents/documentListing';
 import { DocumentItem, FolderItem } from '../components/documents/DocumentRows';
-import { authorisationNotice, folderPathLines, listingCaseOf, providerName } from '../components/documents/documentListing';
 
-const VIEW_RULES = [Permission.JobDocuments, Permission.JobDocuments1, Permission.JobDocuments2, Permission.JobDocuments3];
+const VIEW_RULES = [
+  Permission.JobDocuments,
+  Permission.JobDocuments1,
+  Permission.JobDocuments2,
+  Permission.JobDocuments3,
+];
 const ADD_RULES = [Permission.JobDocuments, Permission.JobDocuments2, Permission.JobDocuments3];
 const FOLDER_PRESS_DELAY_MS = 700;
 
@@ -112,7 +122,11 @@ function DocumentList() {
         paged={paged}
         keyExtractor={(item, index) => `${index}-${item.id}`}
         renderItem={({ item }) =>
-          item.type === 'folder' ? <FolderItem item={item} onPress={openFolder} /> : <DocumentItem item={item} onPress={openDocument} />
+          item.type === 'folder' ? (
+            <FolderItem item={item} onPress={openFolder} />
+          ) : (
+            <DocumentItem item={item} onPress={openDocument} />
+          )
         }
         header={header}
         emptyText="No documents found"

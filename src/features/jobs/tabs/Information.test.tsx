@@ -3,7 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import type { Job } from '@/data/jobs';
-import { EDITOR, JOB, getsOf, renderJobStack, serveJob, signInAs } from '@/features/jobs/components/jobDetailTestKit';
+import { EDITOR, getsOf, JOB, renderJobStack, serveJob, signInAs } from '@/features/jobs/components/jobDetailTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
@@ -26,12 +26,24 @@ async function openJob(job: Partial<Job>, permissions = EDITOR, values: unknown[
   await settle();
 }
 
-const text = (value: string, order: number) => ({ name: `Field ${value}`, value, customFieldType: 'Text_Input', type: 'Text_Input', order });
+const text = (value: string, order: number) => ({
+  name: `Field ${value}`,
+  value,
+  customFieldType: 'Text_Input',
+  type: 'Text_Input',
+  order,
+});
 
 describe('Information', () => {
   it('shows the client, contact, description, status and dates of the job', async () => {
     await openJob({});
-    for (const shown of ['Acorn Property Group', 'Alex Morgan', 'Front and back hedges.', 'In Progress', '04/01/2027 - 20/01/2027']) {
+    for (const shown of [
+      'Acorn Property Group',
+      'Alex Morgan',
+      'Front and back hedges.',
+      'In Progress',
+      '04/01/2027 - 20/01/2027',
+    ]) {
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
     // the client screens read the client the tab fetched
@@ -74,8 +86,22 @@ describe('Information', () => {
   it.each([
     ['no staff, for an editor', [], EDITOR, 'InProgress', 'Assigned Staff', 'Add Staff'],
     ['two staff, for an editor', JOB.staffs, EDITOR, 'InProgress', 'Assigned Staff (2)', 'Edit'],
-    ['two staff on a completed job, for a user without "completedjobs"', JOB.staffs, EDITOR, 'Completed', 'Assigned Staff (2)', null],
-    ['two staff on a completed job, for a user with "completedjobs"', JOB.staffs, ['completedjobs'], 'Completed', 'Assigned Staff (2)', 'Edit'],
+    [
+      'two staff on a completed job, for a user without "completedjobs"',
+      JOB.staffs,
+      EDITOR,
+      'Completed',
+      'Assigned Staff (2)',
+      null,
+    ],
+    [
+      'two staff on a completed job, for a user with "completedjobs"',
+      JOB.staffs,
+      ['completedjobs'],
+      'Completed',
+      'Assigned Staff (2)',
+      'Edit',
+    ],
   ])('with %s the staff heading and link are right', async (_case, staffs, permissions, type, heading, link) => {
     await openJob({ staffs, state: { id: 13, type } }, permissions);
     expect(screen.getByText(heading)).toBeOnTheScreen();

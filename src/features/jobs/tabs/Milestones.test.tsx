@@ -11,7 +11,12 @@ import { Milestones } from './Milestones';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
-  return { ...actual, measureParentSize: viewport, measureFirstChildLayout: viewport, measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }) };
+  return {
+    ...actual,
+    measureParentSize: viewport,
+    measureFirstChildLayout: viewport,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
+  };
 });
 
 const service = setUpFakeService();
@@ -20,7 +25,14 @@ const FOLDERS = { data: [{ id: 30011, name: 'Preparation' }] };
 const GATE = 'You do not have permission to view this resource.';
 
 const ROWS: Partial<JobMilestone>[] = [
-  { id: 1, name: 'Quote accepted', date: '2026-12-26T09:00:00Z', completed: true, folderId: 30011, folderName: 'Preparation' },
+  {
+    id: 1,
+    name: 'Quote accepted',
+    date: '2026-12-26T09:00:00Z',
+    completed: true,
+    folderId: 30011,
+    folderName: 'Preparation',
+  },
   // no folderName member at all
   { id: 2, name: 'Inspection', date: '2027-01-04T09:00:00Z', completed: false, folderId: null },
   { id: 3, name: 'Handover', date: '2027-01-10T09:00:00Z', completed: false, folderId: null, folderName: null },
@@ -103,11 +115,17 @@ describe('Milestones tab', () => {
 
   it('a refused completion leaves the row and says why', async () => {
     await openTab();
-    service.current.on('PUT', `${LIST}/2/complete`, { status: 403, body: { message: 'You do not have permission to complete milestones.' } });
+    service.current.on('PUT', `${LIST}/2/complete`, {
+      status: 403,
+      body: { message: 'You do not have permission to complete milestones.' },
+    });
     await act(async () => fireEvent.press(toggle('Inspection')));
     await tick(500);
     await until(() => alerts.calls().length > 0, 'the alert');
-    expect(alerts.calls()[0]).toMatchObject({ title: 'Error', message: 'You do not have permission to complete milestones.' });
+    expect(alerts.calls()[0]).toMatchObject({
+      title: 'Error',
+      message: 'You do not have permission to complete milestones.',
+    });
     expect(toggle('Inspection').props.accessibilityState.checked).toBe(false);
   });
 

@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { PagedList } from '@/components/PagedList';
+import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
-import { useFetchJobFolders, useFetchJobMilestones, type JobMilestone } from '@/data/jobs';
+import { type JobMilestone, useFetchJobFolders, useFetchJobMilestones } from '@/data/jobs';
 import { useToggleMilestone } from '@/data/milestones';
 import { usePagedRows } from '@/data/pagedRows';
 import { showAlert } from '@/platform/alert';

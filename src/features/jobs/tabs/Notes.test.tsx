@@ -11,13 +11,24 @@ import { Notes } from './Notes';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
-  return { ...actual, measureParentSize: viewport, measureFirstChildLayout: viewport, measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }) };
+  return {
+    ...actual,
+    measureParentSize: viewport,
+    measureFirstChildLayout: viewport,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
+  };
 });
 
 const service = setUpFakeService();
 
 const NOTES = [
-  { id: 1, title: 'Site visit', createdDate: '2026-12-24T15:00:00.000Z', userName: 'Dana Demo', folder: { name: 'Preparation' } },
+  {
+    id: 1,
+    title: 'Site visit',
+    createdDate: '2026-12-24T15:00:00.000Z',
+    userName: 'Dana Demo',
+    folder: { name: 'Preparation' },
+  },
   { id: 2, title: 'Client call', userName: 'Ben Carter', folder: null },
 ];
 

@@ -5,7 +5,7 @@ import { YStack } from 'tamagui';
 
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
-import { useFetchJobNotes, type JobNote } from '@/data/jobs';
+import { type JobNote, useFetchJobNotes } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
 import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
 import { NoteItem } from '@/features/jobs/components/notes/NoteItem';
@@ -31,7 +31,13 @@ function NotesList() {
   );
   return (
     <YStack flex={1} paddingHorizontal="$3">
-      <PagedList paged={shown} renderItem={renderNote} keyExtractor={noteKey} emptyText="No notes found" refreshing={paged.isFetching} />
+      <PagedList
+        paged={shown}
+        renderItem={renderNote}
+        keyExtractor={noteKey}
+        emptyText="No notes found"
+        refreshing={paged.isFetching}
+      />
       <PermissionWrapper rules={NOTE_ADD} hide>
         <FloatingButton icon="plus" label="Add note" onPress={addNote} />
       </PermissionWrapper>

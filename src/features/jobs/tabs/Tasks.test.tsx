@@ -1,21 +1,25 @@
+import { FlashList } from '@shopify/flash-list';
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { FlashList } from '@shopify/flash-list';
 
 import type { JobTask } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply } from '@/testing/httpFake';
-
+import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { FULL, JOB_ID, openJobs, shown, signIn, spyOnAlerts } from '../components/tasks/jobScreensKit';
-import { TASKS_LOAD_FAILED, Tasks } from './Tasks';
+import { Tasks, TASKS_LOAD_FAILED } from './Tasks';
 
 // The list measures nothing under jest; give it a phone's viewport so it draws its rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
-  return { ...actual, measureParentSize: viewport, measureFirstChildLayout: viewport, measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }) };
+  return {
+    ...actual,
+    measureParentSize: viewport,
+    measureFirstChildLayout: viewport,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
+  };
 });
 
 const service = setUpFakeService();
@@ -40,13 +44,16 @@ function answerTasks(pages: JobTask[][]) {
   });
 }
 
-const listRequests = () => service.current.received.filter((request) => request.url.startsWith(LIST) && request.method === 'GET');
+const listRequests = () =>
+  service.current.received.filter((request) => request.url.startsWith(LIST) && request.method === 'GET');
 const completions = () => service.current.received.filter((request) => request.method === 'PUT');
 // The list is asked again once the completion has been answered.
 function listAskedAfterCompletion(): boolean {
   const received = service.current.received;
   const put = received.findIndex((request) => request.method === 'PUT');
-  return put >= 0 && received.slice(put + 1).some((request) => request.method === 'GET' && request.url.startsWith(LIST));
+  return (
+    put >= 0 && received.slice(put + 1).some((request) => request.method === 'GET' && request.url.startsWith(LIST))
+  );
 }
 const toggle = (name: string) => screen.getByRole('checkbox', { name: `Complete ${name}` });
 const isTicked = (name: string) => toggle(name).props.accessibilityState.checked === true;
@@ -87,7 +94,11 @@ describe('Tasks list', () => {
     await settle();
     await nearEnd();
     await tick(10);
-    expect(listRequests().map((request) => new URL(request.url, 'http://x').searchParams.get('page'))).toEqual(['1', '2', '3']);
+    expect(listRequests().map((request) => new URL(request.url, 'http://x').searchParams.get('page'))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
   });
 
   it('shows the failure line and the empty text when the list fails with nothing cached', async () => {

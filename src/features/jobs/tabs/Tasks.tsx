@@ -6,7 +6,7 @@ import { SizableText } from 'tamagui';
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useFetchJobTasks } from '@/data/jobs';
-import { usePagedRows, type PagedRows } from '@/data/pagedRows';
+import { type PagedRows, usePagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
@@ -25,7 +25,8 @@ function PhaseHeading({ name }: { name: string }) {
   );
 }
 
-const keyOf = (element: TaskListElement, index: number) => (typeof element === 'string' ? `phase-${index}` : `task-${element.id}`);
+const keyOf = (element: TaskListElement, index: number) =>
+  typeof element === 'string' ? `phase-${index}` : `task-${element.id}`;
 
 function openAddForm(): void {
   // the form opens first, then starts from nothing: no task, no task type

@@ -7,7 +7,7 @@ import { useStopwatch } from 'react-timer-hook';
 import { SizableText, Spinner, XStack, YStack } from 'tamagui';
 
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
-import { useDeleteTimeEntry, type TimesheetEntry } from '@/data/timesheets';
+import { type TimesheetEntry, useDeleteTimeEntry } from '@/data/timesheets';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -136,7 +136,12 @@ export const DraftItem = memo(function DraftItem({ item }: { item: TimesheetEntr
               <Spinner size="small" color={colors.primary} accessibilityLabel="Deleting" />
             </View>
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Delete timesheet" onPress={confirmDelete} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete timesheet"
+              onPress={confirmDelete}
+              hitSlop={8}
+            >
               <Feather name="trash-2" size={20} color={colors.red} />
             </Pressable>
           )

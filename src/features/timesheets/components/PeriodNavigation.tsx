@@ -18,7 +18,13 @@ export interface PeriodNavigationProps {
 export function PeriodNavigation({ label, unit, onPrevious, onCurrent, onNext }: PeriodNavigationProps) {
   return (
     <XStack alignItems="center" justifyContent="space-between" paddingHorizontal="$3" paddingVertical="$2">
-      <Pressable accessibilityRole="button" accessibilityLabel={`Previous ${unit}`} onPress={onPrevious} hitSlop={8} style={styles.arrow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Previous ${unit}`}
+        onPress={onPrevious}
+        hitSlop={8}
+        style={styles.arrow}
+      >
         <Feather name="chevron-left" size={24} color={colors.dark} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onCurrent} hitSlop={8}>
@@ -26,7 +32,13 @@ export function PeriodNavigation({ label, unit, onPrevious, onCurrent, onNext }:
           {label}
         </SizableText>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Next ${unit}`} onPress={onNext} hitSlop={8} style={styles.arrow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Next ${unit}`}
+        onPress={onNext}
+        hitSlop={8}
+        style={styles.arrow}
+      >
         <Feather name="chevron-right" size={24} color={colors.dark} />
       </Pressable>
     </XStack>

@@ -6,7 +6,15 @@ import { colors } from '@/theme/colors';
 export const SQUARE_BUTTON_SIZE = 40;
 
 // The bordered square of the headers: the week view's and the back arrow.
-export function SquareButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+export function SquareButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

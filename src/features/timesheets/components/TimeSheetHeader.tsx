@@ -34,7 +34,13 @@ export function TimeSheetHeader({ timesheetRecord, duration, isFetching }: TimeS
   const canAdd = !timesheetRecord?.submitted && !isFetching;
 
   return (
-    <XStack alignItems="center" justifyContent="space-between" paddingHorizontal="$3" paddingTop="$3" paddingBottom="$2">
+    <XStack
+      alignItems="center"
+      justifyContent="space-between"
+      paddingHorizontal="$3"
+      paddingTop="$3"
+      paddingBottom="$2"
+    >
       <SquareButton label="Week view" onPress={openWeekView}>
         <Feather name="calendar" size={20} color={colors.dark} />
       </SquareButton>

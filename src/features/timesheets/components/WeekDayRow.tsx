@@ -9,9 +9,28 @@ import { formatDateToString } from '@/utils/time';
 
 import { countLabel, formatTimesheet, isToday, readDay, weekDayTotal } from '../weekView';
 
-function Badge({ text, borderColor, color, backgroundColor, bold }: { text: string; borderColor: string; color: string; backgroundColor?: string; bold?: boolean }) {
+function Badge({
+  text,
+  borderColor,
+  color,
+  backgroundColor,
+  bold,
+}: {
+  text: string;
+  borderColor: string;
+  color: string;
+  backgroundColor?: string;
+  bold?: boolean;
+}) {
   return (
-    <XStack borderWidth={1} borderColor={borderColor} backgroundColor={backgroundColor} borderRadius={12} paddingHorizontal="$2" paddingVertical={2}>
+    <XStack
+      borderWidth={1}
+      borderColor={borderColor}
+      backgroundColor={backgroundColor}
+      borderRadius={12}
+      paddingHorizontal="$2"
+      paddingVertical={2}
+    >
       <SizableText fontSize="$2" color={color} fontWeight={bold ? '700' : '500'}>
         {text}
       </SizableText>
@@ -40,13 +59,27 @@ export const WeekDayRow = memo(function WeekDayRow({ day, submitted, onOpen }: W
         </SizableText>
         <XStack gap="$2" flexWrap="wrap">
           {isToday(day.date) ? (
-            <Badge text="Today" borderColor={colors.primary} backgroundColor={colors.green[100]} color={colors.darkPrimary} bold />
+            <Badge
+              text="Today"
+              borderColor={colors.primary}
+              backgroundColor={colors.green[100]}
+              color={colors.darkPrimary}
+              bold
+            />
           ) : null}
           {!submitted && drafts.length > 0 ? (
-            <Badge text={countLabel(drafts.length, 'Draft', 'Drafts')} borderColor={colors.red} color={colors.errorRed} />
+            <Badge
+              text={countLabel(drafts.length, 'Draft', 'Drafts')}
+              borderColor={colors.red}
+              color={colors.errorRed}
+            />
           ) : null}
           {saved.length > 0 ? (
-            <Badge text={countLabel(saved.length, 'Entry', 'Entries')} borderColor={colors.gray[300]} color={colors.gray[700]} />
+            <Badge
+              text={countLabel(saved.length, 'Entry', 'Entries')}
+              borderColor={colors.gray[300]}
+              color={colors.gray[700]}
+            />
           ) : null}
         </XStack>
       </YStack>

@@ -4,16 +4,16 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
 import {
+  fixClock,
   renderTimesheetStack,
   settle,
   signIn,
   tick,
   until,
-  fixClock,
 } from '@/features/timesheets/components/form/formTestKit';
 import { PICKER_FAILURE } from '@/features/timesheets/components/pickers/GenericSearch';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type ReceivedRequest } from '@/testing/httpFake';
+import { type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 
 import { SearchTimesheetClients } from './SearchTimesheetClients';
 import { SearchTimesheetJobs } from './SearchTimesheetJobs';
@@ -25,7 +25,13 @@ const query = (request: ReceivedRequest) => new URL(request.url, 'http://x').sea
 const sentTo = (path: string) => service.current.received.filter((request) => request.url.split('?')[0] === path);
 
 const CLIENTS = Array.from({ length: 13 }, (_row, index) => ({ id: 700 + index, name: `Client ${index}` }));
-const JOB = { id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', dropdownLabel: 'J-1001 - Hedge trimming', client: CLIENTS[0] };
+const JOB = {
+  id: 3001,
+  jobNo: 'J-1001',
+  name: 'Hedge trimming',
+  dropdownLabel: 'J-1001 - Hedge trimming',
+  client: CLIENTS[0],
+};
 const TASKS = [
   { id: 300101, name: 'Site visit', billable: true },
   { id: 300102, name: 'Travel', billable: false },
@@ -205,7 +211,9 @@ describe('job picker', () => {
 
 describe('task picker', () => {
   it('reads "Tasks under " alone for a recent job, which has no dropdown label', async () => {
-    useBoundStore.setState({ searchJobTimesheet: { id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', client: CLIENTS[0] } });
+    useBoundStore.setState({
+      searchJobTimesheet: { id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', client: CLIENTS[0] },
+    });
     openPickers();
     await goTo('/timesheets/searchTimesheetJobTasks');
     expect(screen.getByText(/^Tasks under\s*$/)).toBeOnTheScreen();
@@ -215,27 +223,35 @@ describe('task picker', () => {
     ['true', TASKS[0]!, true],
     ['false', TASKS[1]!, false],
     ['missing', TASKS[2]!, false],
-  ])('a task whose billable is %s sets the switch 500 ms after the press, back in the form', async (_case, task, billable) => {
-    useBoundStore.setState({ searchClientTimesheet: CLIENTS[0], searchJobTimesheet: JOB, isBillable: !billable, startTime: '9:00' });
-    openPickers();
-    await goTo('/timesheets/searchTimesheetJobTasks');
-    await until(() => screen.queryByRole('button', { name: task.name }) !== null);
-    fireEvent.press(screen.getByRole('button', { name: task.name }));
-    await settle();
+  ])(
+    'a task whose billable is %s sets the switch 500 ms after the press, back in the form',
+    async (_case, task, billable) => {
+      useBoundStore.setState({
+        searchClientTimesheet: CLIENTS[0],
+        searchJobTimesheet: JOB,
+        isBillable: !billable,
+        startTime: '9:00',
+      });
+      openPickers();
+      await goTo('/timesheets/searchTimesheetJobTasks');
+      await until(() => screen.queryByRole('button', { name: task.name }) !== null);
+      fireEvent.press(screen.getByRole('button', { name: task.name }));
+      await settle();
 
-    expect(screen).toHavePathname('/timesheets/form');
-    expect(screen.getByText('form screen')).toBeOnTheScreen();
-    expect(store().searchJobTask).toEqual(task);
-    await tick(499);
-    expect(store().isBillable).toBe(!billable);
-    await tick(1);
-    expect(store().isBillable).toBe(billable);
-    // nothing else of the form's state is touched
-    expect(store().startTime).toBe('9:00');
-    expect(store().searchJobTimesheet).toEqual(JOB);
-    // the pickers above the form are gone: back leaves the stack
-    expect(router.canGoBack()).toBe(false);
-  });
+      expect(screen).toHavePathname('/timesheets/form');
+      expect(screen.getByText('form screen')).toBeOnTheScreen();
+      expect(store().searchJobTask).toEqual(task);
+      await tick(499);
+      expect(store().isBillable).toBe(!billable);
+      await tick(1);
+      expect(store().isBillable).toBe(billable);
+      // nothing else of the form's state is touched
+      expect(store().startTime).toBe('9:00');
+      expect(store().searchJobTimesheet).toEqual(JOB);
+      // the pickers above the form are gone: back leaves the stack
+      expect(router.canGoBack()).toBe(false);
+    },
+  );
 
   it('sends nothing without a chosen job', async () => {
     useBoundStore.setState({ searchJobTimesheet: '' });

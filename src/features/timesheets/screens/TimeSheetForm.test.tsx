@@ -2,10 +2,11 @@ import { focusManager } from '@tanstack/react-query';
 import { act, getDefaultNormalizer } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, RefreshControl } from 'react-native';
 
 import { queryClient } from '@/data/queryClient';
 import type { TimesheetEntry } from '@/data/timesheets';
+import { START_AFTER_END } from '@/features/timesheets/components/form/entryRules';
 import {
   fixClock,
   renderTimesheetStack,
@@ -15,9 +16,8 @@ import {
   tick,
   until,
 } from '@/features/timesheets/components/form/formTestKit';
-import { START_AFTER_END } from '@/features/timesheets/components/form/entryRules';
-import { useBoundStore, type BoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply, type ReceivedRequest } from '@/testing/httpFake';
+import { type BoundStore, useBoundStore } from '@/store/useBoundStore';
+import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 
 import { TimeSheetForm } from './TimeSheetForm';
 
@@ -30,7 +30,8 @@ const service = setUpFakeService();
 
 const NOW = new Date(2027, 0, 15, 14, 20, 30);
 const TODAY = new Date(2027, 0, 15);
-const at = (hours: number, minutes: number, seconds = 0) => new Date(2027, 0, 15, hours, minutes, seconds).toISOString();
+const at = (hours: number, minutes: number, seconds = 0) =>
+  new Date(2027, 0, 15, hours, minutes, seconds).toISOString();
 
 const CLIENT = { id: 701, name: 'Acorn Property Group' };
 const JOB = { id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', dropdownLabel: 'J-1001 - Hedge trimming' };
@@ -53,7 +54,18 @@ const REFERENCE = [
   { customFieldId: 102, name: 'Kilometres', value: null },
 ];
 
-const PAYLOAD_FIELDS = ['staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'startTime', 'endTime'];
+const PAYLOAD_FIELDS = [
+  'staffId',
+  'jobId',
+  'jobTaskId',
+  'clientId',
+  'billable',
+  'note',
+  'date',
+  'active',
+  'startTime',
+  'endTime',
+];
 const CHOSEN_IDS = { staffId: STAFF_ID, jobId: JOB.id, jobTaskId: TASK.id, clientId: CLIENT.id };
 
 const DRAFT: Partial<TimesheetEntry> = {
@@ -102,12 +114,14 @@ function held() {
 }
 const path = (request: ReceivedRequest) => request.url.split('?')[0] ?? '';
 const writes = () => service.current.received.filter((request) => request.method !== 'GET');
-const gets = (url: string) => service.current.received.filter((request) => request.method === 'GET' && path(request) === url);
+const gets = (url: string) =>
+  service.current.received.filter((request) => request.method === 'GET' && path(request) === url);
 
 function serveReads(values: unknown[] = [{ name: 'Reference', value: 'Stored ref', type: 'Text_Input' }]) {
   service.current.on('GET', '/staffs/timesheets/daily', { body: { submitted: false, drafts: [], timesheets: [] } });
   service.current.on('GET', '/customFields', { body: DEFINITIONS });
-  for (const id of [11, 12, 13, 14, 15, 90001]) service.current.on('GET', `/timesheets/${id}/customFields`, { body: values });
+  for (const id of [11, 12, 13, 14, 15, 90001])
+    service.current.on('GET', `/timesheets/${id}/customFields`, { body: values });
 }
 
 function serveWrites(reply: FakeReply = { body: { message: 'ok' } }) {
@@ -198,12 +212,12 @@ describe('TimeSheetForm save requests', () => {
     expect(screen).toHavePathname('/timesheets');
     expect(router.canGoBack()).toBe(false);
     // the chosen client, job and task and the typed start are emptied; the end stays
-    expect([store().startTime, store().searchJobTask, store().searchJobTimesheet, store().searchClientTimesheet]).toEqual([
-      '',
-      '',
-      '',
-      '',
-    ]);
+    expect([
+      store().startTime,
+      store().searchJobTask,
+      store().searchJobTimesheet,
+      store().searchClientTimesheet,
+    ]).toEqual(['', '', '', '']);
     expect(store().endTime).toBe('10:30');
   });
 
@@ -218,7 +232,16 @@ describe('TimeSheetForm save requests', () => {
     const request = await sentOne();
     expect([request.method, request.url]).toEqual(['POST', '/timesheets']);
     expect(Object.keys(request.body as object)).toEqual([
-      'staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'time', 'customFields',
+      'staffId',
+      'jobId',
+      'jobTaskId',
+      'clientId',
+      'billable',
+      'note',
+      'date',
+      'active',
+      'time',
+      'customFields',
     ]);
     expect(request.body).toMatchObject({ billable: false, time: '1:30', customFields: REFERENCE });
   });
@@ -395,25 +418,44 @@ describe('TimeSheetForm save requests', () => {
   it.each([
     ['a new entry', {}, 'POST', '/timesheets'],
     ['a saved entry', { selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' }, 'PUT', '/timesheets/13'],
-  ])('a save of %s answered 200 with a page that is no JSON fails and keeps every typed value', async (_case, state, method, url) => {
-    service.current.on(method, url, { body: '<html><body>Sign in to the guest network</body></html>' });
-    await openForm({ ...CHOSEN, ...state });
-    await type('Start Time', '8:00');
-    await type('End Time', '9:30');
-    fireEvent.changeText(field('Add Note...'), 'Front hedges');
-    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'Gate 2');
-    await save('Save');
-    await until(() => screen.queryByText('An error occurred') !== null);
-    expect(screen).toHavePathname('/timesheets/form');
-    expect([store().searchClientTimesheet, store().searchJobTimesheet, store().searchJobTask]).toEqual([CLIENT, JOB, TASK]);
-    expect([store().startTime, store().endTime]).toEqual(['8:00', '9:30']);
-    expect(field('Add Note...').props.value).toBe('Front hedges');
-    expect(screen.getByLabelText('Enter Text').props.value).toBe('Gate 2');
-  });
+  ])(
+    'a save of %s answered 200 with a page that is no JSON fails and keeps every typed value',
+    async (_case, state, method, url) => {
+      service.current.on(method, url, { body: '<html><body>Sign in to the guest network</body></html>' });
+      await openForm({ ...CHOSEN, ...state });
+      await type('Start Time', '8:00');
+      await type('End Time', '9:30');
+      fireEvent.changeText(field('Add Note...'), 'Front hedges');
+      fireEvent.changeText(screen.getByLabelText('Enter Text'), 'Gate 2');
+      await save('Save');
+      await until(() => screen.queryByText('An error occurred') !== null);
+      expect(screen).toHavePathname('/timesheets/form');
+      expect([store().searchClientTimesheet, store().searchJobTimesheet, store().searchJobTask]).toEqual([
+        CLIENT,
+        JOB,
+        TASK,
+      ]);
+      expect([store().startTime, store().endTime]).toEqual(['8:00', '9:30']);
+      expect(field('Add Note...').props.value).toBe('Front hedges');
+      expect(screen.getByLabelText('Enter Text').props.value).toBe('Gate 2');
+    },
+  );
 
   it.each<[string, Partial<BoundStore>, string, string, string]>([
-    ['A: an incomplete draft', { ...CHOSEN, searchJobTask: '', selectedTimesheet: DRAFT, startTime: '09:00', endTime: '10:30' }, 'Save Changes', 'PUT', '/timesheets/drafts/11'],
-    ['B: a complete draft', { ...CHOSEN, selectedTimesheet: DRAFT, startTime: '09:00', endTime: '10:30' }, 'Save', 'POST', '/timesheets/drafts/11/save'],
+    [
+      'A: an incomplete draft',
+      { ...CHOSEN, searchJobTask: '', selectedTimesheet: DRAFT, startTime: '09:00', endTime: '10:30' },
+      'Save Changes',
+      'PUT',
+      '/timesheets/drafts/11',
+    ],
+    [
+      'B: a complete draft',
+      { ...CHOSEN, selectedTimesheet: DRAFT, startTime: '09:00', endTime: '10:30' },
+      'Save',
+      'POST',
+      '/timesheets/drafts/11/save',
+    ],
     ['E: a new draft', { ...CHOSEN }, 'Save Draft', 'POST', '/timesheets/drafts'],
     ['F: a new complete entry', { ...CHOSEN, startTime: '9:00', endTime: '10:00' }, 'Save', 'POST', '/timesheets'],
   ])('a failed %s shows the service message and keeps the form as it was', async (_case, state, label, method, url) => {
@@ -512,7 +554,12 @@ describe('TimeSheetForm checks and fields', () => {
   });
 
   it('a submitted entry is read-only and has no footer', async () => {
-    await openForm({ ...CHOSEN, selectedTimesheet: { ...SAVED, submitted: true, isLocked: true }, startTime: '08:00', endTime: '09:30' });
+    await openForm({
+      ...CHOSEN,
+      selectedTimesheet: { ...SAVED, submitted: true, isLocked: true },
+      startTime: '08:00',
+      endTime: '09:30',
+    });
     expect(button('15/01/2027')).toBeDisabled();
     for (const label of [CLIENT.name, 'J-1001 - Hedge trimming', TASK.name]) expect(button(label)).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
@@ -647,7 +694,12 @@ describe('TimeSheetForm custom fields', () => {
   });
 
   it('a draft whose custom fields are null takes the values fetched for it', async () => {
-    await openForm({ ...CHOSEN, selectedTimesheet: { ...DRAFT, customFields: null }, startTime: '09:00', endTime: '10:30' });
+    await openForm({
+      ...CHOSEN,
+      selectedTimesheet: { ...DRAFT, customFields: null },
+      startTime: '09:00',
+      endTime: '10:30',
+    });
     await until(() => gets('/timesheets/11/customFields').length === 1);
     await loadValues();
     expect(screen.getByLabelText('Enter Text').props.value).toBe('Stored ref');
@@ -688,7 +740,11 @@ describe('TimeSheetForm timer', () => {
   });
 
   it('Start with nothing chosen sends empty ids, runs the timer and takes the draft the service answers', async () => {
-    const created = { ...RUNNING, id: 90001, time: { date: '2027-01-15', startTime: NOW.toISOString(), endTime: null } };
+    const created = {
+      ...RUNNING,
+      id: 90001,
+      time: { date: '2027-01-15', startTime: NOW.toISOString(), endTime: null },
+    };
     service.current.on('POST', '/timesheets/drafts', { body: created });
     await openForm({});
     fireEvent.press(button('Start'));
@@ -700,7 +756,15 @@ describe('TimeSheetForm timer', () => {
     const request = await sentOne();
     expect([request.method, request.url]).toEqual(['POST', '/timesheets/drafts']);
     expect(Object.keys(request.body as object)).toEqual([
-      'staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'startTime',
+      'staffId',
+      'jobId',
+      'jobTaskId',
+      'clientId',
+      'billable',
+      'note',
+      'date',
+      'active',
+      'startTime',
     ]);
     expect(request.body).toEqual({
       staffId: STAFF_ID,
@@ -734,7 +798,9 @@ describe('TimeSheetForm timer', () => {
   });
 
   it('Start, Stop, Cancel: only the Start request is sent', async () => {
-    service.current.on('POST', '/timesheets/drafts', { body: { ...RUNNING, id: 90001, time: { date: '2027-01-15', startTime: NOW.toISOString(), endTime: null } } });
+    service.current.on('POST', '/timesheets/drafts', {
+      body: { ...RUNNING, id: 90001, time: { date: '2027-01-15', startTime: NOW.toISOString(), endTime: null } },
+    });
     await openForm({});
     fireEvent.press(button('Start'));
     await until(() => store().selectedTimesheet.id === 90001);
@@ -799,7 +865,11 @@ describe('TimeSheetForm timer', () => {
 
   it('holds Save and Stop until Start has answered, then acts on the created draft', async () => {
     const answer = held();
-    const created = { ...RUNNING, id: 90001, time: { date: '2027-01-15', startTime: NOW.toISOString(), endTime: null } };
+    const created = {
+      ...RUNNING,
+      id: 90001,
+      time: { date: '2027-01-15', startTime: NOW.toISOString(), endTime: null },
+    };
     service.current.on('POST', '/timesheets/drafts', { body: created, held: answer.promise });
     await openForm({});
     fireEvent.press(button('Start'));
@@ -838,7 +908,10 @@ describe('TimeSheetForm timer', () => {
   });
 
   it('Stop keeps the billable switch and the custom-field values the user changed while the timer ran', async () => {
-    const running = { ...RUNNING, customFields: [...(RUNNING.customFields ?? []), { name: 'Kilometres', value: 12, type: 'Number_Input' }] };
+    const running = {
+      ...RUNNING,
+      customFields: [...(RUNNING.customFields ?? []), { name: 'Kilometres', value: 12, type: 'Number_Input' }],
+    };
     await openForm({ ...CHOSEN, selectedTimesheet: running, startTime: '13:15:00', endTime: '0:00' });
     await tick(500);
     expect(screen.getByLabelText('Enter Text').props.value).toBe('North gate');
@@ -893,19 +966,25 @@ describe('TimeSheetForm refreshes', () => {
     useBoundStore.setState({ selectedDate: TODAY });
     renderTimesheetStack({ form: TimeSheetForm }, '/timesheets');
     await settle();
-    queryClient.setQueryData(['dailyTimesheet', STAFF_ID, '2027-01-15'], { submitted: false, drafts: [], timesheets: [] });
+    queryClient.setQueryData(['dailyTimesheet', STAFF_ID, '2027-01-15'], {
+      submitted: false,
+      drafts: [],
+      timesheets: [],
+    });
     act(() => router.push('/timesheets/form'));
     await until(() => gets('/customFields').length > 0);
     await settle();
     expect(gets('/staffs/timesheets/daily')).toHaveLength(1);
   });
 
-  it('pull-to-refresh fetches the day and the entry\'s custom-field values again', async () => {
+  it("pull-to-refresh fetches the day and the entry's custom-field values again", async () => {
     await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
     await until(() => gets('/timesheets/13/customFields').length === 1);
     const days = gets('/staffs/timesheets/daily').length;
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await until(() => gets('/timesheets/13/customFields').length === 2 && gets('/staffs/timesheets/daily').length === days + 1);
+    await until(
+      () => gets('/timesheets/13/customFields').length === 2 && gets('/staffs/timesheets/daily').length === days + 1,
+    );
   });
 
   it('fetches the day again each time it gains focus', async () => {

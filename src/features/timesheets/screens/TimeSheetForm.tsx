@@ -76,7 +76,13 @@ export function TimeSheetForm() {
         </XStack>
         <SelectionArea locked={locked} />
         <BillableSwitch disabled={locked} />
-        <FormTextArea value={form.notes} onChangeText={form.setNotes} placeholder="Add Note..." numberOfLines={4} disabled={locked} />
+        <FormTextArea
+          value={form.notes}
+          onChangeText={form.setNotes}
+          placeholder="Add Note..."
+          numberOfLines={4}
+          disabled={locked}
+        />
         <CustomFieldsSection
           definitions={customFields.definitions}
           loading={customFields.loading}

@@ -1,12 +1,12 @@
 import { userEvent } from '@testing-library/react-native';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl, StyleSheet } from 'react-native';
 
 import type { DailyTimesheet, TimesheetEntry } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
+import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { colors } from '@/theme/colors';
-import { setUpFakeService, type FakeReply } from '@/testing/httpFake';
 
 import { fixTheClock, openTimesheets, shown, signIn, until } from '../testing/dayKit';
 import { at, entry, STAFF_ID, TODAY } from '../testing/fixtures';
@@ -36,10 +36,12 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const DAILY = '/staffs/timesheets/daily';
-const dayRequests = () => service.current.received.filter((request) => request.url.startsWith(DAILY)).map((request) => request.url);
+const dayRequests = () =>
+  service.current.received.filter((request) => request.url.startsWith(DAILY)).map((request) => request.url);
 const answerDay = (day: DailyTimesheet | ((url: string) => FakeReply)) =>
   service.current.on('GET', DAILY, typeof day === 'function' ? (request) => day(request.url) : { body: day });
-const rowIds = () => screen.queryAllByTestId(/^timesheet-row-/).map((row) => Number(String(row.props.testID).split('-').pop()));
+const rowIds = () =>
+  screen.queryAllByTestId(/^timesheet-row-/).map((row) => Number(String(row.props.testID).split('-').pop()));
 const total = () => screen.getByTestId('day-total');
 const addButton = () => screen.queryByRole('button', { name: 'Add time entry' });
 const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
@@ -60,7 +62,9 @@ function alertButtons(title: string) {
 // Synchronous, so what the press starts shows before any answer can arrive.
 const pressAlert = (title: string, text: string) =>
   act(() => {
-    alertButtons(title).find((button) => button.text === text)?.onPress?.();
+    alertButtons(title)
+      .find((button) => button.text === text)
+      ?.onPress?.();
     jest.advanceTimersByTime(0);
   });
 const pull = () =>
@@ -119,7 +123,11 @@ describe('TimeSheetIndex loading and body', () => {
   });
 
   it('shows a submitted day that holds only drafts as an empty list, total "0:00" and no "+"', async () => {
-    await openDay({ submitted: true, drafts: [entry({ time: { startTime: at('07:00'), endTime: at('08:00') } })], timesheets: [] });
+    await openDay({
+      submitted: true,
+      drafts: [entry({ time: { startTime: at('07:00'), endTime: at('08:00') } })],
+      timesheets: [],
+    });
     expect(screen.queryByText(/Draft|Saved/)).toBeNull();
     expect(rowIds()).toEqual([]);
     expect(screen.queryByText('No timesheet data available.')).toBeNull();
@@ -134,7 +142,9 @@ describe('TimeSheetIndex loading and body', () => {
     openTimesheets();
     await until(shown(/Failed to retrieve Timesheets/));
     expect(
-      screen.getByText('Failed to retrieve Timesheets from the Brevano service. Please try re-starting the application.'),
+      screen.getByText(
+        'Failed to retrieve Timesheets from the Brevano service. Please try re-starting the application.',
+      ),
     ).toBeOnTheScreen();
 
     fail = false;
@@ -166,7 +176,13 @@ describe('TimeSheetIndex with answers of the wrong shape', () => {
 
   it('counts minutes sent as texts as numbers', async () => {
     service.current.on('GET', DAILY, {
-      body: { drafts: [], timesheets: [{ ...saved(), id: 1, time: { minutes: '90' } }, { ...saved(), id: 2, time: { minutes: '30' } }] },
+      body: {
+        drafts: [],
+        timesheets: [
+          { ...saved(), id: 1, time: { minutes: '90' } },
+          { ...saved(), id: 2, time: { minutes: '30' } },
+        ],
+      },
     });
     openTimesheets();
     await until(() => rowIds().length === 2, 'the rows');
@@ -176,7 +192,11 @@ describe('TimeSheetIndex with answers of the wrong shape', () => {
 
 describe('TimeSheetIndex day navigation and refetches', () => {
   it('steps a day back, reads "Go to Current Day", and comes back to today', async () => {
-    answerDay((url) => ({ body: url.endsWith(TODAY) ? { drafts: [], timesheets: [saved({ time: { minutes: 90 } })] } : { drafts: [], timesheets: [] } }));
+    answerDay((url) => ({
+      body: url.endsWith(TODAY)
+        ? { drafts: [], timesheets: [saved({ time: { minutes: 90 } })] }
+        : { drafts: [], timesheets: [] },
+    }));
     openTimesheets();
     await until(shown('1:30'));
     expect(screen.getByText('Today')).toBeOnTheScreen();
@@ -264,11 +284,17 @@ describe('DraftItem', () => {
 
   it('shows the range and duration, the "$" of billable saved entries, and the task, job and client', async () => {
     const billable = saved({ billable: true, time: { startTime: at('08:00'), endTime: at('09:15'), minutes: 75 } });
-    const plain = saved({ billable: false, activity: { client: null, job: null, jobTask: { id: 1, name: 'Travel' } }, time: { minutes: 45 } });
+    const plain = saved({
+      billable: false,
+      activity: { client: null, job: null, jobTask: { id: 1, name: 'Travel' } },
+      time: { minutes: 45 },
+    });
     const billableDraft = entry({ billable: true, time: { startTime: at('00:00'), endTime: at('01:00') } });
     await openDay({ drafts: [billableDraft], timesheets: [billable, plain] });
 
-    expect(within(screen.getByTestId(`timesheet-row-${billable.id}`)).getByText('08:00 - 09:15 (1:15)')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId(`timesheet-row-${billable.id}`)).getByText('08:00 - 09:15 (1:15)'),
+    ).toBeOnTheScreen();
     // a start at midnight has no valid range: the duration alone
     expect(within(screen.getByTestId(`timesheet-row-${billableDraft.id}`)).getByText('1:00')).toBeOnTheScreen();
     expect(within(screen.getByTestId(`timesheet-row-${plain.id}`)).getByText('0:45')).toBeOnTheScreen();
@@ -299,7 +325,11 @@ describe('DraftItem', () => {
     await openDay({ drafts: [running], timesheets: [] });
     useBoundStore.getState().setStartTimeTriggered('2027-01-15 09:00:00');
 
-    await press(control === 'the row' ? screen.getByTestId(`timesheet-open-${running.id}`) : screen.getByRole('button', { name: 'Stop timer' }));
+    await press(
+      control === 'the row'
+        ? screen.getByTestId(`timesheet-open-${running.id}`)
+        : screen.getByRole('button', { name: 'Stop timer' }),
+    );
     await until(shown('Time entry form'));
     expect(screen).toHavePathname('/timesheets/form');
     const store = useBoundStore.getState();
@@ -349,12 +379,17 @@ describe('DraftItem', () => {
 });
 
 describe('DraftItem delete', () => {
-  const deletes = () => service.current.received.filter((request) => request.method === 'DELETE').map((request) => request.url);
+  const deletes = () =>
+    service.current.received.filter((request) => request.method === 'DELETE').map((request) => request.url);
 
   it('sends nothing when the confirmation is cancelled', async () => {
     await openDay({ drafts: [], timesheets: [saved({ time: { minutes: 30 } })] });
     await press(screen.getByRole('button', { name: 'Delete timesheet' }));
-    expect(alert).toHaveBeenCalledWith('Delete Timesheet', 'Are you sure you want to delete this timesheet?', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      'Delete Timesheet',
+      'Are you sure you want to delete this timesheet?',
+      expect.any(Array),
+    );
     expect(alertButtons('Delete Timesheet').map(({ text, style }) => [text, style])).toEqual([
       ['Cancel', 'cancel'],
       ['Delete', undefined],
@@ -371,7 +406,13 @@ describe('DraftItem delete', () => {
     const doomed = entry({ saved: isSaved, time: { startTime: at('08:00'), endTime: at('09:00'), minutes: 60 } });
     const kept = saved({ time: { minutes: 15 } });
     let gone = false;
-    answerDay(() => ({ body: gone ? { drafts: [], timesheets: [kept] } : isSaved ? { drafts: [], timesheets: [doomed, kept] } : { drafts: [doomed], timesheets: [kept] } }));
+    answerDay(() => ({
+      body: gone
+        ? { drafts: [], timesheets: [kept] }
+        : isSaved
+          ? { drafts: [], timesheets: [doomed, kept] }
+          : { drafts: [doomed], timesheets: [kept] },
+    }));
     service.current.on('DELETE', path(Number(doomed.id)), () => {
       gone = true;
       return { body: { message: 'Deleted.' } };
@@ -380,7 +421,9 @@ describe('DraftItem delete', () => {
     await until(() => rowIds().length === 2, 'two rows');
     const before = dayRequests().length;
 
-    await press(within(screen.getByTestId(`timesheet-row-${doomed.id}`)).getByRole('button', { name: 'Delete timesheet' }));
+    await press(
+      within(screen.getByTestId(`timesheet-row-${doomed.id}`)).getByRole('button', { name: 'Delete timesheet' }),
+    );
     await pressAlert('Delete Timesheet', 'Delete');
     await until(() => rowIds().length === 1, 'the row gone');
     expect(deletes()).toEqual([path(Number(doomed.id))]);
@@ -390,9 +433,19 @@ describe('DraftItem delete', () => {
   });
 
   it.each<[string, number, unknown, string]>([
-    ['the service message', 400, { message: 'This timesheet is locked and cannot be deleted.' }, 'This timesheet is locked and cannot be deleted.'],
+    [
+      'the service message',
+      400,
+      { message: 'This timesheet is locked and cannot be deleted.' },
+      'This timesheet is locked and cannot be deleted.',
+    ],
     ['"An error occurred" without one', 400, ['nope'], 'An error occurred'],
-    ['"An error occurred" for a 200 page that is no JSON', 200, '<html>Sign in to the network</html>', 'An error occurred'],
+    [
+      '"An error occurred" for a 200 page that is no JSON',
+      200,
+      '<html>Sign in to the network</html>',
+      'An error occurred',
+    ],
   ])('reports a refused delete with %s and keeps the row usable', async (_case, status, body, message) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const row = saved({ time: { minutes: 30 } });
@@ -421,7 +474,13 @@ describe('DraftItem delete', () => {
 describe('TimeSheetIndex with many entries', () => {
   it('draws only a window of a 200-entry day', async () => {
     const many = Array.from({ length: 200 }, (_row, index) =>
-      saved({ time: { startTime: at('08:00'), endTime: at(`${String(8 + Math.floor(index / 60)).padStart(2, '0')}:${String(index % 60).padStart(2, '0')}`), minutes: 1 } }),
+      saved({
+        time: {
+          startTime: at('08:00'),
+          endTime: at(`${String(8 + Math.floor(index / 60)).padStart(2, '0')}:${String(index % 60).padStart(2, '0')}`),
+          minutes: 1,
+        },
+      }),
     );
     await openDay({ drafts: [], timesheets: many });
     expect(screen.getByText('Saved (200)')).toBeOnTheScreen();

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
-import { LoadingPage, SpinnerComponent } from '@/components/StatusComponents';
 import { FormButton } from '@/components/form';
+import { LoadingPage, SpinnerComponent } from '@/components/StatusComponents';
 import { isPresent } from '@/data/queryHelpers';
 import { useFetchDailyTimesheet } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -17,13 +17,17 @@ import { DraftItem } from '../components/DraftItem';
 import { GroupHeading } from '../components/GroupHeading';
 import { PeriodNavigation } from '../components/PeriodNavigation';
 import { TimeSheetHeader } from '../components/TimeSheetHeader';
-import { buildDayRows, dayKey, dayTotal, hasEntries, hasRunningDraft, type DayRow } from '../dayView';
+import { buildDayRows, dayKey, type DayRow, dayTotal, hasEntries, hasRunningDraft } from '../dayView';
 
 export const DAY_FAILURE_TEXT =
   'Failed to retrieve Timesheets from the Brevano service. Please try re-starting the application.';
 
 const renderRow: ListRenderItem<DayRow> = ({ item }) =>
-  item.kind === 'heading' ? <GroupHeading group={item.group} count={item.count} total={item.total} /> : <DraftItem item={item.entry} />;
+  item.kind === 'heading' ? (
+    <GroupHeading group={item.group} count={item.count} total={item.total} />
+  ) : (
+    <DraftItem item={item.entry} />
+  );
 
 const rowKey = (row: DayRow) => row.key;
 
@@ -101,7 +105,13 @@ export function TimeSheetIndex() {
             <SizableText color={colors.errorRed} textAlign="center">
               {DAY_FAILURE_TEXT}
             </SizableText>
-            <FormButton backgroundColor={colors.white} borderColor={colors.red} pressColor={colors.gray[100]} onPress={fetchAgain} aria-label="Retry">
+            <FormButton
+              backgroundColor={colors.white}
+              borderColor={colors.red}
+              pressColor={colors.gray[100]}
+              onPress={fetchAgain}
+              aria-label="Retry"
+            >
               <SizableText color={colors.errorRed} fontWeight="600">
                 Retry
               </SizableText>

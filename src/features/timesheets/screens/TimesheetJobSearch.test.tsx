@@ -3,11 +3,19 @@ import { router } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { renderTimesheetStack, settle, signIn, STAFF_ID, tick, until, fixClock } from '@/features/timesheets/components/form/formTestKit';
-import { getUniqueActivities, recentJobs } from '@/features/timesheets/components/pickers/recentJobs';
 import type { StaffTimesheetItem } from '@/data/timesheets';
+import {
+  fixClock,
+  renderTimesheetStack,
+  settle,
+  signIn,
+  STAFF_ID,
+  tick,
+  until,
+} from '@/features/timesheets/components/form/formTestKit';
+import { getUniqueActivities, recentJobs } from '@/features/timesheets/components/pickers/recentJobs';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type ReceivedRequest } from '@/testing/httpFake';
+import { type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 
 import { JOBS_FAILURE, TimesheetJobSearch } from './TimesheetJobSearch';
 
@@ -51,7 +59,10 @@ describe('recent jobs', () => {
 });
 
 const RECENT = [
-  item(40, 3001, 300101, { job: { id: 3001, jobNo: 'J-1001', name: `${LONG_JOB}v` }, client: { id: 701, name: LONG_CLIENT } }),
+  item(40, 3001, 300101, {
+    job: { id: 3001, jobNo: 'J-1001', name: `${LONG_JOB}v` },
+    client: { id: 701, name: LONG_CLIENT },
+  }),
   item(39, 3002, 300201, { jobTask: { id: 300201, name: 'Travel' } }),
 ];
 const JOBS = Array.from({ length: 10 }, (_row, index) => ({
@@ -62,9 +73,11 @@ const JOBS = Array.from({ length: 10 }, (_row, index) => ({
   client: { id: 701 + index, name: `Client ${index}` },
 }));
 
-function serve(jobs: (request: ReceivedRequest) => { status?: number; body: unknown } = (request) => ({
-  body: { data: Number(params(request).get('page')) === 1 ? JOBS : [] },
-})) {
+function serve(
+  jobs: (request: ReceivedRequest) => { status?: number; body: unknown } = (request) => ({
+    body: { data: Number(params(request).get('page')) === 1 ? JOBS : [] },
+  }),
+) {
   service.current.on('GET', `/staffs/${STAFF_ID}/timesheets`, { body: { count: 2, data: RECENT } });
   service.current.on('GET', '/timesheets/ui/dropdown/jobs', jobs);
 }
@@ -73,7 +86,9 @@ async function openSearch() {
   renderTimesheetStack({ searchJob: TimesheetJobSearch }, '/timesheets/form');
   await settle();
   act(() => router.push('/timesheets/searchJob'));
-  await until(() => screen.queryByText('Recent Jobs') !== null && screen.queryByText('Job 1', { exact: false }) !== null);
+  await until(
+    () => screen.queryByText('Recent Jobs') !== null && screen.queryByText('Job 1', { exact: false }) !== null,
+  );
 }
 
 beforeEach(async () => {
@@ -146,22 +161,30 @@ describe('TimesheetJobSearch', () => {
   it.each([
     ['a task without billable leaves the switch off', RECENT[1]!, 'J-3002 - Job 3002', false],
     ['a billable task turns it on', RECENT[0]!, `J-1001 - ${LONG_JOB}...`, true],
-  ])('a recent job hands client, job and task to the form at once; %s 500 ms later', async (_case, recent, label, billable) => {
-    useBoundStore.setState({ isBillable: !billable });
-    serve();
-    await openSearch();
-    fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
-    await settle();
+  ])(
+    'a recent job hands client, job and task to the form at once; %s 500 ms later',
+    async (_case, recent, label, billable) => {
+      useBoundStore.setState({ isBillable: !billable });
+      serve();
+      await openSearch();
+      fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
+      await settle();
 
-    expect(screen).toHavePathname('/timesheets/form');
-    expect(store().searchClientTimesheet).toEqual(recent.client);
-    expect(store().searchJobTimesheet).toEqual({ client: recent.client, id: recent.job?.id, jobNo: recent.job?.jobNo, name: recent.job?.name });
-    expect(store().searchJobTask).toEqual(recent.jobTask);
-    await tick(499);
-    expect(store().isBillable).toBe(!billable);
-    await tick(1);
-    expect(store().isBillable).toBe(billable);
-  });
+      expect(screen).toHavePathname('/timesheets/form');
+      expect(store().searchClientTimesheet).toEqual(recent.client);
+      expect(store().searchJobTimesheet).toEqual({
+        client: recent.client,
+        id: recent.job?.id,
+        jobNo: recent.job?.jobNo,
+        name: recent.job?.name,
+      });
+      expect(store().searchJobTask).toEqual(recent.jobTask);
+      await tick(499);
+      expect(store().isBillable).toBe(!billable);
+      await tick(1);
+      expect(store().isBillable).toBe(billable);
+    },
+  );
 
   it('a "My Jobs" row hands the job and its client on to the task picker and leaves the task', async () => {
     const task = { id: 1, name: 'Earlier task' };
@@ -188,7 +211,11 @@ describe('TimesheetJobSearch', () => {
     await settle();
     endReached();
     await settle();
-    expect(sentTo('/timesheets/ui/dropdown/jobs').map((request) => params(request).get('page'))).toEqual(['1', '2', '3']);
+    expect(sentTo('/timesheets/ui/dropdown/jobs').map((request) => params(request).get('page'))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
   });
 
   it('shows the failure text and no empty text when the jobs fail, and "No jobs found" for none', async () => {

@@ -8,8 +8,8 @@ import { SearchInput } from '@/components/form';
 import { EmptyResult, ListEndLoaderComponent, SpinnerComponent } from '@/components/StatusComponents';
 import { useFetchStaffTimesheets, useFetchTimesheetsJobs } from '@/data/timesheets';
 import { TimesheetIndividualHeader } from '@/features/timesheets/components/form/TimesheetIndividualHeader';
-import { recentJobs } from '@/features/timesheets/components/pickers/recentJobs';
 import { RecentJobItem } from '@/features/timesheets/components/pickers/RecentJobItem';
+import { recentJobs } from '@/features/timesheets/components/pickers/recentJobs';
 import { TimesheetJobItem } from '@/features/timesheets/components/pickers/TimesheetJobItem';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -42,10 +42,19 @@ function RecentJobs() {
         <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
           Recent Jobs
         </SizableText>
-        <Feather name={expanded ? 'chevron-down' : 'chevron-up'} size={20} color={colors.gray[700]} testID="recent-jobs-chevron" />
+        <Feather
+          name={expanded ? 'chevron-down' : 'chevron-up'}
+          size={20}
+          color={colors.gray[700]}
+          testID="recent-jobs-chevron"
+        />
       </Pressable>
       <Separator />
-      <ScrollView style={{ height: expanded ? RECENT_HEIGHT : 0 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={{ height: expanded ? RECENT_HEIGHT : 0 }}
+        nestedScrollEnabled
+        keyboardShouldPersistTaps="handled"
+      >
         {items.map((item) => (
           <RecentJobItem key={String(item.id)} item={item} />
         ))}
@@ -81,7 +90,9 @@ export function TimesheetJobSearch() {
           <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
             My Jobs
           </SizableText>
-          {jobs.isFetching && searchText !== '' ? <SizableText color={colors.gray[400]}>Searching...</SizableText> : null}
+          {jobs.isFetching && searchText !== '' ? (
+            <SizableText color={colors.gray[400]}>Searching...</SizableText>
+          ) : null}
         </XStack>
         <Separator />
         {failed ? <SizableText color={colors.errorRed}>{JOBS_FAILURE}</SizableText> : null}
@@ -93,7 +104,9 @@ export function TimesheetJobSearch() {
           onEndReached={loadMore}
           onEndReachedThreshold={0}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={jobs.isLoading || jobs.isFetching} onRefresh={() => void jobs.refetch()} />}
+          refreshControl={
+            <RefreshControl refreshing={jobs.isLoading || jobs.isFetching} onRefresh={() => void jobs.refetch()} />
+          }
           ListFooterComponent={jobs.isFetching && rows.length > 0 ? <ListEndLoaderComponent /> : null}
           ListEmptyComponent={empty}
         />

@@ -1,4 +1,4 @@
-import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
+import { type NetInfoState, useNetInfo } from '@react-native-community/netinfo';
 import { screen } from 'expo-router/testing-library';
 
 import { setUpFakeService } from '@/testing/httpFake';

@@ -5,7 +5,7 @@ import { Alert, RefreshControl } from 'react-native';
 
 import type { TimesheetEntry, WeeklyTimesheetDay } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
-import { setUpFakeService, type FakeReply, type ReceivedRequest } from '@/testing/httpFake';
+import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 
 import { fixTheClock, openTimesheets, shown, signIn, until } from '../testing/dayKit';
 import { at, entry, STAFF_ID, TODAY } from '../testing/fixtures';
@@ -27,9 +27,12 @@ const WEEKLY = `/staffs/${STAFF_ID}/timesheets/weekly`;
 const SUBMIT = `${WEEKLY}/submit`;
 const UNLOCK = `${WEEKLY}/unlock`;
 
-const weekRequests = () => service.current.received.filter((request) => request.url.startsWith(`${WEEKLY}?`)).map((request) => request.url);
+const weekRequests = () =>
+  service.current.received.filter((request) => request.url.startsWith(`${WEEKLY}?`)).map((request) => request.url);
 const writes = () =>
-  service.current.received.filter((request) => request.method !== 'GET').map(({ method, url, body }: ReceivedRequest) => ({ method, url, body }));
+  service.current.received
+    .filter((request) => request.method !== 'GET')
+    .map(({ method, url, body }: ReceivedRequest) => ({ method, url, body }));
 
 // Mon 11 to Sun 17 January 2027 holds today, Friday the 15th.
 const weekDays = (date: string) => {
@@ -40,7 +43,12 @@ const weekDays = (date: string) => {
 const savedOn = (date: string, minutes: number, times: { start?: string; end?: string } = {}): TimesheetEntry =>
   entry({
     saved: undefined,
-    time: { date, minutes, startTime: times.start ? at(times.start, date) : null, endTime: times.end ? at(times.end, date) : null },
+    time: {
+      date,
+      minutes,
+      startTime: times.start ? at(times.start, date) : null,
+      endTime: times.end ? at(times.end, date) : null,
+    },
   });
 const draftOn = (date: string, start: string, end: string) =>
   entry({ time: { date, startTime: at(start, date), endTime: at(end, date) } });
@@ -95,7 +103,9 @@ function alertButtons(title: string) {
 }
 const pressAlert = (title: string, text: string) =>
   act(() => {
-    alertButtons(title).find((button) => button.text === text)?.onPress?.();
+    alertButtons(title)
+      .find((button) => button.text === text)
+      ?.onPress?.();
     jest.advanceTimersByTime(0);
   });
 const pressButton = async (name: string) => {
@@ -145,7 +155,11 @@ describe('WeeklyTimeSheet', () => {
     const before = weekRequests().length;
 
     await pressButton('Submit and lock this week');
-    expect(alert).toHaveBeenCalledWith('Submit Timesheet', 'Are you sure you want to submit this timesheet?', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      'Submit Timesheet',
+      'Are you sure you want to submit this timesheet?',
+      expect.any(Array),
+    );
     expect(alertButtons('Submit Timesheet').map(({ text, style }) => [text, style])).toEqual([
       ['Cancel', 'cancel'],
       ['OK', undefined],
@@ -154,7 +168,9 @@ describe('WeeklyTimeSheet', () => {
     expect(screen.getByRole('button', { name: 'Submit and lock this week' })).toBeDisabled();
     await until(() => actionButton('Unlock Timesheet') !== null, 'the submitted week');
 
-    expect(writes()).toEqual([{ method: 'POST', url: `${SUBMIT}?startDate=2027-01-11&endDate=2027-01-17`, body: null }]);
+    expect(writes()).toEqual([
+      { method: 'POST', url: `${SUBMIT}?startDate=2027-01-11&endDate=2027-01-17`, body: null },
+    ]);
     expect(weekRequests().length).toBe(before + 1);
     expect(dayRow('2027-01-13').queryByText('1 Draft')).toBeNull();
     expect(dayRow('2027-01-13').getByText('3 Entries')).toBeOnTheScreen();
@@ -167,10 +183,16 @@ describe('WeeklyTimeSheet', () => {
     serveWeeks({ entries: THIS_WEEK, submitted: true });
     await openWeek();
     await pressButton('Unlock Timesheet');
-    expect(alert).toHaveBeenCalledWith('Unlock Timesheet', 'Are you sure you want to unlock this timesheet?', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      'Unlock Timesheet',
+      'Are you sure you want to unlock this timesheet?',
+      expect.any(Array),
+    );
     await pressAlert('Unlock Timesheet', 'OK');
     await until(() => actionButton('Submit and lock this week') !== null, 'the open week');
-    expect(writes()).toEqual([{ method: 'PUT', url: UNLOCK, body: { startDate: '2027-01-11', endDate: '2027-01-17' } }]);
+    expect(writes()).toEqual([
+      { method: 'PUT', url: UNLOCK, body: { startDate: '2027-01-11', endDate: '2027-01-17' } },
+    ]);
     expect(dayRow('2027-01-13').getByText('1 Draft')).toBeOnTheScreen();
   });
 
@@ -209,7 +231,9 @@ describe('WeeklyTimeSheet', () => {
     await pressButton('Submit and lock this week');
     await pressAlert('Submit Timesheet', 'OK');
     await until(
-      () => writes().length === 1 && screen.queryByRole('button', { name: 'Submit and lock this week', disabled: false }) !== null,
+      () =>
+        writes().length === 1 &&
+        screen.queryByRole('button', { name: 'Submit and lock this week', disabled: false }) !== null,
       'the button back',
     );
     expect(screen.queryByText('Nope')).toBeNull();

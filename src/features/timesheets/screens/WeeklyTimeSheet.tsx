@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SizableText, Spinner, XStack, YStack } from 'tamagui';
 
-import { SpinnerComponent } from '@/components/StatusComponents';
 import { FormButton } from '@/components/form';
+import { SpinnerComponent } from '@/components/StatusComponents';
 import { isPresent } from '@/data/queryHelpers';
 import { useFetchWeeklyTimesheet, useLockWeek, type WeeklyTimesheetDay } from '@/data/timesheets';
 import { showAlert } from '@/platform/alert';
@@ -67,7 +67,10 @@ export function WeeklyTimeSheet() {
     if (!days) return;
     // No message of its own on failure: the button comes back and the week stays as it was.
     const send = (unlock: boolean) => () =>
-      lock.mutate({ unlock, ...weekBounds(days) }, { onError: (failure) => logError('Weekly timesheet lock failed:', failure) });
+      lock.mutate(
+        { unlock, ...weekBounds(days) },
+        { onError: (failure) => logError('Weekly timesheet lock failed:', failure) },
+      );
     if (submitted) {
       showAlert('Unlock Timesheet', 'Are you sure you want to unlock this timesheet?', [
         { text: 'Cancel', style: 'cancel' },
@@ -88,7 +91,9 @@ export function WeeklyTimeSheet() {
   let content;
   if (isLoading) content = <SpinnerComponent />;
   else if (days) {
-    content = days.map((day, index) => <WeekDayRow key={`${day.date}-${index}`} day={day} submitted={submitted} onOpen={openDay} />);
+    content = days.map((day, index) => (
+      <WeekDayRow key={`${day.date}-${index}`} day={day} submitted={submitted} onOpen={openDay} />
+    ));
   } else {
     content = (
       <SizableText color={colors.gray[700]} textAlign="center" paddingTop="$6">
@@ -103,7 +108,13 @@ export function WeeklyTimeSheet() {
 
   return (
     <YStack flex={1} backgroundColor={colors.white}>
-      <XStack alignItems="center" justifyContent="space-between" paddingHorizontal="$3" paddingTop="$3" paddingBottom="$2">
+      <XStack
+        alignItems="center"
+        justifyContent="space-between"
+        paddingHorizontal="$3"
+        paddingTop="$3"
+        paddingBottom="$2"
+      >
         <SquareButton label="Back" onPress={() => router.back()}>
           <Feather name="chevron-left" size={22} color={colors.dark} />
         </SquareButton>

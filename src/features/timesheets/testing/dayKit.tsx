@@ -10,13 +10,16 @@ import { makeTestQueryClient, Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
 import { fakeClock } from '@/testing/wait';
 
-import { NOW, STAFF_ID } from './fixtures';
-import { TimesheetsLayout } from '../screens/TimesheetsLayout';
 import { TimeSheetIndex } from '../screens/TimeSheetIndex';
+import { TimesheetsLayout } from '../screens/TimesheetsLayout';
 import { WeeklyTimeSheet } from '../screens/WeeklyTimeSheet';
+import { NOW, STAFF_ID } from './fixtures';
 
 // Signed in as staff 501; `permissions` and the entry mode vary by test.
-export async function signIn({ permissions = ['financial'], mode = '1' }: { permissions?: string[]; mode?: string } = {}) {
+export async function signIn({
+  permissions = ['financial'],
+  mode = '1',
+}: { permissions?: string[]; mode?: string } = {}) {
   await clearDeviceStorage();
   await storage.setItem(StorageKeys.credentials, JSON.stringify({ access_token: fakeJwt({ sub: 'u-1001' }) }));
   await storage.setItem(StorageKeys.accountId, JSON.stringify(1));
@@ -34,7 +37,9 @@ const standIn = (name: string) =>
   };
 
 export function openTimesheets(initialUrl = '/timesheets', queryClient: QueryClient = makeTestQueryClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Providers queryClient={queryClient}>{children}</Providers>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Providers queryClient={queryClient}>{children}</Providers>
+  );
   renderRouter(
     {
       '(private)/timesheets/_layout': () => <TimesheetsLayout />,

@@ -18,7 +18,14 @@ export interface CostCustomFieldsProps<T extends FieldValues> {
 }
 
 // A closed section only hides its editors: their values and rules stay in the form.
-export function CostCustomFields<T extends FieldValues>({ definitions, loading, open, onToggle, control, errors }: CostCustomFieldsProps<T>) {
+export function CostCustomFields<T extends FieldValues>({
+  definitions,
+  loading,
+  open,
+  onToggle,
+  control,
+  errors,
+}: CostCustomFieldsProps<T>) {
   if (loading) return <SpinnerComponent />;
   return (
     <YStack gap="$2">
@@ -36,7 +43,13 @@ export function CostCustomFields<T extends FieldValues>({ definitions, loading, 
       </Pressable>
       <View style={open ? styles.fields : styles.hidden}>
         {(definitions ?? []).map((definition) => (
-          <CustomFieldWrapper key={String(definition.id)} field={definition} control={control} error={errors} requireValidation />
+          <CustomFieldWrapper
+            key={String(definition.id)}
+            field={definition}
+            control={control}
+            error={errors}
+            requireValidation
+          />
         ))}
       </View>
     </YStack>

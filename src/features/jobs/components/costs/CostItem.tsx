@@ -8,7 +8,6 @@ import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
 import { formatNumberWithCommas, truncateString } from '@/utils/utils';
 
-
 export const DESCRIPTION_LIMIT = 48;
 
 const numberOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

@@ -36,7 +36,13 @@ export function SearchScreen({ searchText, onSearchText, placeholder, heading, a
   return (
     <YStack flex={1} padding="$3" gap="$3" backgroundColor={colors.white}>
       <SearchInput value={searchText} onChangeText={onSearchText} placeholder={placeholder} />
-      <XStack justifyContent="space-between" alignItems="center" paddingBottom="$2" borderBottomWidth={1} borderBottomColor={colors.gray[200]}>
+      <XStack
+        justifyContent="space-between"
+        alignItems="center"
+        paddingBottom="$2"
+        borderBottomWidth={1}
+        borderBottomColor={colors.gray[200]}
+      >
         <SizableText size="$5" fontWeight="600" color={colors.gray[900]}>
           {heading}
         </SizableText>

@@ -1,4 +1,4 @@
-import { buildCostBody, leadingNumber, NUMBER_TEXT_MESSAGE, wholeNumberText, type CostBodyInput } from './costBody';
+import { buildCostBody, type CostBodyInput, leadingNumber, NUMBER_TEXT_MESSAGE, wholeNumberText } from './costBody';
 
 describe('the number texts of the cost form', () => {
   it.each<[unknown, number | null, true | string]>([
@@ -75,8 +75,16 @@ describe('buildCostBody', () => {
   });
 
   it.each<[string, Partial<CostBodyInput>, Record<string, unknown>]>([
-    ['a picked template gives its id', { template: { id: 5001 }, editedCost: { id: 9, costId: 5002 } }, { costId: 5001 }],
-    ['an edited cost without a new pick keeps its own template', { editedCost: { id: 9, costId: 5002 } }, { costId: 5002 }],
+    [
+      'a picked template gives its id',
+      { template: { id: 5001 }, editedCost: { id: 9, costId: 5002 } },
+      { costId: 5001 },
+    ],
+    [
+      'an edited cost without a new pick keeps its own template',
+      { editedCost: { id: 9, costId: 5002 } },
+      { costId: 5002 },
+    ],
     ['an edited cost without a template sends null', { editedCost: { id: 9 } }, { costId: null }],
     ['a supplier emptied by Clear sends null', { supplier: {} }, { supplierId: null }],
     ['a supplier with an empty id sends null', { supplier: { id: '', name: '' } }, { supplierId: null }],
@@ -86,7 +94,11 @@ describe('buildCostBody', () => {
       { values: { ...base.values, unitCost: '1,5', quantity: 'abc', unitPrice: '' } },
       { unitCost: 1, quantity: null, unitPrice: null },
     ],
-    ['an untouched price that was never preset sends null', { values: { ...base.values, unitPrice: undefined } }, { unitPrice: null }],
+    [
+      'an untouched price that was never preset sends null',
+      { values: { ...base.values, unitPrice: undefined } },
+      { unitPrice: null },
+    ],
     ['the empty phase row sends the empty text', { values: { ...base.values, folderId: '' } }, { folderId: '' }],
     ['a body without definitions sends no custom fields', { definitions: {} }, { customFields: [] }],
   ])('%s', (_case, change, expected) => {

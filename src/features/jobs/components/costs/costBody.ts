@@ -4,7 +4,7 @@ import type { CustomFieldDefinitionsBody } from '@/data/customFields';
 import type { JobCost } from '@/data/jobs';
 import type { CostTemplate, Supplier } from '@/data/lookups';
 import type { Id } from '@/data/types/common';
-import { makeCfPayload, type CustomFieldPayloadEntry } from '@/utils/jobHelpers';
+import { type CustomFieldPayloadEntry, makeCfPayload } from '@/utils/jobHelpers';
 
 // A decimal number at the start of a text: sign, digits with at most one point, exponent.
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
@@ -79,7 +79,16 @@ const hasId = (record: { id?: Id | null } | null | undefined): record is { id: I
 
 // What the cost form sends: every form value, custom fields' raw values included, with the
 // fields below set from the switches, the picks and the typed numbers.
-export function buildCostBody({ values, definitions, supplier, date, billable, actual, template, editedCost }: CostBodyInput): CostBody {
+export function buildCostBody({
+  values,
+  definitions,
+  supplier,
+  date,
+  billable,
+  actual,
+  template,
+  editedCost,
+}: CostBodyInput): CostBody {
   const costId = hasId(template) ? template.id : (editedCost?.costId ?? null);
   return {
     ...values,

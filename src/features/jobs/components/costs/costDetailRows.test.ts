@@ -14,7 +14,12 @@ const FULL: JobCost = {
   folder: { id: 11, name: 'Preparation' },
 };
 
-const flat = (cost: JobCost) => Object.fromEntries(costDetailRows(cost).flat().map(({ label, value }) => [label, value]));
+const flat = (cost: JobCost) =>
+  Object.fromEntries(
+    costDetailRows(cost)
+      .flat()
+      .map(({ label, value }) => [label, value]),
+  );
 
 describe('the cost detail rows', () => {
   it('label every value of a full cost, dates as dd LLL yyyy', () => {

@@ -33,7 +33,13 @@ describe('convertArrayFormat', () => {
     ],
     [
       'two phases of one name form one group ordered by the cost that opened it',
-      [[cost(1, 2, { name: 'Same', order: 5 }), cost(2, 1, { name: 'Other', order: 3 }), cost(3, 1, { name: 'Same', order: 1 })]],
+      [
+        [
+          cost(1, 2, { name: 'Same', order: 5 }),
+          cost(2, 1, { name: 'Other', order: 3 }),
+          cost(3, 1, { name: 'Same', order: 1 }),
+        ],
+      ],
       ['Other', 2, 'Same', 3, 1],
     ],
     [

@@ -79,13 +79,16 @@ export function renderJobScreens(screens: Partial<Record<JobScreen, ComponentTyp
 
 // The buttons of the last alert shown, by their texts.
 export function lastAlert(alert: jest.SpyInstance) {
-  const call = alert.mock.calls.at(-1) as [string, string | undefined, { text: string; onPress?: () => void }[] | undefined] | undefined;
+  const call = alert.mock.calls.at(-1) as
+    [string, string | undefined, { text: string; onPress?: () => void }[] | undefined] | undefined;
   if (!call) throw new Error('no alert was shown');
   const [title, message, buttons = []] = call;
   return { title, message, press: (text: string) => buttons.find((button) => button.text === text)?.onPress?.() };
 }
 
 // The title of the screen on top, as its stack header holds it.
-export function headerTitle(root: { findAll: (test: (node: { type: unknown }) => boolean) => { props: { title?: string } }[] }) {
+export function headerTitle(root: {
+  findAll: (test: (node: { type: unknown }) => boolean) => { props: { title?: string } }[];
+}) {
   return root.findAll((node) => node.type === 'RNSScreenStackHeaderConfig').at(-1)?.props.title;
 }

@@ -54,7 +54,13 @@ export const DocumentItem = memo(function DocumentItem({ item, onPress }: RowPro
       accessibilityState={{ disabled: blocked }}
       testID={`document-row-${item.id}`}
     >
-      <YStack gap="$1" paddingVertical="$3" borderBottomWidth={1} borderColor={colors.gray[200]} opacity={blocked ? 0.6 : 1}>
+      <YStack
+        gap="$1"
+        paddingVertical="$3"
+        borderBottomWidth={1}
+        borderColor={colors.gray[200]}
+        opacity={blocked ? 0.6 : 1}
+      >
         <SizableText color={colors.black} fontWeight="500">
           {item.title ? `${item.title} ` : null}
           <SizableText color={colors.gray[700]}>{item.fileName}</SizableText>

@@ -58,7 +58,12 @@ export function SourceSheet({ open, onOpenChange, onChoose }: SourceSheetProps) 
       <Sheet.Frame backgroundColor={colors.white} padding="$4" testID="upload-source-sheet">
         <XStack justifyContent="space-around" paddingTop="$4">
           {SOURCES.map(({ source, icon, label }) => (
-            <Pressable key={source} onPress={() => choose(source)} accessibilityRole="button" accessibilityLabel={label}>
+            <Pressable
+              key={source}
+              onPress={() => choose(source)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+            >
               <YStack alignItems="center" gap="$2" padding="$2">
                 <Feather name={icon} size={36} color={colors.primary} />
                 <SizableText color={colors.primary} fontWeight="500">

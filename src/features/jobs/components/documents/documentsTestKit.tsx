@@ -35,7 +35,9 @@ function Previous() {
 
 // The Jobs stack with the tab as its first screen; `initialUrl` opens a screen above a stand-in.
 export function renderDocuments(initialUrl = '/jobs', queryClient: QueryClient = makeTestQueryClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Providers queryClient={queryClient}>{children}</Providers>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Providers queryClient={queryClient}>{children}</Providers>
+  );
   const result = renderRouter(
     {
       '(private)/jobs/_layout': () => <TabStack />,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { buildUploadBody, useUploadDocument, type UploadFields } from '@/data/documents';
+import { buildUploadBody, type UploadFields, useUploadDocument } from '@/data/documents';
 import { bodyMessage, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
 import type { Id } from '@/data/types/common';
 import { formFileOf } from '@/platform/files';

@@ -38,7 +38,12 @@ export function MilestoneItem({ item, toggleEnabled, onOpen, onToggle }: Milesto
         <SizableText size="$2" color={colors.gray[600]}>{`Date: ${milestoneDay(item.date)}`}</SizableText>
         <SizableText size="$2" color={colors.gray[600]}>{`Phase: ${phaseText(item)}`}</SizableText>
       </YStack>
-      <CompletionToggle completed={item.completed === true} label={`Complete ${name}`} enabled={toggleEnabled} onPress={toggle} />
+      <CompletionToggle
+        completed={item.completed === true}
+        label={`Complete ${name}`}
+        enabled={toggleEnabled}
+        onPress={toggle}
+      />
     </Pressable>
   );
 }

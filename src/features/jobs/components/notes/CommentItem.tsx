@@ -31,7 +31,13 @@ export const CommentItem = memo(function CommentItem({ item }: { item: NoteComme
       </YStack>
       {isOwnComment(item.createdBy, userId) ? (
         <PermissionWrapper rules={COMMENT_EDIT} hide>
-          <Pressable onPress={edit} accessibilityRole="button" accessibilityLabel="Edit comment" hitSlop={8} style={styles.icon}>
+          <Pressable
+            onPress={edit}
+            accessibilityRole="button"
+            accessibilityLabel="Edit comment"
+            hitSlop={8}
+            style={styles.icon}
+          >
             <Feather name="edit" size={20} color={colors.primary} />
           </Pressable>
         </PermissionWrapper>

@@ -8,7 +8,6 @@ import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
 import { formatDateToString } from '@/utils/time';
 
-
 export const NoteItem = memo(function NoteItem({ item }: { item: JobNote }) {
   return (
     <Pressable

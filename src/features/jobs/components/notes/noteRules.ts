@@ -1,7 +1,12 @@
 import { Permission } from '@/utils/enums';
 
 // Who sees what of a job's notes; a comment's edit icon also needs the comment to be the user's.
-export const NOTE_VIEW = [Permission.JobNotes, Permission.JobNotes1, Permission.JobNotes2, Permission.JobNotes3] as const;
+export const NOTE_VIEW = [
+  Permission.JobNotes,
+  Permission.JobNotes1,
+  Permission.JobNotes2,
+  Permission.JobNotes3,
+] as const;
 export const NOTE_ADD = [Permission.JobNotes, Permission.JobNotes2, Permission.JobNotes3] as const;
 export const NOTE_EDIT = NOTE_ADD;
 export const NOTE_DELETE = [Permission.JobNotes] as const;

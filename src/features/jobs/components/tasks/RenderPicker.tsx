@@ -5,7 +5,15 @@ import { SizableText } from 'tamagui';
 import { colors } from '@/theme/colors';
 
 // A bordered row that opens a picker screen.
-export function RenderPicker({ label, onPress, accessibilityLabel }: { label: string; onPress: () => void; accessibilityLabel: string }) {
+export function RenderPicker({
+  label,
+  onPress,
+  accessibilityLabel,
+}: {
+  label: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={styles.row}>
       <SizableText flex={1} color={colors.gray[700]} numberOfLines={1}>

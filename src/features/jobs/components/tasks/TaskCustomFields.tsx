@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
 import { CustomFieldWrapper } from '@/components/customFields';
@@ -36,7 +36,13 @@ export function TaskCustomFields({ definitions, loading, open, onToggle, control
       </Pressable>
       <View style={open ? styles.fields : styles.hidden}>
         {definitions.map((definition) => (
-          <CustomFieldWrapper key={String(definition.id)} field={definition} control={control} error={errors} requireValidation />
+          <CustomFieldWrapper
+            key={String(definition.id)}
+            field={definition}
+            control={control}
+            error={errors}
+            requireValidation
+          />
         ))}
       </View>
     </YStack>

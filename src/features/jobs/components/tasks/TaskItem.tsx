@@ -23,7 +23,10 @@ export function TaskItem({ item }: { item: JobTask }) {
   const user = useBoundStore((state) => state.user);
   const toggle = useToggleTaskInList(jobId, alertCompletionFailure);
   // a burst of presses toggles once, from the state shown when the wait ends
-  const press = useDebouncedCallback(() => toggle.mutate({ taskId: item.id, complete: !item.completed }), TASK_TOGGLE_DELAY_MS);
+  const press = useDebouncedCallback(
+    () => toggle.mutate({ taskId: item.id, complete: !item.completed }),
+    TASK_TOGGLE_DELAY_MS,
+  );
   const name = item.taskName ?? '';
   return (
     <View style={styles.row}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Reanimated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Reanimated, { Extrapolation, interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { SizableText } from 'tamagui';
 import { useDebouncedCallback } from 'use-debounce';
 
@@ -17,7 +17,12 @@ function DeleteAction({ drag, onPress, name }: { drag: SharedValue<number>; onPr
   const fade = useAnimatedStyle(() => ({ opacity: interpolate(-drag.value, [0, 30], [0, 1], Extrapolation.CLAMP) }));
   return (
     <Reanimated.View style={[styles.action, fade]}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Delete ${name}`} style={styles.actionPress}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${name}`}
+        style={styles.actionPress}
+      >
         <Text style={styles.actionText}>Delete</Text>
       </Pressable>
     </Reanimated.View>

@@ -5,10 +5,17 @@ import { convertArrayFormat } from './convertArrayFormat';
 // A task of a phase: [id, phase name, phase order, order within the phase].
 type Row = [number, string | null | undefined, number | null | undefined, number];
 
-const task = ([id, folderName, folderOrder, order]: Row): JobTask => ({ id, taskName: `T${id}`, folderName, folderOrder, order });
+const task = ([id, folderName, folderOrder, order]: Row): JobTask => ({
+  id,
+  taskName: `T${id}`,
+  folderName,
+  folderOrder,
+  order,
+});
 
 // The flat list written as headings and task ids.
-const shape = (rows: Row[]) => convertArrayFormat(rows.map(task)).map((item) => (typeof item === 'string' ? item : item.id));
+const shape = (rows: Row[]) =>
+  convertArrayFormat(rows.map(task)).map((item) => (typeof item === 'string' ? item : item.id));
 
 describe('convertArrayFormat', () => {
   it.each<[string, Row[], (string | number)[]]>([
@@ -75,7 +82,10 @@ describe('convertArrayFormat', () => {
 
   it('skips elements that are not records and accepts no list at all', () => {
     const list = [null, undefined, 7, 'text', [], task([1, null, null, 1])];
-    expect(convertArrayFormat(list).map((item) => (typeof item === 'string' ? item : item.id))).toEqual(['Unassigned', 1]);
+    expect(convertArrayFormat(list).map((item) => (typeof item === 'string' ? item : item.id))).toEqual([
+      'Unassigned',
+      1,
+    ]);
     expect(convertArrayFormat(undefined)).toEqual([]);
   });
 

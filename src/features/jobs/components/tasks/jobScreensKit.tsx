@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
@@ -44,7 +44,9 @@ const STAND_INS: Routes = {
 // The jobs stack from `initialUrl`; the screens given replace their stand-ins. The index route
 // holds what a test puts there, such as a tab.
 export function openJobs(screens: Routes, initialUrl: string, queryClient: QueryClient = makeTestQueryClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Providers queryClient={queryClient}>{children}</Providers>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Providers queryClient={queryClient}>{children}</Providers>
+  );
   renderRouter(
     {
       '(private)/jobs/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
@@ -66,10 +68,13 @@ type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 // The platform dialog, replaced so tests can read what it was asked to show and press its buttons.
 export function spyOnAlerts() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const calls = () => spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: (buttons ?? []) as AlertButtons }));
+  const calls = () =>
+    spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: (buttons ?? []) as AlertButtons }));
   const press = (title: string, text: string) =>
     act(async () => {
-      const call = calls().filter((each) => each.title === title).pop();
+      const call = calls()
+        .filter((each) => each.title === title)
+        .pop();
       if (!call) throw new Error(`no alert "${title}"`);
       call.buttons.find((button) => button.text === text)?.onPress?.();
     });

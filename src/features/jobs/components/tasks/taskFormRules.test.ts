@@ -1,4 +1,12 @@
-import { dateRuleFails, dayText, estimateError, estimateMinutes, estimateOnBlur, readDate, ESTIMATE_TOO_LARGE } from './taskFormRules';
+import {
+  dateRuleFails,
+  dayText,
+  ESTIMATE_TOO_LARGE,
+  estimateError,
+  estimateMinutes,
+  estimateOnBlur,
+  readDate,
+} from './taskFormRules';
 
 describe('the estimate', () => {
   it.each([

@@ -42,8 +42,10 @@ function TimerButton({ label, icon, color, busy, onPress }: TimerButtonProps) {
 
 // The right-hand end of the time row: Start, Stop, the total, or nothing.
 export function ActiveControl({ control, total, busy = false, onPress }: ActiveControlProps) {
-  if (control === 'start') return <TimerButton label="Start" icon="play" color={colors.primary} busy={busy} onPress={onPress} />;
-  if (control === 'stop') return <TimerButton label="Stop" icon="stop-circle" color={colors.red} busy={busy} onPress={onPress} />;
+  if (control === 'start')
+    return <TimerButton label="Start" icon="play" color={colors.primary} busy={busy} onPress={onPress} />;
+  if (control === 'stop')
+    return <TimerButton label="Stop" icon="stop-circle" color={colors.red} busy={busy} onPress={onPress} />;
   if (control === 'total') {
     return (
       <YStack gap="$1" minWidth={90}>

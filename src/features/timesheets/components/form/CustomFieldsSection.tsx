@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
 import { CustomFieldWrapper } from '@/components/customFields';

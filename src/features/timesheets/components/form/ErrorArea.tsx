@@ -11,7 +11,8 @@ import type { RequestFailure } from './useTimeSheetForm';
 export function ErrorArea({ requestFailure }: { requestFailure: RequestFailure | undefined }) {
   const formError = useBoundStore((state) => state.formError);
   const formLines = formErrorLines(formError);
-  const failureStands = requestFailure !== undefined && (formError === requestFailure.formError || formLines.length === 0);
+  const failureStands =
+    requestFailure !== undefined && (formError === requestFailure.formError || formLines.length === 0);
   const lines = failureStands ? [requestFailure.message] : formLines;
   if (lines.length === 0) return null;
   return (

@@ -12,7 +12,7 @@ import {
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
-import { isChosen, selectionText, type Selection } from './entryRules';
+import { isChosen, type Selection, selectionText } from './entryRules';
 import { SelectTrigger } from './SelectTrigger';
 
 // The chosen job as "jobNo - name" once it is a record with fields.

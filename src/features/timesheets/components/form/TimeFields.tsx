@@ -54,7 +54,16 @@ export function DurationField({ entry, value, onChange, onLeave, disabled, hasEr
       </YStack>
     );
   }
-  return <TimeInput label="Enter Time" value={value} onChange={onChange} onLeave={onLeave} disabled={disabled} hasError={hasError} />;
+  return (
+    <TimeInput
+      label="Enter Time"
+      value={value}
+      onChange={onChange}
+      onLeave={onLeave}
+      disabled={disabled}
+      hasError={hasError}
+    />
+  );
 }
 
 export interface StartEndFieldsProps {

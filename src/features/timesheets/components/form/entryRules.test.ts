@@ -2,16 +2,16 @@ import {
   activeControl,
   computeTotalRenderedTime,
   constructPayload,
+  type FormEntry,
+  type PayloadInput,
   routeSave,
   saveLabel,
+  type Selection,
   START_AFTER_END,
   stopEntry,
   timeFieldsKind,
   timerStartPayload,
   triggerValidation,
-  type FormEntry,
-  type PayloadInput,
-  type Selection,
 } from './entryRules';
 
 // Local clock times on the fixed day, as the service stores them (UTC instants).
@@ -26,9 +26,21 @@ const CLIENT = { id: 701, name: 'Acorn Property Group' };
 
 const NEW: FormEntry = {};
 const DRAFT: FormEntry = { id: 11, time: { date: '2027-01-15', startTime: at(9, 0), endTime: at(10, 30) } };
-const RUNNING: FormEntry = { id: 12, isActive: true, time: { date: '2027-01-15', startTime: at(13, 5, 9), endTime: null } };
-const SAVED: FormEntry = { id: 13, saved: true, time: { date: '2027-01-15', startTime: at(8, 0), endTime: at(9, 30), minutes: 90 } };
-const SAVED_DURATION: FormEntry = { id: 14, saved: true, time: { date: '2027-01-15', startTime: null, endTime: null, minutes: 45 } };
+const RUNNING: FormEntry = {
+  id: 12,
+  isActive: true,
+  time: { date: '2027-01-15', startTime: at(13, 5, 9), endTime: null },
+};
+const SAVED: FormEntry = {
+  id: 13,
+  saved: true,
+  time: { date: '2027-01-15', startTime: at(8, 0), endTime: at(9, 30), minutes: 90 },
+};
+const SAVED_DURATION: FormEntry = {
+  id: 14,
+  saved: true,
+  time: { date: '2027-01-15', startTime: null, endTime: null, minutes: 45 },
+};
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
@@ -71,9 +83,20 @@ const base = (overrides: Partial<PayloadInput>): PayloadInput => ({
 
 describe('constructPayload', () => {
   it('writes every field in order, ids of the choices and "" for what is missing', () => {
-    const payload = constructPayload(base({ staffId: undefined, job: '', task: {}, client: '', startTime: '9:00', endTime: '10:00' }));
+    const payload = constructPayload(
+      base({ staffId: undefined, job: '', task: {}, client: '', startTime: '9:00', endTime: '10:00' }),
+    );
     expect(Object.keys(payload)).toEqual([
-      'staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'startTime', 'endTime',
+      'staffId',
+      'jobId',
+      'jobTaskId',
+      'clientId',
+      'billable',
+      'note',
+      'date',
+      'active',
+      'startTime',
+      'endTime',
     ]);
     expect(payload).toEqual({
       staffId: '',
@@ -108,7 +131,15 @@ describe('constructPayload', () => {
     ['mode 0, nothing typed, a stored start', '0', DRAFT, '', '', '09:00:00', '0:00'],
     ['mode 0, nothing typed, no stored start', '0', NEW, '', '', '0:00', '0:00'],
     ['mode 0, a saved entry shown by start and end: the typed times', '0', SAVED, '08:00', '09:30', '8:00', '9:30'],
-    ['mode 0, a saved bare duration: 0:00 and the duration as a time of day', '0', SAVED_DURATION, '0:45', '', '0:00', '00:45'],
+    [
+      'mode 0, a saved bare duration: 0:00 and the duration as a time of day',
+      '0',
+      SAVED_DURATION,
+      '0:45',
+      '',
+      '0:00',
+      '00:45',
+    ],
     ['mode 1, a bare-duration entry with a duration typed', '1', SAVED_DURATION, '00:45', '0:00', '0:00', '00:45'],
     ['mode 1, a bare-duration entry, only an end typed', '1', SAVED_DURATION, '', '11:00', '0:00', '11:00'],
     ['mode 1, a bare-duration entry, nothing typed', '1', SAVED_DURATION, '', '', '0:00', '14:20:30'],
@@ -122,7 +153,9 @@ describe('constructPayload', () => {
   });
 
   it('treats an entry without the time fields as one with no stored times', () => {
-    const payload = constructPayload(base({ entry: { id: 3, saved: true, time: { minutes: 30 } }, startTime: '', endTime: '' }));
+    const payload = constructPayload(
+      base({ entry: { id: 3, saved: true, time: { minutes: 30 } }, startTime: '', endTime: '' }),
+    );
     expect([payload.startTime, payload.endTime]).toEqual(['14:20:30', '14:20:30']);
   });
 });
@@ -199,7 +232,12 @@ describe('timeFieldsKind', () => {
 
 describe('stopEntry', () => {
   const started = new Date(NOW.getTime() - (65 * 60 + 12) * 1000).toISOString();
-  const running: FormEntry = { id: 12, isActive: true, notes: 'old note', time: { date: '2027-01-15', startTime: started, endTime: null } };
+  const running: FormEntry = {
+    id: 12,
+    isActive: true,
+    notes: 'old note',
+    time: { date: '2027-01-15', startTime: started, endTime: null },
+  };
 
   it.each([
     ['0', '1:05'],
@@ -216,7 +254,7 @@ describe('stopEntry', () => {
     });
   });
 
-  it('keeps the typed notes over the entry\'s own', () => {
+  it("keeps the typed notes over the entry's own", () => {
     expect(stopEntry(running, 'typed', '1').entry.notes).toBe('typed');
     expect(stopEntry({ ...running, notes: undefined }, '', '1').entry.notes).toBe('');
   });
@@ -224,8 +262,26 @@ describe('stopEntry', () => {
 
 describe('timerStartPayload', () => {
   it('sends the choices, the day and the current time, active', () => {
-    const body = timerStartPayload({ staffId: 501, job: '', task: '', client: '', billable: false, notes: '', selectedDate: DAY });
-    expect(Object.keys(body)).toEqual(['staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'startTime']);
+    const body = timerStartPayload({
+      staffId: 501,
+      job: '',
+      task: '',
+      client: '',
+      billable: false,
+      notes: '',
+      selectedDate: DAY,
+    });
+    expect(Object.keys(body)).toEqual([
+      'staffId',
+      'jobId',
+      'jobTaskId',
+      'clientId',
+      'billable',
+      'note',
+      'date',
+      'active',
+      'startTime',
+    ]);
     expect(body).toEqual({
       staffId: 501,
       jobId: '',
@@ -266,7 +322,10 @@ describe('routeSave', () => {
 
   it('B and C send the typed start unchanged as time, and B the entry id', () => {
     const draft = route(DRAFT, '0', '1:5', '10:30').result;
-    expect(draft).toMatchObject({ case: 'saveDraft', body: { time: '1:5', id: 11, startTime: '0:00', endTime: '01:05' } });
+    expect(draft).toMatchObject({
+      case: 'saveDraft',
+      body: { time: '1:5', id: 11, startTime: '0:00', endTime: '01:05' },
+    });
     const saved = route(SAVED_DURATION, '0', '00:45', '0:00').result;
     expect(saved).toMatchObject({ case: 'updateEntry', body: { time: '00:45', startTime: '0:00', endTime: '00:45' } });
   });
@@ -276,14 +335,33 @@ describe('routeSave', () => {
     expect(result).toMatchObject({ case: 'createDurationEntry' });
     if (result.case === 'missingFields') throw new Error('no request');
     expect(Object.keys(result.body)).toEqual([
-      'staffId', 'jobId', 'jobTaskId', 'clientId', 'billable', 'note', 'date', 'active', 'time', 'customFields',
+      'staffId',
+      'jobId',
+      'jobTaskId',
+      'clientId',
+      'billable',
+      'note',
+      'date',
+      'active',
+      'time',
+      'customFields',
     ]);
     expect(result.body.time).toBe('1.5');
   });
 
   it.each<[string, string, string, Selection, Record<string, string>]>([
     ['no task', '8:00', '9:30', '', { searchJobTask: 'Job Task is required.' }],
-    ['nothing at all', '', '', {}, { startTime: 'Start Time is required.', endTime: 'End Time is required.', searchJobTask: 'Job Task is required.' }],
+    [
+      'nothing at all',
+      '',
+      '',
+      {},
+      {
+        startTime: 'Start Time is required.',
+        endTime: 'End Time is required.',
+        searchJobTask: 'Job Task is required.',
+      },
+    ],
     ['no end', '8:00', '', TASK, { endTime: 'End Time is required.' }],
   ])('D: a saved entry with %s sends nothing', (_case, startTime, endTime, task, formError) => {
     expect(route(SAVED, '1', startTime, endTime, task).result).toEqual({ case: 'missingFields', formError });

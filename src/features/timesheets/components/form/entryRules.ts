@@ -1,9 +1,9 @@
 import { differenceInMinutes, format, isAfter, isSameDay, isValid, parseISO, startOfDay } from 'date-fns';
 
-import type { CustomFieldPayloadEntry } from '@/utils/jobHelpers';
-import type { Id } from '@/data/types/common';
 import type { TimeEntrySave, TimerStartPayload, TimesheetEntry, TimesheetPayload } from '@/data/timesheets';
+import type { Id } from '@/data/types/common';
 import { now as clockNow } from '@/utils/clock';
+import type { CustomFieldPayloadEntry } from '@/utils/jobHelpers';
 import {
   durationFormat,
   formatTimeWithCurrentDate,
@@ -110,11 +110,7 @@ export function durationAsTimeOfDay(duration: string): string {
 function storedAsDuration(entry: FormEntry): boolean {
   const time = entry.time;
   return (
-    time !== undefined &&
-    'startTime' in time &&
-    'endTime' in time &&
-    time.startTime === null &&
-    time.endTime === null
+    time !== undefined && 'startTime' in time && 'endTime' in time && time.startTime === null && time.endTime === null
   );
 }
 
@@ -131,7 +127,13 @@ export interface PayloadInput extends TypedTimes {
   now?: Date;
 }
 
-function payloadTimes({ entry, mode, startTime, endTime, now = clockNow() }: PayloadInput): Pick<TimesheetPayload, 'startTime' | 'endTime'> {
+function payloadTimes({
+  entry,
+  mode,
+  startTime,
+  endTime,
+  now = clockNow(),
+}: PayloadInput): Pick<TimesheetPayload, 'startTime' | 'endTime'> {
   const stored = clockOf(entry.time?.startTime, 'HH:mm:ss');
   const current = format(now, 'HH:mm:ss');
   const typedStart = normalised(startTime);
@@ -140,7 +142,8 @@ function payloadTimes({ entry, mode, startTime, endTime, now = clockNow() }: Pay
   // A running entry always has its stored start; the current time stands in should it lack one.
   if (isRunningEntry(entry)) return { startTime: stored ?? current, endTime: '0:00' };
   // A saved entry with a stored start is edited by start and end in every mode: send those.
-  if (isSavedEntry(entry) && timeFieldsKind(entry, mode) === 'startEnd') return { startTime: typedStart || current, endTime: typedEnd || current };
+  if (isSavedEntry(entry) && timeFieldsKind(entry, mode) === 'startEnd')
+    return { startTime: typedStart || current, endTime: typedEnd || current };
   if (mode === DURATION_MODE) {
     if (typedStart !== '') return { startTime: '0:00', endTime: durationAsTimeOfDay(typedStart) };
     return { startTime: stored ?? '0:00', endTime: '0:00' };
@@ -179,7 +182,10 @@ export interface ValidationInput extends TypedTimes {
 }
 
 // The checks before a save: `ok` false stops it with `formError`.
-export function triggerValidation({ entry, mode, startTime, endTime }: ValidationInput): { ok: boolean; formError: FormErrors } {
+export function triggerValidation({ entry, mode, startTime, endTime }: ValidationInput): {
+  ok: boolean;
+  formError: FormErrors;
+} {
   const pass = { ok: true, formError: {} };
   if (isRunningEntry(entry)) return pass;
   const storedStartAndEnd = Boolean(entry.time?.startTime) && Boolean(entry.time?.endTime);
@@ -212,7 +218,13 @@ export interface ActiveControlInput {
   today?: Date;
 }
 
-export function activeControl({ entry, mode, activeTimerStatus, selectedDate, today = clockNow() }: ActiveControlInput): ActiveControl {
+export function activeControl({
+  entry,
+  mode,
+  activeTimerStatus,
+  selectedDate,
+  today = clockNow(),
+}: ActiveControlInput): ActiveControl {
   const running = isRunningEntry(entry);
   if (running && !isAfter(startOfDay(selectedDate), startOfDay(today))) return 'stop';
   if (!running && !activeTimerStatus && !entry.time?.date && !entry.time?.endTime && isSameDay(selectedDate, today)) {
@@ -260,7 +272,12 @@ export interface StopResult extends TypedTimes {
 }
 
 // Stop ends the entry on screen only; the service hears of it with the next save.
-export function stopEntry(entry: FormEntry, notes: string, mode: string | undefined, now: Date = clockNow()): StopResult {
+export function stopEntry(
+  entry: FormEntry,
+  notes: string,
+  mode: string | undefined,
+  now: Date = clockNow(),
+): StopResult {
   const stored = entry.time?.startTime ?? '';
   const { hours, minutes } = stored ? getElapsedTime(stored) : { hours: 0, minutes: 0 };
   return {
@@ -288,7 +305,16 @@ export interface RouteInput extends TypedTimes {
 }
 
 // Picks the request of a save; case D sends nothing and names the missing fields instead.
-export function routeSave({ entry, label, mode, startTime, endTime, task, payload, customFields }: RouteInput): SaveRoute {
+export function routeSave({
+  entry,
+  label,
+  mode,
+  startTime,
+  endTime,
+  task,
+  payload,
+  customFields,
+}: RouteInput): SaveRoute {
   const time = startTime;
   const id = entry.id;
   if (!isNewEntry(entry) && id !== undefined) {

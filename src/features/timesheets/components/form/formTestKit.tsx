@@ -47,11 +47,23 @@ const Placeholder = (name: string) =>
     return <Text>{name}</Text>;
   };
 
-export type StackScreens = Partial<Record<'index' | 'form' | 'searchJob' | 'searchTimesheetClients' | 'searchTimesheetJobs' | 'searchTimesheetJobTasks', ComponentType>>;
+export type StackScreens = Partial<
+  Record<
+    'index' | 'form' | 'searchJob' | 'searchTimesheetClients' | 'searchTimesheetJobs' | 'searchTimesheetJobTasks',
+    ComponentType
+  >
+>;
 
 // The Timesheets stack with the given screens; the others show their names.
 export function renderTimesheetStack(screens: StackScreens, initialUrl: string) {
-  const names = ['index', 'form', 'searchJob', 'searchTimesheetClients', 'searchTimesheetJobs', 'searchTimesheetJobTasks'] as const;
+  const names = [
+    'index',
+    'form',
+    'searchJob',
+    'searchTimesheetClients',
+    'searchTimesheetJobs',
+    'searchTimesheetJobTasks',
+  ] as const;
   const routes: Record<string, ComponentType> = {
     '(private)/timesheets/_layout': () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
   };

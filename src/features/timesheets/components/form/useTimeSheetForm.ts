@@ -1,18 +1,18 @@
 import { format } from 'date-fns';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm, type FieldValues } from 'react-hook-form';
+import { type FieldValues, useForm } from 'react-hook-form';
 import { useStopwatch } from 'react-timer-hook';
 
-import { useFetchCustomFields, type CustomFieldValue } from '@/data/customFields';
+import { type CustomFieldValue, useFetchCustomFields } from '@/data/customFields';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { isPresent } from '@/data/queryHelpers';
 import {
+  type TimeEntrySave,
   useFetchDailyTimesheet,
   useFetchTimesheetCustomFields,
   useSaveTimeEntry,
   useStartTimer,
-  type TimeEntrySave,
 } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
 import { now } from '@/utils/clock';
@@ -25,6 +25,8 @@ import {
   activeControl,
   computeTotalRenderedTime,
   constructPayload,
+  type FormEntry,
+  type FormErrors,
   isChosen,
   isClosedEntry,
   isNegativeEntry,
@@ -40,8 +42,6 @@ import {
   timerStartPayload,
   totalOnLoad,
   triggerValidation,
-  type FormEntry,
-  type FormErrors,
 } from './entryRules';
 import { useAppStateFocus } from './useAppStateFocus';
 
@@ -239,7 +239,8 @@ export function useTimeSheetForm() {
     } catch (failure) {
       const shown = showFailure(failure);
       // saving a draft reports through the form's own messages
-      if (request.case !== 'saveDraft') setRequestFailure({ message: failureText(failure, GENERIC_ERROR), formError: shown });
+      if (request.case !== 'saveDraft')
+        setRequestFailure({ message: failureText(failure, GENERIC_ERROR), formError: shown });
     }
   };
 

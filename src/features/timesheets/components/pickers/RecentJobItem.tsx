@@ -12,7 +12,12 @@ import { chooseRecentJob } from './handOver';
 export const RecentJobItem = memo(function RecentJobItem({ item }: { item: StaffTimesheetItem }) {
   const title = `${item.job?.jobNo ?? ''} - ${truncateString(item.job?.name, 30)}`;
   return (
-    <Pressable onPress={() => chooseRecentJob(item)} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
+    <Pressable
+      onPress={() => chooseRecentJob(item)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+    >
       <YStack flex={1} gap="$1">
         <SizableText size="$4" color={colors.gray[900]}>
           {title}

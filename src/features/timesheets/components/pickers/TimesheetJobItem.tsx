@@ -12,7 +12,12 @@ import { chooseTimesheetJob } from './handOver';
 export const TimesheetJobItem = memo(function TimesheetJobItem({ item }: { item: TimesheetJobOption }) {
   const title = `${item.jobNo ?? ''} - ${truncateString(item.name, 30)}`;
   return (
-    <Pressable onPress={() => chooseTimesheetJob(item)} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
+    <Pressable
+      onPress={() => chooseTimesheetJob(item)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+    >
       <YStack flex={1} gap="$1">
         <SizableText size="$4" color={colors.gray[900]}>
           {title}

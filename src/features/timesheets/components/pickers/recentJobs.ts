@@ -1,5 +1,5 @@
-import type { Id } from '@/data/types/common';
 import type { StaffTimesheetItem } from '@/data/timesheets';
+import type { Id } from '@/data/types/common';
 
 export const RECENT_JOB_COUNT = 3;
 
