@@ -35,7 +35,7 @@ export interface DemoContact {
   position: string | null;
 }
 
-export interface DemoAddress {
+interface DemoAddress {
   // the service is loose about the case of the type, and older addresses have none
   type?: string;
   street?: string;
@@ -63,7 +63,7 @@ export interface DemoClient {
   customFields: DemoFieldValue[];
 }
 
-export interface DemoTodo {
+interface DemoTodo {
   id: number;
   name: string;
   isCompleted: boolean;
@@ -183,12 +183,12 @@ export interface DemoJob {
   customFields: DemoFieldValue[];
 }
 
-export interface DemoJobStatus extends Named {
+interface DemoJobStatus extends Named {
   // "Completed" marks a completed job
   type: string;
 }
 
-export interface DemoIntegration {
+interface DemoIntegration {
   // the store's name in lower case
   provider: string;
   authenticated: boolean;

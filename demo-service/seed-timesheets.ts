@@ -8,7 +8,7 @@ export interface Named {
   name: string;
 }
 
-export interface DemoJob {
+interface DemoJob {
   id: number;
   jobNo: string;
   name: string;
@@ -57,7 +57,7 @@ export interface DemoTimesheetEntry {
   createdAt: string;
 }
 
-export interface SubmittedWeek {
+interface SubmittedWeek {
   staffId: number;
   startDate: string;
   endDate: string;
@@ -96,9 +96,9 @@ export interface LookupState {
   taskTypes: { id: number; name: string; description: string }[];
 }
 
-export const DAY_FORMAT = 'yyyy-MM-dd';
+const DAY_FORMAT = 'yyyy-MM-dd';
 
-export const dayText = (date: Date): string => format(date, DAY_FORMAT);
+const dayText = (date: Date): string => format(date, DAY_FORMAT);
 
 // Weeks run Monday to Sunday.
 export function weekOf(day: string): string[] {
@@ -396,11 +396,7 @@ function otherDays(today: string): string[] {
 
 // The standard weeks of a staff member: this week around today, and three earlier weeks,
 // the one before this submitted.
-export function seedStaffTimesheets(
-  state: TimesheetState,
-  definitions: DemoCustomFieldDefinition[],
-  staffId: number,
-): void {
+function seedStaffTimesheets(state: TimesheetState, definitions: DemoCustomFieldDefinition[], staffId: number): void {
   if (state.seededStaff.includes(staffId)) return;
   state.seededStaff.push(staffId);
 

@@ -9,24 +9,24 @@ export const DEMO_PASSWORD = 'demo-password';
 export const DEMO_2FA_EMAIL = 'secure@brevano.test';
 export const DEMO_2FA_PASSWORD = 'secure-password';
 // Their authenticator code and security answers; the demo never prints them.
-export const DEMO_2FA_CODE = '246810';
-export const DEMO_2FA_QUESTION_A = 'What was the name of your first pet?';
+const DEMO_2FA_CODE = '246810';
+const DEMO_2FA_QUESTION_A = 'What was the name of your first pet?';
 export const DEMO_2FA_ANSWER_A = 'Biscuit';
-export const DEMO_2FA_QUESTION_B = 'In which town were you born?';
+const DEMO_2FA_QUESTION_B = 'In which town were you born?';
 export const DEMO_2FA_ANSWER_B = 'Tamworth';
 
 // A user whose second factor is switched on but not yet set up: they may skip it twice.
-export const DEMO_SETUP_EMAIL = 'setup@brevano.test';
-export const DEMO_SETUP_PASSWORD = 'setup-password';
+const DEMO_SETUP_EMAIL = 'setup@brevano.test';
+const DEMO_SETUP_PASSWORD = 'setup-password';
 
 // A user who may read costs and notes and comment on notes, but change nothing else in them.
-export const DEMO_READER_EMAIL = 'reader@brevano.test';
-export const DEMO_READER_PASSWORD = 'reader-password';
-export const READER_PERMISSIONS = ['client', 'job', 'jobcosts-1', 'jobnotes-1'];
+const DEMO_READER_EMAIL = 'reader@brevano.test';
+const DEMO_READER_PASSWORD = 'reader-password';
+const READER_PERMISSIONS = ['client', 'job', 'jobcosts-1', 'jobnotes-1'];
 
 // A user who belongs to no organisation.
-export const DEMO_NO_ORG_EMAIL = 'noorg@brevano.test';
-export const DEMO_NO_ORG_PASSWORD = 'noorg-password';
+const DEMO_NO_ORG_EMAIL = 'noorg@brevano.test';
+const DEMO_NO_ORG_PASSWORD = 'noorg-password';
 
 // The second factor of each user who has one, by sign-in user id.
 export interface SecondFactorSetup {
@@ -39,7 +39,7 @@ export interface SecondFactorSetup {
 export type SecondFactorState = Record<string, SecondFactorSetup>;
 
 // Every permission the screens look at.
-export const FULL_PERMISSIONS = [
+const FULL_PERMISSIONS = [
   'client',
   'client-1',
   'client-2',
@@ -72,15 +72,7 @@ export const FULL_PERMISSIONS = [
 ];
 
 // A plain staff member: reads jobs and clients, books time, may not unlock weeks or flag billing.
-export const STAFF_PERMISSIONS = [
-  'client',
-  'job',
-  'jobtodoitems',
-  'jobnotes',
-  'jobnotes-1',
-  'jobdocuments',
-  'jobcosts',
-];
+const STAFF_PERMISSIONS = ['client', 'job', 'jobtodoitems', 'jobnotes', 'jobnotes-1', 'jobdocuments', 'jobcosts'];
 
 export function seedState(): DemoState {
   return {

@@ -9,9 +9,9 @@ import { registerRoutes } from './routes';
 import { seedState } from './seed';
 import type { DemoState, DemoUser, Session } from './state';
 
-export const API_PREFIX = '/api/mobile/v1';
+const API_PREFIX = '/api/mobile/v1';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   url: string;
   headers: { authorization?: string; account_id?: string; 'content-type'?: string };
@@ -128,7 +128,7 @@ const TYPES: Record<string, string> = {
 
 // The file a request path names inside the export folder; undefined when the path leaves it
 // (plain or percent-encoded "..") or cannot be decoded.
-export function staticFileFor(root: string, url: string): string | undefined {
+function staticFileFor(root: string, url: string): string | undefined {
   const base = resolve(root);
   let path: string;
   try {

@@ -12,12 +12,12 @@ function defaultApiHost(): string {
   return 'http://127.0.0.1:4010';
 }
 
-export const API_HOST = process.env.EXPO_PUBLIC_API_HOST || defaultApiHost();
+const API_HOST = process.env.EXPO_PUBLIC_API_HOST || defaultApiHost();
 export const API_BASE_PATH = '/api/mobile/v1';
 export const API_BASE_URL = `${API_HOST}${API_BASE_PATH}`;
 
-export const WEB_APP_HOST = process.env.EXPO_PUBLIC_WEB_APP_HOST || 'https://app.brevano.com';
-export const HELP_CENTRE_HOST = process.env.EXPO_PUBLIC_HELP_CENTRE_HOST || 'https://help.brevano.com';
+const WEB_APP_HOST = process.env.EXPO_PUBLIC_WEB_APP_HOST || 'https://app.brevano.com';
+const HELP_CENTRE_HOST = process.env.EXPO_PUBLIC_HELP_CENTRE_HOST || 'https://help.brevano.com';
 export const PRIVACY_URL = process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://www.brevano.com/privacy-policy';
 export const TERMS_URL = process.env.EXPO_PUBLIC_TERMS_URL || 'https://www.brevano.com/terms-of-use';
 export const PLAY_STORE_URL =

@@ -9,9 +9,9 @@ import { jobDetail } from './jobs';
 type Body = Record<string, unknown>;
 type JobParams = { jobId: string };
 
-export const NO_EDIT_RIGHT = 'You do not have permission to edit this job.';
-export const NO_COMPLETE_RIGHT = 'You do not have permission to complete jobs.';
-export const NAME_LIMIT = 100;
+const NO_EDIT_RIGHT = 'You do not have permission to edit this job.';
+const NO_COMPLETE_RIGHT = 'You do not have permission to complete jobs.';
+const NAME_LIMIT = 100;
 
 const EDIT_RIGHTS = ['job', 'job-2', 'job-3'];
 const COMPLETED_RIGHT = 'completedjobs';

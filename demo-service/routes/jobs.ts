@@ -31,7 +31,7 @@ export function jobDetail(data: OrganisationJobs, job: DemoJob) {
 
 // The job's total counts its actual costs only, so it differs from the sum of all cost rows
 // while any estimate is listed.
-export const jobTotalCosts = (job: DemoJob) =>
+const jobTotalCosts = (job: DemoJob) =>
   round2(job.costs.reduce((total, cost) => total + (cost.actual ? cost.quantity * cost.unitCost : 0), 0));
 
 const isCompleted = (data: OrganisationJobs, job: DemoJob) =>

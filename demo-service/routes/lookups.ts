@@ -37,7 +37,7 @@ export function matches(search: string | undefined, ...texts: (string | null | u
   return wanted === '' || texts.some((text) => (text ?? '').toLowerCase().includes(wanted));
 }
 
-export function sortedBy<T>(rows: T[], text: (row: T) => string, sortBy: string | undefined): T[] {
+function sortedBy<T>(rows: T[], text: (row: T) => string, sortBy: string | undefined): T[] {
   const sorted = [...rows].sort((a, b) => text(a).localeCompare(text(b)));
   return sortBy === 'desc' ? sorted.reverse() : sorted;
 }

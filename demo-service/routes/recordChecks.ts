@@ -15,7 +15,7 @@ export function refusal(message: string, status = 400): Refusal {
   return Object.assign(new Error(message), { refusal: true as const, status });
 }
 
-export const isRefusal = (error: unknown): error is Refusal => error instanceof Error && 'refusal' in error;
+const isRefusal = (error: unknown): error is Refusal => error instanceof Error && 'refusal' in error;
 
 export interface WriteContext {
   user: DemoUser;

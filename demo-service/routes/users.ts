@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type DemoOrganization, type DemoUser, permissionsFor, resolveOrganization } from '../state';
 
-export const APP_LATEST_VERSION = '1.3.5';
+const APP_LATEST_VERSION = '1.3.5';
 
 // What a user outside every organisation gets as settings: the service's defaults.
 const DEFAULT_SETTINGS = { timeSheetEntryMode: '1', costBillable: false };

@@ -3,7 +3,7 @@ import { SizableText, YStack } from 'tamagui';
 import { colors } from '@/theme/colors';
 
 // Up to two letters: the first of the first word and the first of the last.
-export function initialsOf(name: string): string {
+function initialsOf(name: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean);
   const first = words[0]?.charAt(0) ?? '';
   const last = words.length > 1 ? (words[words.length - 1]?.charAt(0) ?? '') : '';

@@ -9,7 +9,7 @@ import { FormButton } from './form/FormButton';
 
 export const RENDER_FAILURE_TEXT = 'Something went wrong while showing this screen.';
 
-export interface ErrorBoundaryProps {
+interface ErrorBoundaryProps {
   // names the boundary in the crash report
   name: string;
   // the way back, run before the children are drawn again
@@ -20,7 +20,7 @@ export interface ErrorBoundaryProps {
 
 // A render error stops at the nearest boundary: it is reported, and the user gets a way back
 // instead of an empty app.
-export function ErrorBoundary({ name, onReset, resetLabel = 'Try again', children }: ErrorBoundaryProps) {
+function ErrorBoundary({ name, onReset, resetLabel = 'Try again', children }: ErrorBoundaryProps) {
   return (
     <CrashBoundary
       beforeCapture={(scope) => scope.setTag('boundary', name)}

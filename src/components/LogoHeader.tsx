@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { colors } from '@/theme/colors';
 
 // The app logo as a centred header title, on the primary colour.
-export function LogoTitle() {
+function LogoTitle() {
   return (
     <Image
       source={require('../../assets/logo.png')}

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
-export const BACK_NAV_DELAY_MS = 400;
+const BACK_NAV_DELAY_MS = 400;
 
 // The bordered back-arrow button at the left of a stack header.
 export function HeaderBackButton({ onPress }: { onPress: () => void }) {

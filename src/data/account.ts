@@ -21,7 +21,7 @@ import {
 import type { ApiFailure } from './types/common';
 export type { Credentials, CurrentUser, VersionInfo } from './types/account';
 
-export const CURRENT_USER_PATH = '/users/current';
+const CURRENT_USER_PATH = '/users/current';
 
 // Answers that say who the user is not, rather than that something broke.
 const UNREPORTED_STATUSES: ReadonlySet<number> = new Set([401, 403, 404]);
@@ -123,7 +123,7 @@ export function isUnreadableRefreshToken(failure: unknown): boolean {
 }
 
 // Renews the session with the stored refresh token; a refresh already under way is joined.
-export function refreshSession(client: AxiosInstance = apiClient): Promise<Credentials> {
+function refreshSession(client: AxiosInstance = apiClient): Promise<Credentials> {
   return joinRefresh(async () => {
     let refreshToken: string | null;
     try {

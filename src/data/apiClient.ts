@@ -11,12 +11,10 @@ import { GENERIC_ERROR, recordMessage } from './failureText';
 import { clearQueryCache } from './queryClient';
 import type { ErrorResponse } from './types/common';
 
-export { GENERIC_ERROR, isErrorResponse } from './failureText';
-
 export const MFA_SETUP_MESSAGE =
   'Multi-factor authentication (MFA) has been enabled on your account. Please log out and log back in to complete the MFA setup.';
-export const ORGANIZATION_NOT_FOUND = 'Organization not found.';
-export const ORGANIZATION_NOT_ACTIVE = 'Your selected organization is not active. Please contact your administrator.';
+const ORGANIZATION_NOT_FOUND = 'Organization not found.';
+const ORGANIZATION_NOT_ACTIVE = 'Your selected organization is not active. Please contact your administrator.';
 
 // A request that never answers would leave a spinner or a busy button for good (Android's
 // HTTP stack has no limit of its own): past these it fails as a transport error. File
@@ -55,13 +53,13 @@ declare module 'axios' {
   }
 }
 
-export interface StoredCreds {
+interface StoredCreds {
   credentials: string | null;
   accountId: string | null;
   refreshToken: string | null;
 }
 
-export async function getCreds(): Promise<StoredCreds> {
+async function getCreds(): Promise<StoredCreds> {
   const credentials = await storage.getItem(StorageKeys.credentials);
   const accountId = await storage.getItem(StorageKeys.accountId);
   const refreshToken = await storage.getItem(StorageKeys.refreshToken);
@@ -143,7 +141,7 @@ async function storedAccessToken(): Promise<string | undefined> {
 }
 
 // The client's own sign-out: only "credentials" goes here; the sign-in screen removes the rest.
-export async function handleLogout(): Promise<void> {
+async function handleLogout(): Promise<void> {
   try {
     await storage.removeItem(StorageKeys.credentials);
   } catch (error) {
@@ -156,7 +154,7 @@ export async function handleLogout(): Promise<void> {
 
 // The failure step of every call. Callers get a plain { status, data } record, never the axios
 // response: that carries the request config with the bearer token and the request body.
-export async function handleError(failure: unknown): Promise<never> {
+async function handleError(failure: unknown): Promise<never> {
   const response = isAxiosError(failure) ? failure.response : undefined;
   if (response && isAxiosError(failure) && failure.config?.sessionRules === false) {
     const own: ErrorResponse = { status: response.status, data: response.data };

@@ -117,7 +117,7 @@ export function useFetchJobNoteComments(noteId: MaybeId, searchText = '') {
   });
 }
 
-export const DOCUMENTS_POLL_MS = 5000;
+const DOCUMENTS_POLL_MS = 5000;
 
 // The Documents tab passes false for a job id it lacks and for "no folder open"; the folder
 // value false is sent as it is, while null leaves the folder out. While the newest document

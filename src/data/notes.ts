@@ -5,7 +5,7 @@ import type { NoteComment } from './types/notes';
 
 type MaybeId = Id | null | undefined;
 
-export interface NoteBody {
+interface NoteBody {
   title: string;
   note: string;
   // null when no phase was chosen, the empty text for the select's empty row

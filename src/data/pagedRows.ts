@@ -56,7 +56,7 @@ export function usePagedRows<TPage, TRow = TPage extends (infer R)[] ? R : never
   };
 }
 
-export function flattenPages<TPage, TRow>(
+function flattenPages<TPage, TRow>(
   data: InfiniteData<TPage, number> | undefined,
   rowsOf: (page: TPage) => TRow[],
 ): TRow[] {

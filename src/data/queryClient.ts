@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
-export const DEFAULT_RETRIES = 2;
+const DEFAULT_RETRIES = 2;
 
 // A failure that carries a 4xx status is final: asking again gets the same answer and would
 // run the session rules (sign-out, session expired) once more per attempt. Transport failures

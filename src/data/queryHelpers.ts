@@ -34,7 +34,7 @@ export function checkAnswer<T>(schema: AnswerSchema<T> | undefined, body: unknow
 
 // How a hook turns its GET into a value; the default resolves with the body. The signal is
 // the query's: leaving every screen that shows the query cancels its request.
-export type Loader<TBody> = (client: AxiosInstance, path: string, signal?: AbortSignal) => Promise<TBody>;
+type Loader<TBody> = (client: AxiosInstance, path: string, signal?: AbortSignal) => Promise<TBody>;
 
 export async function getBody<TBody>(client: AxiosInstance, path: string, signal?: AbortSignal): Promise<TBody> {
   const response = await client.get<TBody>(path, { signal });
@@ -105,10 +105,10 @@ export function useApiQuery<TData, TBody = TData>({
   });
 }
 
-export const FIRST_PAGE = 1;
+const FIRST_PAGE = 1;
 
 // Pages are read forward from 1 for as long as the last one held rows.
-export function nextPageAfter(rows: unknown, lastPage: number): number | undefined {
+function nextPageAfter(rows: unknown, lastPage: number): number | undefined {
   return Array.isArray(rows) && rows.length > 0 ? lastPage + 1 : undefined;
 }
 
@@ -159,7 +159,7 @@ export function useApiPagedQuery<TPage, TBody = { data: TPage }>({
 }
 
 // GET for the few writes the service takes as one (skipping the second factor's set-up).
-export type WriteMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type WriteMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 // One write as the service takes it: the path is relative to the API base path.
 export interface WriteRequest {

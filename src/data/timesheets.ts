@@ -165,7 +165,7 @@ export function useLockWeek(staffId: MaybeId) {
 
 // The time entry form's saves, named by what they do; a duration entry is created without
 // start and end, with its typed time.
-export type TimeEntrySaveCase =
+type TimeEntrySaveCase =
   'updateDraft' | 'saveDraft' | 'updateEntry' | 'createDraft' | 'createEntry' | 'createDurationEntry';
 
 export interface TimeEntrySave {

@@ -1,6 +1,6 @@
 // Console lines carry a short prefix and the failure's message and status, never the error
 // object itself: an HTTP error holds the request config with its headers and body.
-export function describeError(error: unknown): string {
+function describeError(error: unknown): string {
   if (error && typeof error === 'object') {
     const { message, status, response } = error as {
       message?: unknown;

@@ -14,7 +14,7 @@ export interface AccountFields {
 
 export type AccountSlice = AccountFields & Setters<AccountFields>;
 
-export const accountInitial = (): AccountFields => ({
+const accountInitial = (): AccountFields => ({
   user: {},
   accountStatus: '',
   userId: '',

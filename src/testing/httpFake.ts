@@ -11,7 +11,7 @@ import { apiClient } from '@/data/apiClient';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
 
-export const nodeHttpAdapter = nodeAxios.getAdapter('http');
+const nodeHttpAdapter = nodeAxios.getAdapter('http');
 
 // A client without the app's session step, for a fake's or the demo's own control paths.
 export const plainHttp = nodeAxios.create();

@@ -1,6 +1,6 @@
 import './actNotify';
 
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -95,5 +95,3 @@ export const readNextPage = (result: { current: { fetchNextPage: () => Promise<u
     await result.current.fetchNextPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-
-export type { QueryClient };

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 // while I/O stays real so the local HTTP fake and the demo service can answer. Nothing here
 // sleeps on the real clock.
 
-export const REAL_IO = ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] as const;
+const REAL_IO = ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] as const;
 
 // The node timers module keeps the real setImmediate even where a test (or renderRouter, which
 // fakes every timer) has faked the global one.
@@ -16,17 +16,9 @@ export function fakeClock(now: Date | number = Date.now()): void {
   jest.useFakeTimers({ now, doNotFake: [...REAL_IO] });
 }
 
-// Fakes the clock around every test of the file.
-export function useFakeClock(now?: Date | number): void {
-  beforeEach(() => fakeClock(now ?? Date.now()));
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-}
-
 // One turn of the event loop: I/O answers, then the zero-delay timers (the query cache's
 // notifications) and the renders they cause. The faked clock does not move.
-export async function turn(): Promise<void> {
+async function turn(): Promise<void> {
   await act(async () => {
     await new Promise<void>((resolve) => realTimers.setImmediate(resolve));
     jest.advanceTimersByTime(0);

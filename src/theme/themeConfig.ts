@@ -38,7 +38,7 @@ export const themeConfig = createTamagui({
   },
 });
 
-export type AppConfig = typeof themeConfig;
+type AppConfig = typeof themeConfig;
 
 declare module 'tamagui' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -62,7 +62,7 @@ export function errorMessageHandler(failure: unknown): string | undefined {
 }
 
 // React Native's multipart body takes a file as a descriptor of its uri, name and type.
-export interface FormFile {
+interface FormFile {
   uri: string;
   name: string;
   type: string;

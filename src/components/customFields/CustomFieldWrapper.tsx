@@ -39,7 +39,7 @@ const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 const onlyDecimal = (text: string): string => text.replace(/[^0-9.]/g, '');
 
 // A function replacer, so a typed "$&" or "$1" goes into the address as it was typed.
-export function fillLinkTemplate(template: string, value: string): string {
+function fillLinkTemplate(template: string, value: string): string {
   return template.replace(/\{[vV]alue\}/g, () => value);
 }
 

@@ -1,3 +1,2 @@
-export { CustomFieldDisplay, type CustomFieldDisplayProps } from './CustomFieldDisplay';
-export { CustomFieldWrapper, fillLinkTemplate, type CustomFieldWrapperProps } from './CustomFieldWrapper';
-export { DropdownCustomField, type DropdownCustomFieldProps } from './DropdownCustomField';
+export { CustomFieldDisplay } from './CustomFieldDisplay';
+export { CustomFieldWrapper } from './CustomFieldWrapper';

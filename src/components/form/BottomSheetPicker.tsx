@@ -38,12 +38,12 @@ export interface BottomSheetPickerProps<T extends PickerRow> {
   onModalClose?: () => void;
 }
 
-export const SEARCH_DELAY_MS = 300;
-export const CLOSE_AFTER_CHOICE_MS = 150;
-export const CLOSE_DELAY_MS = 100;
-export const KEYBOARD_AGAIN_MS = 200;
+const SEARCH_DELAY_MS = 300;
+const CLOSE_AFTER_CHOICE_MS = 150;
+const CLOSE_DELAY_MS = 100;
+const KEYBOARD_AGAIN_MS = 200;
 
-export const SELECT_ROW: PickerRow = { id: '', name: 'Select', value: '' };
+const SELECT_ROW: PickerRow = { id: '', name: 'Select', value: '' };
 
 export function rowLabel(row: PickerRow): string {
   if (row.name) return row.name;

@@ -20,7 +20,7 @@ export function FieldLabel({ children }: { children: ReactNode }) {
   );
 }
 
-export function FieldError({ message }: { message: string | undefined }) {
+function FieldError({ message }: { message: string | undefined }) {
   if (!message) return null;
   return <SizableText color={colors.errorRed}>{message}</SizableText>;
 }

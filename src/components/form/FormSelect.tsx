@@ -25,7 +25,7 @@ export interface FormSelectProps {
 }
 
 // Names come from free-text fields of the service; a row stays on one line.
-export function singleLineName(name: string | null | undefined): string {
+function singleLineName(name: string | null | undefined): string {
   return (name ?? '').replace(/[\r\n]/g, '');
 }
 

@@ -1,15 +1,9 @@
-export { DatePicker, type DatePickerProps } from './DatePicker';
-export { FormButton, type FormButtonProps } from './FormButton';
-export { FormInput, type FormInputProps } from './FormInput';
-export { FormSelect, singleLineName, type FormSelectProps, type SelectOption } from './FormSelect';
-export { DismissKeyboard, FormTextArea, type FormTextAreaProps } from './FormTextArea';
-export { SearchInput, type SearchInputProps } from './SearchInput';
-export { FieldError, FieldLabel, FormField, type FormFieldProps } from './FormField';
+export { DatePicker } from './DatePicker';
+export { FormButton } from './FormButton';
+export { FormInput } from './FormInput';
+export { FormSelect, type SelectOption } from './FormSelect';
+export { FormTextArea } from './FormTextArea';
+export { SearchInput } from './SearchInput';
+export { FieldLabel, FormField } from './FormField';
 export { MonthGrid } from './MonthGrid';
-export {
-  BottomSheetPicker,
-  rowLabel,
-  SELECT_ROW,
-  type BottomSheetPickerProps,
-  type PickerRow,
-} from './BottomSheetPicker';
+export { BottomSheetPicker, rowLabel } from './BottomSheetPicker';

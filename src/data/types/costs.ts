@@ -29,7 +29,7 @@ export const JobCostSchema = v.looseObject({
 });
 export type JobCost = v.InferOutput<typeof JobCostSchema>;
 
-export const CostTemplateSchema = v.looseObject({
+const CostTemplateSchema = v.looseObject({
   id: IdSchema,
   description: optionalText,
   code: optionalText,
@@ -44,7 +44,7 @@ export const CostTemplateSchema = v.looseObject({
 });
 export type CostTemplate = v.InferOutput<typeof CostTemplateSchema>;
 
-export const SupplierSchema = NamedRefSchema;
+const SupplierSchema = NamedRefSchema;
 export type Supplier = v.InferOutput<typeof SupplierSchema>;
 
 export const JobCostsPageSchema = dataPageOf(JobCostSchema);

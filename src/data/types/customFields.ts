@@ -34,7 +34,7 @@ export interface CustomFieldPayloadItem {
   value: string | boolean | Date | null;
 }
 
-export const CustomFieldDefinitionSchema = v.looseObject({
+const CustomFieldDefinitionSchema = v.looseObject({
   id: IdSchema,
   name: TextSchema,
   type: v.string(),

@@ -67,7 +67,7 @@ const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => val
 const maybe = <T extends v.GenericSchema>(schema: T) => v.pipe(v.nullish(schema), v.transform(absentAsUndefined));
 const maybeText = maybe(v.string());
 
-export const StaffSchema = v.object({ id: IdSchema, name: maybeText }) satisfies v.GenericSchema<unknown, Staff>;
+const StaffSchema = v.object({ id: IdSchema, name: maybeText }) satisfies v.GenericSchema<unknown, Staff>;
 
 export const JobSchema = v.object({
   id: IdSchema,

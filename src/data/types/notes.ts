@@ -13,7 +13,7 @@ export const JobNoteSchema = v.looseObject({
 });
 export type JobNote = v.InferOutput<typeof JobNoteSchema>;
 
-export const NoteCommentSchema = v.looseObject({
+const NoteCommentSchema = v.looseObject({
   id: IdSchema,
   comment: optionalText,
   // the author's staff id

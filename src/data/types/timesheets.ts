@@ -60,7 +60,7 @@ export interface StaffTimesheetItem {
 }
 
 // The leading fields of every time entry body, in the order the service reads them.
-export interface BookingFields {
+interface BookingFields {
   staffId: Id;
   jobId: Id;
   jobTaskId: Id;
@@ -129,7 +129,7 @@ export const WeeklyTimesheetSchema = v.array(
   v.looseObject({ ...DailyTimesheetSchema.entries, date: v.string() }),
 ) satisfies v.GenericSchema<unknown, WeeklyTimesheetDay[]>;
 
-export const TimesheetJobOptionSchema = v.looseObject({
+const TimesheetJobOptionSchema = v.looseObject({
   ...JobRefSchema.entries,
   client: v.nullish(ClientRefSchema),
 }) satisfies v.GenericSchema<unknown, TimesheetJobOption>;

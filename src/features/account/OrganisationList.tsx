@@ -14,7 +14,7 @@ import { colors } from '@/theme/colors';
 
 import { AccountListItem } from './AccountListItem';
 
-export const ORG_NAME_LIMIT = 37;
+const ORG_NAME_LIMIT = 37;
 
 export function displayOrgName(name = ''): string {
   return name.length > ORG_NAME_LIMIT ? `${name.slice(0, ORG_NAME_LIMIT)}...` : name;
@@ -34,7 +34,7 @@ export function sortByName(organizations: readonly Organisation[]): Organisation
 // it cannot take.
 const MAX_BACK_STEPS = 50;
 
-export async function saveSelectedOrganization(id: Id | null | undefined): Promise<void> {
+async function saveSelectedOrganization(id: Id | null | undefined): Promise<void> {
   if (id === null || id === undefined || id === '') return;
   await storeOrgId(id);
   useBoundStore.getState().setDefaultOrg(id);

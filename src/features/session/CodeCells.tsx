@@ -9,7 +9,7 @@ export const CODE_LENGTH = 6;
 
 // A code copied from the authenticator: when the first cell takes the clipboard's first
 // character, the whole six-character clipboard text fills the cells.
-export async function handleCellTextChange(firstCell: string): Promise<string | undefined> {
+async function handleCellTextChange(firstCell: string): Promise<string | undefined> {
   try {
     const copied = await Clipboard.getStringAsync();
     return copied.length === CODE_LENGTH && copied.charAt(0) === firstCell ? copied : undefined;

@@ -27,7 +27,7 @@ export interface LoginForm {
 }
 
 // Name part, "@", domain, a dot and at least two letters; blanks may follow.
-export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+'-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}\s*$/;
+const EMAIL_PATTERN = /^[a-zA-Z0-9._%+'-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}\s*$/;
 
 const DEFAULTS: LoginForm = { username: '', password: '', remember_me: true };
 

@@ -7,8 +7,8 @@ import { navigationIntegration, wrapWithCrashReporting } from '@/platform/crashR
 import { retrieveUsableSession, signOut } from '@/session/session';
 import { colors } from '@/theme/colors';
 
-export const START_DELAY_MS = 1000;
-export const SIGN_IN_DELAY_MS = 500;
+const START_DELAY_MS = 1000;
+const SIGN_IN_DELAY_MS = 500;
 
 function RootScreen() {
   const router = useRouter();

@@ -23,12 +23,11 @@ import { colors } from '@/theme/colors';
 import { CODE_LENGTH, CodeCells } from './CodeCells';
 import { ErrorBox } from './ErrorBox';
 
-export const SUCCESS_DELAY_MS = 1000;
+const SUCCESS_DELAY_MS = 1000;
 
-export const SETUP_NOTICE =
+const SETUP_NOTICE =
   'Multi-factor authentication (MFA) has been enabled on your account. Please enable it in the web app to complete the setup. After that, log back into the mobile app to continue.';
-export const SKIP_NOTICE =
-  'If you are not ready to set up MFA now, you can skip the setup twice before it becomes mandatory.';
+const SKIP_NOTICE = 'If you are not ready to set up MFA now, you can skip the setup twice before it becomes mandatory.';
 
 type Mode = 'code' | 'questions';
 
@@ -39,11 +38,11 @@ interface AnswersForm {
 
 const NO_ANSWERS: AnswersForm = { securityQuestionA: '', securityQuestionB: '' };
 
-export function skipLabel(remaining: number): string {
+function skipLabel(remaining: number): string {
   return `Skip (${remaining} ${remaining > 1 ? 'times remaining' : 'time remaining'})`;
 }
 
-export const NO_SKIPS_LABEL = 'Skip (0 times remaining)';
+const NO_SKIPS_LABEL = 'Skip (0 times remaining)';
 
 // What crash reporting gets: the message and the status, never the answers or the request.
 function reportAnswersFailure(failure: unknown): void {

@@ -8,7 +8,7 @@ import { openURL } from '@/utils/utils';
 
 const LOG_PREFIX = 'Error checking app version:';
 
-export function updateMessage(latestVersion: string): string {
+function updateMessage(latestVersion: string): string {
   return `A new version (${latestVersion}) is available. Please update the app.`;
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { signOut } from '@/session/session';
 
-export const SIGN_IN_DELAY_MS = 500;
+const SIGN_IN_DELAY_MS = 500;
 
 // The sign-out of the screens outside the tabs: a spinner while the session is wiped, then the
 // sign-in screen half a second after the store reset.

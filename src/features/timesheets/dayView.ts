@@ -3,18 +3,18 @@ import { format, isValid, parseISO } from 'date-fns';
 import type { DailyTimesheet, TimesheetEntry } from '@/data/timesheets';
 import { computeDuration, convertMinutesToHours, totalDurationByTimeList } from '@/utils/time';
 
-export const DAY_KEY_FORMAT = 'yyyy-MM-dd';
+const DAY_KEY_FORMAT = 'yyyy-MM-dd';
 
 // The day the daily query is keyed and asked by.
 export const dayKey = (date: Date): string => format(date, DAY_KEY_FORMAT);
 
 const listOf = (entries: TimesheetEntry[] | null | undefined): TimesheetEntry[] => entries ?? [];
 
-export const draftsOf = (day: DailyTimesheet | undefined) => listOf(day?.drafts);
-export const savedOf = (day: DailyTimesheet | undefined) => listOf(day?.timesheets);
+const draftsOf = (day: DailyTimesheet | undefined) => listOf(day?.drafts);
+const savedOf = (day: DailyTimesheet | undefined) => listOf(day?.timesheets);
 
 // Local clock text of a stored time; empty when the time is missing or unreadable.
-export function localClock(isoText: string | null | undefined, pattern: 'HH:mm' | 'HH:mm:ss'): string {
+function localClock(isoText: string | null | undefined, pattern: 'HH:mm' | 'HH:mm:ss'): string {
   if (!isoText) return '';
   const date = parseISO(isoText);
   return isValid(date) ? format(date, pattern) : '';

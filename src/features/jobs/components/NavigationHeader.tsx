@@ -6,7 +6,7 @@ import { SizableText, XStack } from 'tamagui';
 import { colors } from '@/theme/colors';
 import { truncateString } from '@/utils/utils';
 
-export const TITLE_LIMIT = 25;
+const TITLE_LIMIT = 25;
 const SIDE_WIDTH = 30;
 
 export interface NavigationHeaderProps {

@@ -7,7 +7,7 @@ import { Notes } from '@/features/jobs/tabs/Notes';
 import { Tasks } from '@/features/jobs/tabs/Tasks';
 import { useBoundStore } from '@/store/useBoundStore';
 
-export const JOB_TABS: readonly LazyTab[] = [
+const JOB_TABS: readonly LazyTab[] = [
   { key: 'information', title: 'Information', component: Information },
   { key: 'tasks', title: 'Tasks', component: Tasks },
   { key: 'milestones', title: 'Milestones', component: Milestones },

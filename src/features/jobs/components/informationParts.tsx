@@ -11,7 +11,7 @@ import type { Staff } from '@/data/jobs';
 import { colors } from '@/theme/colors';
 
 // The local calendar day of a stored date, or nothing for a missing or unreadable one.
-export function dayText(date: string | null | undefined): string {
+function dayText(date: string | null | undefined): string {
   if (!date) return '';
   const parsed = parseISO(date);
   return isValid(parsed) ? format(parsed, 'dd/MM/yyyy') : '';
@@ -23,14 +23,14 @@ export const datesLine = (startDate: string | null | undefined, dueDate: string 
 const UNORDERED = Number.MAX_SAFE_INTEGER;
 
 // By `order`; values of equal order keep the order the service sent them in.
-export function sortedByOrder(values: readonly CustomFieldValue[]): CustomFieldValue[] {
+function sortedByOrder(values: readonly CustomFieldValue[]): CustomFieldValue[] {
   return values
     .map((value, index) => ({ value, index }))
     .sort((a, b) => (a.value.order ?? UNORDERED) - (b.value.order ?? UNORDERED) || a.index - b.index)
     .map(({ value }) => value);
 }
 
-export function SectionLabel({ children }: { children: string }) {
+function SectionLabel({ children }: { children: string }) {
   return (
     <SizableText size="$2" color={colors.gray[700]}>
       {children}

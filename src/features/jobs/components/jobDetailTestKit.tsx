@@ -76,7 +76,7 @@ export function renderJobStack(initialUrl: string, screens: Partial<Record<strin
   return rendered;
 }
 
-export const pathOf = (request: ReceivedRequest) => request.url.split('?')[0] ?? '';
+const pathOf = (request: ReceivedRequest) => request.url.split('?')[0] ?? '';
 export const getsOf = (service: FakeService, path: string) =>
   service.received.filter((request) => request.method === 'GET' && pathOf(request) === path);
 export const writesOf = (service: FakeService) => service.received.filter((request) => request.method !== 'GET');

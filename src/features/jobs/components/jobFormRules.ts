@@ -71,7 +71,7 @@ export function dueDateRule(value: FormDate, values: Pick<JobFormValues, 'startD
 }
 
 // An untouched date goes back as the record's own text; a picked one as a UTC timestamp.
-export const sentDate = (value: FormDate): string => (value instanceof Date ? value.toISOString() : value);
+const sentDate = (value: FormDate): string => (value instanceof Date ? value.toISOString() : value);
 
 export function jobBody(values: JobFormValues, definitions: CustomFieldDefinitionsBody | undefined): JobUpdateBody {
   const body: JobUpdateBody = {

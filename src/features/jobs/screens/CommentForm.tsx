@@ -17,7 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
-export const REQUIRED_MESSAGE = 'This is required.';
+const REQUIRED_MESSAGE = 'This is required.';
 
 interface CommentValues {
   comment: string;

@@ -28,7 +28,7 @@ import { routes } from '@/utils/routes';
 export const BILLABLE_DEFAULT_MS = 500;
 export const CUSTOM_VALUES_DELAY_MS = 700;
 export const PHASE_PRELOAD_MS = 1000;
-export const REQUIRED_MESSAGE = 'This is required.';
+const REQUIRED_MESSAGE = 'This is required.';
 
 const store = () => useBoundStore.getState();
 

@@ -20,7 +20,7 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
 
-export const COST_LOAD_FAILURE = 'This cost could not be loaded.';
+const COST_LOAD_FAILURE = 'This cost could not be loaded.';
 
 const byOrder = (values: readonly CustomFieldValue[]) =>
   values

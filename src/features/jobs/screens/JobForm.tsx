@@ -48,8 +48,8 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { CustomFieldEntities, CustomFieldTypes } from '@/utils/enums';
 
-export const SEARCH_QUERY_DELAY_MS = 300;
-export const STORED_VALUES_DELAY_MS = 500;
+const SEARCH_QUERY_DELAY_MS = 300;
+const STORED_VALUES_DELAY_MS = 500;
 
 const sameId = (a: JobChoice | null | undefined, b: JobChoice | null | undefined) =>
   String(a?.id ?? '') === String(b?.id ?? '');

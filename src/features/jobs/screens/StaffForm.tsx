@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
-export const STAFF_SEARCH_DELAY_MS = 1000;
+const STAFF_SEARCH_DELAY_MS = 1000;
 
 const sameStaff = (a: Staff, id: Staff['id']) => String(a.id) === String(id);
 

@@ -19,7 +19,7 @@ import { handOverEntry } from '../handOver';
 import { offsetSince, timerValue } from '../runningTime';
 import { Timer } from './Timer';
 
-export function handlePress(item: TimesheetEntry) {
+function handlePress(item: TimesheetEntry) {
   handOverEntry(item);
   router.push(routes.timesheetForm);
 }

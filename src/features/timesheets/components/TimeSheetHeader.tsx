@@ -23,7 +23,7 @@ function openWeekView() {
   router.push('/timesheets/weekly');
 }
 
-export function handleAddEntry() {
+function handleAddEntry() {
   handOverNewEntry();
   router.push('/timesheets/form');
 }

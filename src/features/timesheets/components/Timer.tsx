@@ -12,7 +12,7 @@ export interface TimerValue {
 // Two digits at least; a stopwatch past 99 hours shows its hours whole.
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 
-export function formatTimer({ hours, minutes, seconds }: TimerValue): string {
+function formatTimer({ hours, minutes, seconds }: TimerValue): string {
   return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
 }
 

@@ -15,8 +15,6 @@ import { TimesheetIndividualHeader } from '@/features/timesheets/components/form
 import { useTimeSheetForm } from '@/features/timesheets/components/form/useTimeSheetForm';
 import { colors } from '@/theme/colors';
 
-export { CUSTOM_VALUES_DELAY_MS } from '@/features/timesheets/components/form/useTimeSheetForm';
-
 export function TimeSheetForm() {
   const form = useTimeSheetForm();
   const { entry, formError, closed, locked, customFields } = form;

@@ -19,7 +19,7 @@ import { PeriodNavigation } from '../components/PeriodNavigation';
 import { TimeSheetHeader } from '../components/TimeSheetHeader';
 import { buildDayRows, dayKey, type DayRow, dayTotal, hasEntries, hasRunningDraft } from '../dayView';
 
-export const DAY_FAILURE_TEXT =
+const DAY_FAILURE_TEXT =
   'Failed to retrieve Timesheets from the Brevano service. Please try re-starting the application.';
 
 const renderRow: ListRenderItem<DayRow> = ({ item }) =>

@@ -8,12 +8,12 @@ import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
 import { formatNumberWithCommas, truncateString } from '@/utils/utils';
 
-export const DESCRIPTION_LIMIT = 48;
+const DESCRIPTION_LIMIT = 48;
 
 const numberOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 // The row's amount is worked out here from quantity and unit cost, not taken from the service.
-export function costAmount(cost: Pick<JobCost, 'quantity' | 'unitCost'>): number {
+function costAmount(cost: Pick<JobCost, 'quantity' | 'unitCost'>): number {
   return numberOf(cost.quantity) * numberOf(cost.unitCost);
 }
 

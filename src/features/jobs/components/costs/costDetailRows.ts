@@ -10,7 +10,7 @@ export interface LabelledValue {
 const asText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
 // A day text of the service names a calendar day; a cost without one shows nothing.
-export function costDay(date: string | null | undefined): string {
+function costDay(date: string | null | undefined): string {
   if (!date) return '';
   const day = parseISO(date);
   return isValid(day) ? format(day, 'dd LLL yyyy') : '';

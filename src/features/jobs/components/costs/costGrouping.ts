@@ -3,9 +3,9 @@ import type { JobCost } from '@/data/jobs';
 // A flat list for the Costs tab: a text entry heads a phase, a record entry is a cost row.
 export type CostEntry = string | JobCost;
 
-export const UNASSIGNED = 'Unassigned';
+const UNASSIGNED = 'Unassigned';
 // The place of a group whose opening cost has no phase order: after every ordered phase.
-export const UNORDERED_GROUP = 9999;
+const UNORDERED_GROUP = 9999;
 
 const isRecord = (value: unknown): value is JobCost =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

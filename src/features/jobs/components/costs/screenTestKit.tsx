@@ -14,8 +14,8 @@ import { clearDeviceStorage } from '@/testing/storage';
 import { fakeClock } from '@/testing/wait';
 
 export const STAFF_ID = 501;
-export const ORG_ID = 1;
-export const JOB: Partial<Job> = { id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', totalCosts: 2354.9 };
+const ORG_ID = 1;
+const JOB: Partial<Job> = { id: 3001, jobNo: 'J-1001', name: 'Hedge trimming', totalCosts: 2354.9 };
 
 // The screens use the app's own cache, so the invalidations of a write reach what they show.
 function AppProviders({ children }: { children: ReactNode }) {

@@ -24,8 +24,8 @@ export type FormErrors = Record<string, string>;
 
 export const START_AFTER_END = 'Start Time should not be greater than end time.';
 
-export const DURATION_MODE = '0';
-export const START_END_MODE = '1';
+const DURATION_MODE = '0';
+const START_END_MODE = '1';
 
 export const SaveLabels = {
   keepRecording: 'Save and Keep Recording',
@@ -65,7 +65,7 @@ export function selectionText(selection: Selection, field: string): string {
 }
 
 // What the user typed, as the store holds it.
-export interface TypedTimes {
+interface TypedTimes {
   startTime: string;
   endTime: string;
 }
@@ -101,7 +101,7 @@ const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 // A duration written as the time of day it reaches from midnight; 24:00 is the next midnight.
 // Counted on the clock face, so a change of daylight saving does not shift it.
-export function durationAsTimeOfDay(duration: string): string {
+function durationAsTimeOfDay(duration: string): string {
   const minutes = timeStringToMinutes(duration);
   return `${pad2(Math.floor(minutes / 60) % 24)}:${pad2(minutes % 60)}`;
 }

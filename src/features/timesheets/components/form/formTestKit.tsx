@@ -12,11 +12,11 @@ import { clearDeviceStorage } from '@/testing/storage';
 import { fakeClock } from '@/testing/wait';
 
 export const STAFF_ID = 501;
-export const ORG_ID = 1;
-export const BILLABLE_PERMISSION = 'flagtimesheetentriesbillableornonbillable';
+const ORG_ID = 1;
+const BILLABLE_PERMISSION = 'flagtimesheetentriesbillableornonbillable';
 
 // Screens under test use the app's own cache, so invalidations reach what they show.
-export function AppProviders({ children }: { children: ReactNode }) {
+function AppProviders({ children }: { children: ReactNode }) {
   return <Providers queryClient={queryClient}>{children}</Providers>;
 }
 

@@ -2,7 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-export function onAppStateChange(status: AppStateStatus): void {
+function onAppStateChange(status: AppStateStatus): void {
   focusManager.setFocused(status === 'active');
 }
 

@@ -45,7 +45,7 @@ import {
 } from './entryRules';
 import { useAppStateFocus } from './useAppStateFocus';
 
-export const CUSTOM_VALUES_DELAY_MS = 500;
+const CUSTOM_VALUES_DELAY_MS = 500;
 
 const store = () => useBoundStore.getState();
 

@@ -13,7 +13,7 @@ export const CLIENT_PICKER_PATH = '/timesheets/searchTimesheetClients';
 export const JOB_SEARCH_PATH = '/timesheets/searchJob';
 
 // The task's billable default reaches the form a little after the choice, once it shows again.
-export const BILLABLE_DELAY_MS = 500;
+const BILLABLE_DELAY_MS = 500;
 
 const store = () => useBoundStore.getState();
 

@@ -1,7 +1,7 @@
 import type { StaffTimesheetItem } from '@/data/timesheets';
 import type { Id } from '@/data/types/common';
 
-export const RECENT_JOB_COUNT = 3;
+const RECENT_JOB_COUNT = 3;
 
 const keyPart = (id: Id | undefined): string => (id === undefined ? '' : `${typeof id}:${id}`);
 
