@@ -2,6 +2,7 @@ import type { Id } from '@/data/types/common';
 
 // Every screen's path, written once. Paths with an id are built by a function.
 export const routes = {
+  home: '/',
   login: '/login',
   verify: '/verify',
   noOrg: '/noOrg',

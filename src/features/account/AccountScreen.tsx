@@ -13,6 +13,7 @@ import { signOut } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { APP_VERSION, PLAY_STORE_URL } from '@/utils/appConstants';
+import { routes } from '@/utils/routes';
 import { openURL } from '@/utils/utils';
 
 import { AccountListItem } from './AccountListItem';
@@ -61,7 +62,7 @@ export function AccountScreen() {
       {
         text: 'OK',
         // the sign-in screen comes as soon as the keys are gone, before the cache and store reset
-        onPress: () => void signOut({ afterKeysRemoved: () => router.replace('/(public)/login') }),
+        onPress: () => void signOut({ afterKeysRemoved: () => router.replace(routes.login) }),
       },
     ]);
 

@@ -11,6 +11,7 @@ import type { Id } from '@/data/types/common';
 import { storeOrgId } from '@/session/session';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 import { AccountListItem } from './AccountListItem';
 
@@ -73,7 +74,7 @@ export function OrganisationList({ data = [] }: OrganisationListProps) {
     clearQueryCache();
     void saveSelectedOrganization(id).then(() => {
       for (let step = 0; step < MAX_BACK_STEPS && router.canGoBack(); step += 1) router.back();
-      router.replace('/timesheets');
+      router.replace(routes.timesheets);
     });
     tabs.reset({ index: 0, routes: [{ name: 'timesheets' }] });
   };

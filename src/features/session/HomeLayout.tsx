@@ -15,6 +15,7 @@ import { storage, StorageKeys } from '@/platform/storage';
 import { storeOrgId } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 const USER_KEY = queryKeys.user();
 
@@ -110,12 +111,12 @@ export function HomeLayout() {
       setOrganizationList(organizations);
       void saveDefaultOrganization(organizations, queryClient, () => refetchUser());
     } else if (Array.isArray(organizations) || organizationsFailed) {
-      router.replace('/noOrg');
+      router.replace(routes.noOrg);
     }
   }, [organizations, organizationsFailed, user, queryClient, refetchUser, router, setOrganizationList]);
 
   useEffect(() => {
-    if (accountStatus) router.navigate('/account');
+    if (accountStatus) router.navigate(routes.account);
   }, [accountStatus, router]);
 
   // While the organisation is blocked, the other tabs lead to the Account tab.
@@ -123,7 +124,7 @@ export function HomeLayout() {
     tabPress: (event: { preventDefault: () => void }) => {
       if (!useBoundStore.getState().accountStatus) return;
       event.preventDefault();
-      router.navigate('/account');
+      router.navigate(routes.account);
     },
   };
 

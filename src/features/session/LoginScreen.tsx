@@ -14,6 +14,7 @@ import { signOut, storeRefreshToken, storeToken } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { APP_VERSION } from '@/utils/appConstants';
+import { routes } from '@/utils/routes';
 import { openURL } from '@/utils/utils';
 
 import { checkVersion } from './checkVersion';
@@ -65,7 +66,7 @@ export function LoginScreen() {
       if (typeof data.refresh_token === 'string') void storeRefreshToken(data.refresh_token);
       await storeToken(data);
       setBusy(false);
-      router.replace(data.requires2FA === true ? '/verify' : '/timesheets');
+      router.replace(data.requires2FA === true ? routes.verify : routes.timesheets);
     } catch (failure) {
       setBusy(false);
       setErrorMessage(failureText(failure, GENERIC_ERROR));

@@ -10,6 +10,7 @@ import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useOrganizations } from '@/data/organisations';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 import { useDelayedSignOut } from './useDelayedSignOut';
 
@@ -44,7 +45,7 @@ export function NoOrganizationDefault() {
   // An invitation accepted elsewhere shows up here as a non-empty list.
   useEffect(() => {
     const list = organizations.data;
-    if (Array.isArray(list) && list.length > 0) router.replace('/(private)/timesheets');
+    if (Array.isArray(list) && list.length > 0) router.replace(routes.timesheets);
   }, [organizations.data, router]);
 
   // Asked again each time the screen gains focus; the query cache also asks again when the

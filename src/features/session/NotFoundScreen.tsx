@@ -2,6 +2,7 @@ import { Link, Stack } from 'expo-router';
 import { H1, SizableText, styled, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 const Container = styled(YStack, {
   flex: 1,
@@ -21,7 +22,7 @@ export function NotFoundScreen() {
       <Container>
         <Main>
           <Title>This screen doesn&apos;t exist.</Title>
-          <Link href="/">
+          <Link href={routes.home}>
             <Subtitle>Go to home screen!</Subtitle>
           </Link>
         </Main>

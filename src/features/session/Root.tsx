@@ -6,6 +6,7 @@ import { LoadingPage } from '@/components/StatusComponents';
 import { navigationIntegration, wrapWithCrashReporting } from '@/platform/crashReporting';
 import { retrieveUsableSession, signOut } from '@/session/session';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 const START_DELAY_MS = 1000;
 const SIGN_IN_DELAY_MS = 500;
@@ -26,11 +27,11 @@ function RootScreen() {
     const timer = setTimeout(async () => {
       // anything else counts as no session; the sign-out clears what was stored
       if (await retrieveUsableSession()) {
-        router.replace('/(private)/timesheets');
+        router.replace(routes.timesheets);
         return;
       }
       await signOut();
-      setTimeout(() => router.replace('/(public)/login'), SIGN_IN_DELAY_MS);
+      setTimeout(() => router.replace(routes.login), SIGN_IN_DELAY_MS);
     }, START_DELAY_MS);
     return () => clearTimeout(timer);
     // runs once, when the screen is first shown

@@ -11,6 +11,7 @@ import { logError } from '@/platform/log';
 import { storeRefreshToken, storeToken } from '@/session/session';
 import { resetAllSlices } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 import { LogOutButton } from './NoOrganizationDefault';
 import { useDelayedSignOut } from './useDelayedSignOut';
@@ -50,7 +51,7 @@ export function SessionExpiredScreen() {
     resetAllSlices();
     if (typeof credentials.refresh_token === 'string') void storeRefreshToken(credentials.refresh_token);
     await storeToken(credentials);
-    router.replace('/(private)/timesheets');
+    router.replace(routes.timesheets);
   };
 
   return (

@@ -19,6 +19,7 @@ import {
 import { reportException } from '@/platform/crashReporting';
 import { removeSessionTokens, storeToken } from '@/session/session';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 import { CODE_LENGTH, CodeCells } from './CodeCells';
 import { ErrorBox } from './ErrorBox';
@@ -100,7 +101,7 @@ export function VerifyMFAScreen() {
     await storeToken({ ...body, requires2FA: false });
     leaveTimer.current = setTimeout(() => {
       setBusy(false);
-      router.replace('/timesheets');
+      router.replace(routes.timesheets);
     }, SUCCESS_DELAY_MS);
   };
 
@@ -137,7 +138,7 @@ export function VerifyMFAScreen() {
 
   const backToLogIn = async () => {
     await removeSessionTokens();
-    router.replace('/login');
+    router.replace(routes.login);
   };
 
   const switchMode = () => {

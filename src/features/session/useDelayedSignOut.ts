@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { signOut } from '@/session/session';
+import { routes } from '@/utils/routes';
 
 const SIGN_IN_DELAY_MS = 500;
 
@@ -19,7 +20,7 @@ export function useDelayedSignOut() {
     await signOut();
     timer.current = setTimeout(() => {
       setBusy(false);
-      router.replace('/(public)/login');
+      router.replace(routes.login);
     }, SIGN_IN_DELAY_MS);
   }, [router]);
 

@@ -6,6 +6,7 @@ import { SizableText, XStack, YStack } from 'tamagui';
 import type { DailyTimesheet } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 import { formatDateToString } from '@/utils/time';
 
 import { handOverNewEntry, handOverWeekView } from '../handOver';
@@ -20,12 +21,12 @@ export interface TimeSheetHeaderProps {
 
 function openWeekView() {
   handOverWeekView();
-  router.push('/timesheets/weekly');
+  router.push(routes.weeklyTimesheet);
 }
 
 function handleAddEntry() {
   handOverNewEntry();
-  router.push('/timesheets/form');
+  router.push(routes.timesheetForm);
 }
 
 export function TimeSheetHeader({ timesheetRecord, duration, isFetching }: TimeSheetHeaderProps) {

@@ -3,8 +3,9 @@ import { useDebounce } from 'use-debounce';
 
 import { useClients } from '@/data/clients';
 import { GenericSearch } from '@/features/timesheets/components/pickers/GenericSearch';
-import { chooseClient, clearJobAndTask, JOB_PICKER_PATH } from '@/features/timesheets/components/pickers/handOver';
+import { chooseClient, clearJobAndTask } from '@/features/timesheets/components/pickers/handOver';
 import { useBoundStore } from '@/store/useBoundStore';
+import { routes } from '@/utils/routes';
 
 export const SEARCH_DELAY_MS = 500;
 
@@ -27,7 +28,7 @@ export function SearchTimesheetClients() {
       placeholder="Search Clients..."
       onSelect={chooseClient}
       clearFn={clearJobAndTask}
-      redirectPath={JOB_PICKER_PATH}
+      redirectPath={routes.timesheetJobPicker}
     />
   );
 }

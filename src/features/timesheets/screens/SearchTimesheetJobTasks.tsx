@@ -4,8 +4,9 @@ import { useDebounce } from 'use-debounce';
 import { useFetchTimesheetJobTasks } from '@/data/timesheets';
 import { isChosen, selectionId, selectionText } from '@/features/timesheets/components/form/entryRules';
 import { GenericSearch } from '@/features/timesheets/components/pickers/GenericSearch';
-import { chooseTask, FORM_PATH } from '@/features/timesheets/components/pickers/handOver';
+import { chooseTask } from '@/features/timesheets/components/pickers/handOver';
 import { useBoundStore } from '@/store/useBoundStore';
+import { routes } from '@/utils/routes';
 
 import { SEARCH_DELAY_MS } from './SearchTimesheetClients';
 
@@ -28,7 +29,7 @@ export function SearchTimesheetJobTasks() {
       placeholder="Search Tasks..."
       onSelect={chooseTask}
       listLabel={isChosen(job) ? `Tasks under ${selectionText(job, 'dropdownLabel')}` : ''}
-      redirectPath={FORM_PATH}
+      redirectPath={routes.timesheetForm}
     />
   );
 }

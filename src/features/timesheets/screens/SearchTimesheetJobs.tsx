@@ -4,8 +4,9 @@ import { useDebounce } from 'use-debounce';
 import { useFetchTimesheetJobsByClient } from '@/data/jobs';
 import { selectionId, selectionText } from '@/features/timesheets/components/form/entryRules';
 import { GenericSearch } from '@/features/timesheets/components/pickers/GenericSearch';
-import { chooseJob, clearTask, TASK_PICKER_PATH } from '@/features/timesheets/components/pickers/handOver';
+import { chooseJob, clearTask } from '@/features/timesheets/components/pickers/handOver';
 import { useBoundStore } from '@/store/useBoundStore';
+import { routes } from '@/utils/routes';
 
 import { SEARCH_DELAY_MS } from './SearchTimesheetClients';
 
@@ -30,7 +31,7 @@ export function SearchTimesheetJobs() {
       onSelect={chooseJob}
       clearFn={clearTask}
       listLabel={`${selectionText(client, 'name')}'s Jobs`}
-      redirectPath={TASK_PICKER_PATH}
+      redirectPath={routes.timesheetTaskPicker}
     />
   );
 }

@@ -3,14 +3,9 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
-import {
-  CLIENT_PICKER_PATH,
-  JOB_PICKER_PATH,
-  JOB_SEARCH_PATH,
-  TASK_PICKER_PATH,
-} from '@/features/timesheets/components/pickers/handOver';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
 import { isChosen, type Selection, selectionText } from './entryRules';
 import { SelectTrigger } from './SelectTrigger';
@@ -32,7 +27,7 @@ export function SelectionArea({ locked }: { locked: boolean }) {
       <Pressable
         onPress={() => {
           useBoundStore.getState().setSearchStatus(true);
-          router.push(JOB_SEARCH_PATH);
+          router.push(routes.timesheetJobSearch);
         }}
         accessibilityRole="button"
         accessibilityLabel="Search Job / Tasks"
@@ -73,17 +68,17 @@ export function SelectionArea({ locked }: { locked: boolean }) {
       <SelectTrigger
         label={clientName || 'Search Client...'}
         disabled={locked}
-        onPress={() => router.push(CLIENT_PICKER_PATH)}
+        onPress={() => router.push(routes.timesheetClientPicker)}
       />
       <SelectTrigger
         label={jobLabel(job)}
         disabled={locked || clientName === ''}
-        onPress={() => router.push(JOB_PICKER_PATH)}
+        onPress={() => router.push(routes.timesheetJobPicker)}
       />
       <SelectTrigger
         label={taskName || 'Search Tasks...'}
         disabled={locked || clientName === '' || selectionText(job, 'jobNo') === ''}
-        onPress={() => router.push(TASK_PICKER_PATH)}
+        onPress={() => router.push(routes.timesheetTaskPicker)}
       />
     </YStack>
   );

@@ -8,8 +8,9 @@ import { SearchInput } from '@/components/form';
 import { EmptyResult, SpinnerComponent } from '@/components/StatusComponents';
 import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
+import { routes } from '@/utils/routes';
 
-import { FORM_PATH, openPickerRoute } from './handOver';
+import { openPickerRoute } from './handOver';
 
 export const PICKER_FAILURE = 'Failed to load data. Please try restarting the app.';
 
@@ -65,7 +66,7 @@ export function GenericSearch<T extends PickerRow>({
   onSelect,
   clearFn,
   listLabel = '',
-  redirectPath = FORM_PATH,
+  redirectPath = routes.timesheetForm,
 }: GenericSearchProps<T>) {
   const rows = useMemo(() => data?.pages.flat() ?? [], [data]);
   const failed = error !== undefined && error !== null;

@@ -3,14 +3,9 @@ import { router } from 'expo-router';
 import type { ClientSummary } from '@/data/clients';
 import type { StaffTimesheetItem, TimesheetJobOption, TimesheetTaskOption } from '@/data/timesheets';
 import { useBoundStore } from '@/store/useBoundStore';
+import { routes } from '@/utils/routes';
 
 import { recentJobPayload } from './recentJobs';
-
-export const FORM_PATH = '/timesheets/form';
-export const JOB_PICKER_PATH = '/timesheets/searchTimesheetJobs';
-export const TASK_PICKER_PATH = '/timesheets/searchTimesheetJobTasks';
-export const CLIENT_PICKER_PATH = '/timesheets/searchTimesheetClients';
-export const JOB_SEARCH_PATH = '/timesheets/searchJob';
 
 // The task's billable default reaches the form a little after the choice, once it shows again.
 const BILLABLE_DELAY_MS = 500;
@@ -23,7 +18,7 @@ function billableLater(billable: boolean | undefined): void {
 
 // The form is already in the stack below the pickers: going there closes them.
 export function openPickerRoute(path: string): void {
-  if (path === FORM_PATH) router.dismissTo(FORM_PATH);
+  if (path === routes.timesheetForm) router.dismissTo(routes.timesheetForm);
   else router.push(path);
 }
 
@@ -55,7 +50,7 @@ export function chooseRecentJob(item: StaffTimesheetItem): void {
   setSearchClientTimesheet(item.client ? { ...item.client } : '');
   setSearchJobTimesheet(recentJobPayload(item));
   setSearchJobTask(item.jobTask ? { ...item.jobTask } : '');
-  openPickerRoute(FORM_PATH);
+  openPickerRoute(routes.timesheetForm);
   billableLater(item.jobTask?.billable);
 }
 
@@ -64,5 +59,5 @@ export function chooseTimesheetJob(job: TimesheetJobOption): void {
   const { setSearchClientTimesheet, setSearchJobTimesheet } = store();
   setSearchClientTimesheet(job.client ? { ...job.client } : '');
   setSearchJobTimesheet({ ...job });
-  openPickerRoute(TASK_PICKER_PATH);
+  openPickerRoute(routes.timesheetTaskPicker);
 }
