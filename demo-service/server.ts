@@ -5,18 +5,12 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { redactAuthorization, redactBody } from './redact';
+import type { RecordedRequest } from './requestLog';
 import { registerRoutes } from './routes';
 import { seedState } from './seed';
 import type { DemoState, DemoUser, Session } from './state';
 
 const API_PREFIX = '/api/mobile/v1';
-
-interface RecordedRequest {
-  method: string;
-  url: string;
-  headers: { authorization?: string; account_id?: string; 'content-type'?: string };
-  body: unknown;
-}
 
 declare module 'fastify' {
   interface FastifyInstance {

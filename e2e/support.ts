@@ -1,17 +1,14 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
+import type { RecordedRequest } from '../demo-service/requestLog';
+
 export const API = '/api/mobile/v1';
 export const DEMO_USER = { username: 'demo@brevano.test', password: 'demo-password' };
 
 // The request log keeps no secrets: passwords and answers read REDACTED, a token its mark.
 export { REDACTED, tokenMark } from '../demo-service/redact';
 
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  headers: { authorization?: string; account_id?: string; 'content-type'?: string };
-  body: unknown;
-}
+export type { RecordedRequest } from '../demo-service/requestLog';
 
 // Each test starts from the demo service's seed and an empty request log.
 export async function resetDemo(request: APIRequestContext): Promise<void> {
