@@ -1,2 +1,2 @@
 export { CustomFieldDisplay } from './CustomFieldDisplay';
-export { CustomFieldWrapper } from './CustomFieldWrapper';
+export { CustomFieldsSection } from './CustomFieldsSection';

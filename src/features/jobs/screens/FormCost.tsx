@@ -6,6 +6,7 @@ import { type FieldValues, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Switch } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
+import { CustomFieldsSection } from '@/components/customFields';
 import { DatePicker, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
@@ -13,7 +14,6 @@ import { useSaveJobCost } from '@/data/costs';
 import { useFetchCustomFields } from '@/data/customFields';
 import { useFetchJobCostCustomFields, useFetchJobFolders } from '@/data/jobs';
 import { buildCostBody, COST_FORM_DEFAULTS, wholeNumberText } from '@/features/jobs/components/costs/costBody';
-import { CostCustomFields } from '@/features/jobs/components/costs/CostCustomFields';
 import { COST_EDIT_UNIT_PRICE } from '@/features/jobs/components/costs/costRules';
 import { FormActions } from '@/features/jobs/components/costs/FormActions';
 import { FormLabel } from '@/features/jobs/components/costs/FormLabel';
@@ -372,7 +372,7 @@ export function FormCost() {
               )}
             />
           </XStack>
-          <CostCustomFields
+          <CustomFieldsSection
             definitions={definitions.data?.data}
             loading={definitions.isLoading}
             open={sectionOpen}

@@ -5,6 +5,7 @@ import { StyleSheet, Switch } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Separator, SizableText, XStack, YStack } from 'tamagui';
 
+import { CustomFieldsSection } from '@/components/customFields';
 import { DatePicker, FormButton, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useFetchCustomFields } from '@/data/customFields';
@@ -18,7 +19,6 @@ import { routes } from '@/utils/routes';
 import { convertMin2Hr, validateTimeInput } from '@/utils/time';
 
 import { RenderPicker } from '../components/tasks/RenderPicker';
-import { TaskCustomFields } from '../components/tasks/TaskCustomFields';
 import {
   DATE_RULE_MESSAGE,
   dateRuleFails,
@@ -266,7 +266,7 @@ export function FormTask() {
         </YStack>
       ) : null}
 
-      <TaskCustomFields
+      <CustomFieldsSection
         definitions={definitions.data?.data ?? []}
         loading={definitions.isLoading}
         open={sectionOpen}

@@ -1,13 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SizableText, XStack, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
 
-import { CustomFieldWrapper } from '@/components/customFields';
+import { CustomFieldsSection } from '@/components/customFields';
 import {
   BottomSheetPicker,
   DatePicker,
@@ -19,7 +18,6 @@ import {
   rowLabel,
 } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
-import { SpinnerComponent } from '@/components/StatusComponents';
 import { useClients, useFetchClientContacts } from '@/data/clients';
 import { useFetchCustomFields } from '@/data/customFields';
 import { failureText, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
@@ -264,36 +262,14 @@ export function JobForm() {
           />
         ) : null}
 
-        {definitions.isLoading ? (
-          <SpinnerComponent />
-        ) : (
-          <YStack gap="$2">
-            <Pressable
-              onPress={toggleSection}
-              accessibilityRole="button"
-              accessibilityLabel="Custom Fields"
-              accessibilityState={{ expanded: sectionShown }}
-              style={styles.sectionHeading}
-            >
-              <SizableText fontWeight="600" color={colors.gray[900]}>
-                Custom Fields
-              </SizableText>
-              <Feather name={sectionShown ? 'chevron-down' : 'chevron-up'} size={20} color={colors.gray[700]} />
-            </Pressable>
-            {/* a closed section only hides its fields: their values and rules stay */}
-            <View style={sectionShown ? styles.fields : styles.hidden}>
-              {(definitions.data?.data ?? []).map((definition) => (
-                <CustomFieldWrapper
-                  key={String(definition.id)}
-                  field={definition}
-                  control={control}
-                  error={formState.errors}
-                  requireValidation
-                />
-              ))}
-            </View>
-          </YStack>
-        )}
+        <CustomFieldsSection
+          definitions={definitions.data?.data}
+          loading={definitions.isLoading}
+          open={sectionShown}
+          onToggle={toggleSection}
+          control={control}
+          errors={formState.errors}
+        />
 
         {errorText ? <SizableText color={colors.errorRed}>{errorText}</SizableText> : null}
 
@@ -323,7 +299,4 @@ export function JobForm() {
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 48 },
-  sectionHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  fields: { gap: 12 },
-  hidden: { display: 'none' },
 });

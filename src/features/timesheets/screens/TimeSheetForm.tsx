@@ -2,10 +2,10 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SizableText, XStack, YStack } from 'tamagui';
 
+import { CustomFieldsSection } from '@/components/customFields';
 import { DatePicker, FormTextArea } from '@/components/form';
 import { ActiveControl } from '@/features/timesheets/components/form/ActiveControl';
 import { BillableSwitch } from '@/features/timesheets/components/form/BillableSwitch';
-import { CustomFieldsSection } from '@/features/timesheets/components/form/CustomFieldsSection';
 import { formErrorFor, SaveLabels } from '@/features/timesheets/components/form/entryRules';
 import { ErrorArea } from '@/features/timesheets/components/form/ErrorArea';
 import { Button } from '@/features/timesheets/components/form/FooterButton';
@@ -81,18 +81,19 @@ export function TimeSheetForm() {
           numberOfLines={4}
           disabled={locked}
         />
-        <CustomFieldsSection
-          definitions={customFields.definitions}
-          loading={customFields.loading}
-          shown={customFields.shown}
-          open={customFields.open}
-          onToggle={customFields.toggle}
-          control={customFields.control}
-          errors={customFields.errors}
-          disabled={closed}
-          isSubmitted={entry.submitted === true}
-          requireValidation={form.label === SaveLabels.save}
-        />
+        {customFields.shown || customFields.loading ? (
+          <CustomFieldsSection
+            definitions={customFields.definitions}
+            loading={customFields.loading}
+            open={customFields.open}
+            onToggle={customFields.toggle}
+            control={customFields.control}
+            errors={customFields.errors}
+            disabled={closed}
+            isSubmitted={entry.submitted === true}
+            requireValidation={form.label === SaveLabels.save}
+          />
+        ) : null}
         <ErrorArea requestFailure={form.requestFailure} />
         {locked ? null : (
           <XStack gap="$3" justifyContent="center" paddingTop="$2">

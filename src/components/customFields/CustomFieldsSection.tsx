@@ -3,29 +3,38 @@ import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
-import { CustomFieldWrapper } from '@/components/customFields';
 import { SpinnerComponent } from '@/components/StatusComponents';
 import type { CustomFieldDefinition } from '@/data/customFields';
 import { colors } from '@/theme/colors';
 
-export interface CostCustomFieldsProps<T extends FieldValues> {
+import { CustomFieldWrapper } from './CustomFieldWrapper';
+
+export interface CustomFieldsSectionProps<T extends FieldValues> {
   definitions: readonly CustomFieldDefinition[] | undefined;
   loading: boolean;
   open: boolean;
   onToggle: () => void;
   control: Control<T>;
   errors: FieldErrors<T>;
+  // the forms of a job's records always hold their required fields to their rule
+  requireValidation?: boolean;
+  disabled?: boolean;
+  isSubmitted?: boolean;
 }
 
-// A closed section only hides its editors: their values and rules stay in the form.
-export function CostCustomFields<T extends FieldValues>({
+// The collapsible "Custom Fields" section of a form. A closed section only hides its editors:
+// their values and rules stay in the form.
+export function CustomFieldsSection<T extends FieldValues>({
   definitions,
   loading,
   open,
   onToggle,
   control,
   errors,
-}: CostCustomFieldsProps<T>) {
+  requireValidation = true,
+  disabled,
+  isSubmitted,
+}: CustomFieldsSectionProps<T>) {
   if (loading) return <SpinnerComponent />;
   return (
     <YStack gap="$2">
@@ -48,7 +57,9 @@ export function CostCustomFields<T extends FieldValues>({
             field={definition}
             control={control}
             error={errors}
-            requireValidation
+            disabled={disabled}
+            isSubmitted={isSubmitted}
+            requireValidation={requireValidation}
           />
         ))}
       </View>
