@@ -11,7 +11,7 @@ import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useDeleteNoteComment, useSaveNoteComment } from '@/data/notes';
 import { FormActions } from '@/features/jobs/components/costs/FormActions';
-import { FormLabel } from '@/features/jobs/components/costs/FormLabel';
+import { LabelComponent } from '@/features/jobs/components/LabelComponent';
 import { COMMENT_DELETE } from '@/features/jobs/components/notes/noteRules';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -104,7 +104,7 @@ export function CommentForm() {
         <FormField
           control={form.control}
           name="comment"
-          label={<FormLabel>Comment *</FormLabel>}
+          label={<LabelComponent>Comment *</LabelComponent>}
           rules={{ validate: (value) => value.trim() !== '' || REQUIRED_MESSAGE }}
           render={(field, state) => (
             <FormTextArea

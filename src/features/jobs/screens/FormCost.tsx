@@ -16,9 +16,9 @@ import { useFetchJobCostCustomFields, useFetchJobFolders } from '@/data/jobs';
 import { buildCostBody, COST_FORM_DEFAULTS, wholeNumberText } from '@/features/jobs/components/costs/costBody';
 import { COST_EDIT_UNIT_PRICE } from '@/features/jobs/components/costs/costRules';
 import { FormActions } from '@/features/jobs/components/costs/FormActions';
-import { FormLabel } from '@/features/jobs/components/costs/FormLabel';
 import { KeyboardAware } from '@/features/jobs/components/costs/KeyboardAware';
-import { RenderPicker } from '@/features/jobs/components/costs/RenderPicker';
+import { LabelComponent } from '@/features/jobs/components/LabelComponent';
+import { RenderPicker } from '@/features/jobs/components/RenderPicker';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { CustomFieldEntities } from '@/utils/enums';
@@ -207,7 +207,7 @@ export function FormCost() {
     <FormField
       control={form.control}
       name={name}
-      label={<FormLabel>{label}</FormLabel>}
+      label={<LabelComponent>{label}</LabelComponent>}
       rules={numberRules}
       render={(field, state) => (
         <FormInput
@@ -234,7 +234,7 @@ export function FormCost() {
         >
           {mode === 'search' ? (
             <YStack gap="$2">
-              <FormLabel>Cost Template</FormLabel>
+              <LabelComponent>Cost Template</LabelComponent>
               <RenderPicker
                 label={template?.description || 'Select Cost Template'}
                 onPress={() => router.push(routes.searchCostForm)}
@@ -246,7 +246,7 @@ export function FormCost() {
               name="description"
               label={
                 <XStack justifyContent="space-between" alignItems="center">
-                  <FormLabel>Cost *</FormLabel>
+                  <LabelComponent>Cost *</LabelComponent>
                   <Pressable
                     onPress={() => router.push(routes.searchCostForm)}
                     accessibilityRole="link"
@@ -282,7 +282,7 @@ export function FormCost() {
           </PermissionWrapper>
           {numberField('quantity', 'Quantity *', 'Enter Quantity')}
           <YStack gap="$2">
-            <FormLabel>Supplier</FormLabel>
+            <LabelComponent>Supplier</LabelComponent>
             <RenderPicker
               label={supplier?.name || 'Select Supplier'}
               onPress={() => router.push(routes.searchSupplierForm)}
@@ -291,7 +291,7 @@ export function FormCost() {
           <FormField
             control={form.control}
             name="date"
-            label={<FormLabel>Date </FormLabel>}
+            label={<LabelComponent>Date </LabelComponent>}
             render={(field) => (
               <DatePicker value={field.value instanceof Date ? field.value : null} onChange={field.onChange} />
             )}
@@ -299,7 +299,7 @@ export function FormCost() {
           <FormField
             control={form.control}
             name="folderId"
-            label={<FormLabel>Phase</FormLabel>}
+            label={<LabelComponent>Phase</LabelComponent>}
             render={(field) => (
               <FormSelect
                 items={folders.data?.data ?? []}
@@ -319,14 +319,14 @@ export function FormCost() {
                   value={field.value === true}
                   onToggle={() => field.onChange(field.value !== true)}
                 />
-                <FormLabel>Billable</FormLabel>
+                <LabelComponent>Billable</LabelComponent>
               </XStack>
             )}
           />
           <FormField
             control={form.control}
             name="code"
-            label={<FormLabel>Code</FormLabel>}
+            label={<LabelComponent>Code</LabelComponent>}
             render={(field) => (
               <FormInput
                 value={typeof field.value === 'string' ? field.value : ''}
@@ -340,7 +340,7 @@ export function FormCost() {
           <FormField
             control={form.control}
             name="notes"
-            label={<FormLabel>Notes</FormLabel>}
+            label={<LabelComponent>Notes</LabelComponent>}
             render={(field) => (
               <FormTextArea
                 value={typeof field.value === 'string' ? field.value : ''}
@@ -355,7 +355,7 @@ export function FormCost() {
           />
           <XStack alignItems="center" gap="$3">
             <YStack flex={1} gap="$1">
-              <FormLabel>Actual</FormLabel>
+              <LabelComponent>Actual</LabelComponent>
               <SizableText size="$3" color={colors.gray[500]}>
                 Choose whether this cost is added to the job as an actual or estimated cost.
               </SizableText>

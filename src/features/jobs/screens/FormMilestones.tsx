@@ -14,13 +14,12 @@ import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import type { JobFolder } from '@/data/jobs';
 import { useDeleteMilestone, useSaveMilestone } from '@/data/milestones';
 import type { Id } from '@/data/types/common';
+import { LabelComponent } from '@/features/jobs/components/LabelComponent';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { Permission } from '@/utils/enums';
-
-import { LabelComponent } from '../components/milestones/LabelComponent';
 
 const PHASE_PRELOAD_DELAY_MS = 500;
 

@@ -11,6 +11,8 @@ import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useFetchCustomFields } from '@/data/customFields';
 import { useFetchJobFolders, useFetchJobTaskCustomFields } from '@/data/jobs';
 import { useSaveTask } from '@/data/tasks';
+import { LabelComponent } from '@/features/jobs/components/LabelComponent';
+import { RenderPicker } from '@/features/jobs/components/RenderPicker';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { CustomFieldTypes } from '@/utils/enums';
@@ -18,7 +20,6 @@ import { errorMessageHandler, makeCfPayload } from '@/utils/jobHelpers';
 import { routes } from '@/utils/routes';
 import { convertMin2Hr, validateTimeInput } from '@/utils/time';
 
-import { RenderPicker } from '../components/tasks/RenderPicker';
 import {
   DATE_RULE_MESSAGE,
   dateRuleFails,
@@ -31,14 +32,6 @@ import {
 } from '../components/tasks/taskFormRules';
 
 const STORED_VALUES_DELAY_MS = 500;
-
-function FieldLabel({ children }: { children: string }) {
-  return (
-    <SizableText fontFamily="$body" fontWeight="500" size="$2" color={colors.gray[700]}>
-      {children}
-    </SizableText>
-  );
-}
 
 export function FormTask() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
@@ -144,7 +137,7 @@ export function FormTask() {
       keyboardShouldPersistTaps="handled"
     >
       <YStack gap="$2">
-        <FieldLabel>Task</FieldLabel>
+        <LabelComponent>Task</LabelComponent>
         <RenderPicker
           label={selectedSearchTask?.name ?? 'Select Task'}
           accessibilityLabel="Task"
@@ -153,7 +146,7 @@ export function FormTask() {
       </YStack>
 
       <YStack gap="$2">
-        <FieldLabel>Label</FieldLabel>
+        <LabelComponent>Label</LabelComponent>
         <Controller
           control={control}
           name="label"
@@ -173,7 +166,7 @@ export function FormTask() {
       </YStack>
 
       <YStack gap="$2">
-        <FieldLabel>Estimated Time</FieldLabel>
+        <LabelComponent>Estimated Time</LabelComponent>
         <Controller
           control={control}
           name="estimatedMinutes"
@@ -204,7 +197,7 @@ export function FormTask() {
       </YStack>
 
       <YStack gap="$2">
-        <FieldLabel>Description</FieldLabel>
+        <LabelComponent>Description</LabelComponent>
         <Controller
           control={control}
           name="description"
@@ -223,7 +216,7 @@ export function FormTask() {
       </YStack>
 
       <YStack gap="$2">
-        <FieldLabel>Phase</FieldLabel>
+        <LabelComponent>Phase</LabelComponent>
         <Controller
           control={control}
           name="folderId"
@@ -255,12 +248,12 @@ export function FormTask() {
         Schedule
       </SizableText>
       <YStack gap="$2">
-        <FieldLabel>Start Date </FieldLabel>
+        <LabelComponent>Start Date </LabelComponent>
         <DatePicker value={startDate} onChange={setStartDate} />
       </YStack>
       {startDate ? (
         <YStack gap="$2">
-          <FieldLabel>End Date </FieldLabel>
+          <LabelComponent>End Date </LabelComponent>
           <DatePicker value={endDate} onChange={setEndDate} minimumDate={startDate} hasErrors={datesFail} />
           {datesFail ? <SizableText color={colors.errorRed}>{DATE_RULE_MESSAGE}</SizableText> : null}
         </YStack>

@@ -11,8 +11,8 @@ import { useFetchJobFolders } from '@/data/jobs';
 import { useSaveJobNote } from '@/data/notes';
 import type { Id } from '@/data/types/common';
 import { FormActions } from '@/features/jobs/components/costs/FormActions';
-import { FormLabel } from '@/features/jobs/components/costs/FormLabel';
 import { KeyboardAware } from '@/features/jobs/components/costs/KeyboardAware';
+import { LabelComponent } from '@/features/jobs/components/LabelComponent';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -88,7 +88,7 @@ export function NotesForm() {
           <FormField
             control={form.control}
             name="title"
-            label={<FormLabel>Title *</FormLabel>}
+            label={<LabelComponent>Title *</LabelComponent>}
             rules={{ validate: required(TITLE_REQUIRED) }}
             render={(field, state) => (
               <FormInput
@@ -103,7 +103,7 @@ export function NotesForm() {
           <FormField
             control={form.control}
             name="note"
-            label={<FormLabel>Notes *</FormLabel>}
+            label={<LabelComponent>Notes *</LabelComponent>}
             rules={{ validate: required(NOTE_REQUIRED) }}
             render={(field, state) => (
               <FormTextArea
@@ -121,7 +121,7 @@ export function NotesForm() {
           <FormField
             control={form.control}
             name="folderId"
-            label={<FormLabel>Phase</FormLabel>}
+            label={<LabelComponent>Phase</LabelComponent>}
             render={(field) => (
               <FormSelect
                 items={folders.data?.data ?? []}

@@ -7,13 +7,15 @@ import { colors } from '@/theme/colors';
 export interface RenderPickerProps {
   label: string;
   onPress: () => void;
+  // the row's name for screen readers when the shown value does not say what it picks
+  accessibilityLabel?: string;
 }
 
-// A bordered row that opens a search screen for one value.
-export function RenderPicker({ label, onPress }: RenderPickerProps) {
+// A bordered row that opens a picker screen for one value.
+export function RenderPicker({ label, onPress, accessibilityLabel = label }: RenderPickerProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
-      <SizableText flex={1} size="$4" color={colors.gray[700]} numberOfLines={1}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={styles.row}>
+      <SizableText flex={1} color={colors.gray[700]} numberOfLines={1}>
         {label}
       </SizableText>
       <Feather name="chevron-right" size={20} color={colors.gray[500]} />
@@ -28,9 +30,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     gap: 8,
+    borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.gray[300],
-    borderRadius: 8,
     backgroundColor: colors.white,
   },
 });
