@@ -89,7 +89,8 @@ export interface DemoJobTask {
   customFields: DemoFieldValue[];
 }
 
-export interface DemoComment {
+// a type alias: sent as it is, it is checked against the app's loose record, which wants an index signature
+export type DemoComment = {
   id: number;
   comment: string;
   createdBy: number;
@@ -97,7 +98,7 @@ export interface DemoComment {
   createdDate: string;
   // spelt so by the service
   jobeNoteId: number;
-}
+};
 
 export interface DemoNote {
   id: number;

@@ -2,11 +2,12 @@ import { addDays, format, parseISO, set, startOfDay, startOfWeek } from 'date-fn
 
 import type { DemoState } from './state';
 
-// Records in the service's shapes and spellings.
-export interface Named {
+// Records in the service's shapes and spellings. Those sent as they are and checked against
+// the app's loose records are type aliases: an interface has no implicit index signature.
+export type Named = {
   id: number;
   name: string;
-}
+};
 
 interface DemoJob {
   id: number;
@@ -74,7 +75,7 @@ export interface TimesheetState {
   jobs: DemoJob[];
 }
 
-export interface DemoCostTemplate {
+export type DemoCostTemplate = {
   id: number;
   description: string;
   code: string;
@@ -87,7 +88,7 @@ export interface DemoCostTemplate {
   notes: string;
   supplierId: number | null;
   supplierName: string | null;
-}
+};
 
 export interface LookupState {
   customFields: Record<string, DemoCustomFieldDefinition[]>;

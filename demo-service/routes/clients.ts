@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Client, ClientJob, ClientSummary, Contact } from '../../src/data/types/clients';
+import type { CustomFieldValue } from '../../src/data/types/customFields';
 import { type DemoClient, type DemoContact, jobsDemoOf, type OrganisationJobs } from '../seed-jobs';
 import { resolveOrganization } from '../state';
 
@@ -150,7 +151,7 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     const data = organisationData(request, reply);
     if (!data) return reply;
     const client = data.clients.find((candidate) => sameId(candidate.id, request.params.clientId));
-    return client ? client.customFields : notFound(reply, 'Client');
+    return client ? (client.customFields satisfies CustomFieldValue[]) : notFound(reply, 'Client');
   });
 
   app.get<{ Params: { contactId: string } }>('/contacts/:contactId', async (request, reply) => {

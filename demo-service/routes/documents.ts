@@ -2,7 +2,10 @@ import type { Readable } from 'node:stream';
 
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+import type * as v from 'valibot';
 
+import type { DataBody } from '../../src/data/types/common';
+import type { DocumentFolderSetup, JobDocumentSchema } from '../../src/data/types/documents';
 import { documentsDemoOf, MAX_UPLOAD_BYTES, seededFile, UPLOAD_TOO_LARGE } from '../seed-documents';
 import type { DemoDocument, DemoJob, OrganisationJobs } from '../seed-jobs';
 import { notFound, pageOf, type Query, sameId, sortedBy } from './clients';
@@ -10,6 +13,9 @@ import { jobOf } from './jobs';
 
 type JobParams = { jobId: string };
 type DocumentParams = JobParams & { documentId: string };
+// What the app's check takes: the service sends null for what a document lacks, which the
+// app's record reads as absent.
+type JobDocument = v.InferInput<typeof JobDocumentSchema>;
 
 const documentItem = (document: DemoDocument) => {
   const { id, type, fileName, title, createdDate, createdByName, syncStat, jobFolderId, jobFolderName } = document;
@@ -23,12 +29,12 @@ const documentItem = (document: DemoDocument) => {
     syncStat,
     jobFolderId,
     jobFolderName,
-  };
+  } satisfies JobDocument;
 };
 
 function documentDetail(document: DemoDocument) {
   const { parentFolderId: _parent, listingsUntilSynced: _left, ...detail } = document;
-  return detail;
+  return detail satisfies JobDocument;
 }
 
 // A syncing document finishes after it has been listed a few times, so the list's polling
@@ -55,21 +61,21 @@ function folderSetup(data: OrganisationJobs, job: DemoJob) {
       authenticated: false,
       provider: '',
       folders: [],
-    };
+    } satisfies DocumentFolderSetup;
   if (!integration.authenticated) {
     return {
       hasIntegration: true,
       authenticated: false,
       provider: integration.provider,
       folders: [],
-    };
+    } satisfies DocumentFolderSetup;
   }
   return {
     hasIntegration: true,
     authenticated: true,
     provider: integration.provider,
     folders: [...integration.rootFolders, { id: jobFolderId(job), name: job.jobNo }],
-  };
+  } satisfies DocumentFolderSetup;
 }
 
 // --- upload ---------------------------------------------------------------------------------
@@ -152,7 +158,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     );
     const data = page.data.map(documentItem);
     countListing(page.data);
-    return { count: page.count, data };
+    return { count: page.count, data } satisfies DataBody<JobDocument>;
   });
 
   app.get<{ Params: DocumentParams }>('/jobs/:jobId/documents/:documentId', async (request, reply) => {

@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { DataBody } from '../../src/data/types/common';
+import type { JobCost } from '../../src/data/types/costs';
+import type { CustomFieldValue } from '../../src/data/types/customFields';
+import type { Job, JobCategory, JobFolder, JobsPage, JobStatusOption, Staff } from '../../src/data/types/jobs';
+import type { JobNote, NoteComment } from '../../src/data/types/notes';
+import type { JobMilestone, JobTask, TaskTodo } from '../../src/data/types/tasks';
 import type { DemoCost, DemoJob, DemoJobTask, DemoNote, OrganisationJobs } from '../seed-jobs';
 import { displayName, notFound, organisationData, pageOf, type Query, sameId, searched, sortedBy } from './clients';
 
@@ -26,7 +32,7 @@ export function jobDetail(data: OrganisationJobs, job: DemoJob) {
     contact: contact ? { id: contact.id, name: contact.name } : null,
     staffs: job.staffIds.flatMap((id) => data.staff.filter((member) => member.id === id)),
     totalCosts: jobTotalCosts(job),
-  };
+  } satisfies Job;
 }
 
 // The job's total counts its actual costs only, so it differs from the sum of all cost rows
@@ -54,47 +60,36 @@ function filteredJobs(data: OrganisationJobs, query: Query): DemoJob[] {
   );
 }
 
-const taskItem = ({ id, taskName, label, completed, order, folderName, folderOrder }: DemoJobTask) => ({
-  id,
-  taskName,
-  label,
-  completed,
-  order,
-  folderName,
-  folderOrder,
-});
+const taskItem = ({ id, taskName, label, completed, order, folderName, folderOrder }: DemoJobTask) =>
+  ({ id, taskName, label, completed, order, folderName, folderOrder }) satisfies JobTask;
 
 function taskDetail(task: DemoJobTask) {
   const { todos: _todos, customFields: _fields, ...detail } = task;
-  return detail;
+  return detail satisfies JobTask;
 }
 
-const noteItem = ({ id, title, createdDate, userName, folder }: DemoNote) => ({
-  id,
-  title,
-  createdDate,
-  userName,
-  folder: folder ? { name: folder.name } : null,
-});
+const noteItem = ({ id, title, createdDate, userName, folder }: DemoNote) =>
+  ({ id, title, createdDate, userName, folder: folder ? { name: folder.name } : null }) satisfies JobNote;
 
 export function noteDetail(note: DemoNote) {
   const { comments, ...detail } = note;
-  return { ...detail, totalComments: comments.length };
+  return { ...detail, totalComments: comments.length } satisfies JobNote;
 }
 
-const costItem = ({ id, description, quantity, unitCost, actual, order, folder }: DemoCost) => ({
-  id,
-  description,
-  quantity,
-  unitCost,
-  actual,
-  order,
-  folder: folder ? { name: folder.name, order: folder.order } : null,
-});
+const costItem = ({ id, description, quantity, unitCost, actual, order, folder }: DemoCost) =>
+  ({
+    id,
+    description,
+    quantity,
+    unitCost,
+    actual,
+    order,
+    folder: folder ? { name: folder.name, order: folder.order } : null,
+  }) satisfies JobCost;
 
 export function costDetail(cost: DemoCost) {
   const { customFields: _fields, deleteRefusal: _refusal, ...detail } = cost;
-  return detail;
+  return detail satisfies JobCost;
 }
 
 // The open job, or the reply is sent.
@@ -136,7 +131,7 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
         const client = data.clients.find((candidate) => candidate.id === job.clientId);
         return { id: job.id, jobNo: job.jobNo, name: job.name, client: { name: client ? displayName(client) : '' } };
       }),
-    };
+    } satisfies JobsPage;
   });
 
   app.get<{ Params: JobParams }>('/jobs/:jobId', async (request, reply) => {
@@ -146,12 +141,12 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: JobParams }>('/jobs/:jobId/customfields', async (request, reply) => {
     const found = jobOf(request, reply);
-    return found ? found.job.customFields : reply;
+    return found ? (found.job.customFields satisfies CustomFieldValue[]) : reply;
   });
 
   app.get<{ Params: JobParams }>('/jobs/:jobId/folders', async (request, reply) => {
     const found = jobOf(request, reply);
-    return found ? { count: found.job.folders.length, data: found.job.folders } : reply;
+    return found ? ({ count: found.job.folders.length, data: found.job.folders } satisfies DataBody<JobFolder>) : reply;
   });
 
   app.get<{ Params: JobParams; Querystring: Query }>('/jobs/:jobId/tasks', async (request, reply) => {
@@ -175,7 +170,7 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
       const found = jobOf(request, reply);
       if (!found) return reply;
       const task = found.job.tasks.find((candidate) => sameId(candidate.id, request.params.taskId));
-      return task ? task.customFields : notFound(reply, 'Task');
+      return task ? (task.customFields satisfies CustomFieldValue[]) : notFound(reply, 'Task');
     },
   );
 
@@ -183,7 +178,9 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
     const data = organisationData(request, reply);
     if (!data) return reply;
     const task = data.jobs.flatMap((job) => job.tasks).find((candidate) => sameId(candidate.id, request.params.taskId));
-    return task ? { count: task.todos.length, data: task.todos } : notFound(reply, 'Task');
+    return task
+      ? ({ count: task.todos.length, data: task.todos } satisfies DataBody<TaskTodo>)
+      : notFound(reply, 'Task');
   });
 
   app.get<{ Params: JobParams; Querystring: Query }>('/jobs/:jobId/notes', async (request, reply) => {
@@ -215,7 +212,7 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
       sortedBy(comments, (comment) => comment.createdDate, 'asc'),
       request.query,
       50,
-    );
+    ) satisfies DataBody<NoteComment>;
   });
 
   app.get<{ Params: JobParams; Querystring: Query }>('/jobs/:jobId/costs', async (request, reply) => {
@@ -241,33 +238,33 @@ export async function jobRoutes(app: FastifyInstance): Promise<void> {
       const found = jobOf(request, reply);
       if (!found) return reply;
       const cost = found.job.costs.find((candidate) => sameId(candidate.id, request.params.costId));
-      return cost ? cost.customFields : notFound(reply, 'Cost');
+      return cost ? (cost.customFields satisfies CustomFieldValue[]) : notFound(reply, 'Cost');
     },
   );
 
   app.get<{ Params: JobParams; Querystring: Query }>('/jobs/:jobId/milestones', async (request, reply) => {
     const found = jobOf(request, reply);
     return found
-      ? pageOf(
+      ? (pageOf(
           sortedBy(found.job.milestones, (milestone) => milestone.date, 'asc'),
           request.query,
           10,
-        )
+        ) satisfies DataBody<JobMilestone>)
       : reply;
   });
 
   app.get<{ Querystring: Query }>('/job/categories', async (request, reply) => {
     const data = organisationData(request, reply);
-    return data ? lookup(data.categories, request.query, 5) : reply;
+    return data ? (lookup(data.categories, request.query, 5) satisfies DataBody<JobCategory>) : reply;
   });
 
   app.get<{ Querystring: Query }>('/job/statuses', async (request, reply) => {
     const data = organisationData(request, reply);
-    return data ? lookup(data.statuses, request.query, 500) : reply;
+    return data ? (lookup(data.statuses, request.query, 500) satisfies DataBody<JobStatusOption>) : reply;
   });
 
   app.get<{ Querystring: Query }>('/staffs', async (request, reply) => {
     const data = organisationData(request, reply);
-    return data ? lookup(data.staff, request.query, 100) : reply;
+    return data ? (lookup(data.staff, request.query, 100) satisfies DataBody<Staff>) : reply;
   });
 }

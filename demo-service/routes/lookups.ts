@@ -1,5 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { DataBody } from '../../src/data/types/common';
+import type { CostTemplate, Supplier } from '../../src/data/types/costs';
+import type { CustomFieldDefinitionsBody } from '../../src/data/types/customFields';
+import type { TaskType } from '../../src/data/types/tasks';
 import { lookupsOf } from '../seed-timesheets';
 import type { DemoUser } from '../state';
 
@@ -49,7 +53,7 @@ export async function lookupRoutes(app: FastifyInstance): Promise<void> {
     if (!entity) return reply.code(400).send({ message: 'An entity is required.' });
     const definitions = lookupsOf(request.server.demo).customFields[entity] ?? [];
     const ordered = [...definitions].sort((a, b) => a.order - b.order);
-    return { data: sortBy === 'desc' ? ordered.reverse() : ordered };
+    return { data: sortBy === 'desc' ? ordered.reverse() : ordered } satisfies CustomFieldDefinitionsBody;
   });
 
   app.get<{ Querystring: Query }>('/costs', async (request, reply) => {
@@ -63,7 +67,7 @@ export async function lookupRoutes(app: FastifyInstance): Promise<void> {
       sortedBy(rows, (cost) => cost[key], sortBy),
       request.query,
       20,
-    );
+    ) satisfies DataBody<CostTemplate>;
   });
 
   app.get<{ Querystring: Query }>('/suppliers', async (request, reply) => {
@@ -74,7 +78,7 @@ export async function lookupRoutes(app: FastifyInstance): Promise<void> {
       sortedBy(rows, (supplier) => supplier.name, sortBy),
       request.query,
       20,
-    );
+    ) satisfies DataBody<Supplier>;
   });
 
   app.get<{ Querystring: Query }>('/tasks', async (request, reply) => {
@@ -87,6 +91,6 @@ export async function lookupRoutes(app: FastifyInstance): Promise<void> {
       sortedBy(rows, (task) => task.name, sortBy),
       request.query,
       20,
-    );
+    ) satisfies DataBody<TaskType>;
   });
 }

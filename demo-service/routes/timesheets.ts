@@ -1,6 +1,16 @@
 import { isValid, parseISO } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { DataBody } from '../../src/data/types/common';
+import type { CustomFieldValue } from '../../src/data/types/customFields';
+import type {
+  DailyTimesheet,
+  StaffTimesheetItem,
+  TimesheetEntry,
+  TimesheetJobOption,
+  TimesheetTaskOption,
+  WeeklyTimesheetDay,
+} from '../../src/data/types/timesheets';
 import {
   type DemoTimesheetEntry,
   entriesOf,
@@ -44,7 +54,7 @@ function entryView(entry: DemoTimesheetEntry, submitted: boolean) {
     isLocked: entry.isLocked || submitted,
     submitted,
     ...(entry.saved ? {} : { customFields }),
-  };
+  } satisfies TimesheetEntry;
 }
 
 function dayAnswer(demo: DemoState, staffId: number, day: string) {
@@ -54,7 +64,7 @@ function dayAnswer(demo: DemoState, staffId: number, day: string) {
     submitted,
     drafts: entries.filter((entry) => !entry.saved).map((entry) => entryView(entry, submitted)),
     timesheets: entries.filter((entry) => entry.saved).map((entry) => entryView(entry, submitted)),
-  };
+  } satisfies DailyTimesheet;
 }
 
 function invalidDay(reply: FastifyReply, name: string) {
@@ -115,7 +125,9 @@ export async function timesheetRoutes(app: FastifyInstance): Promise<void> {
     if (!user) return reply;
     const { date } = request.query;
     if (!isDay(date)) return invalidDay(reply, 'date');
-    return weekOf(date).map((day) => ({ date: day, ...dayAnswer(request.server.demo, user.staffId, day) }));
+    return weekOf(date).map(
+      (day) => ({ date: day, ...dayAnswer(request.server.demo, user.staffId, day) }) satisfies WeeklyTimesheetDay,
+    );
   });
 
   app.post<{ Querystring: Query }>('/staffs/:staffId/timesheets/weekly/submit', async (request, reply) => {
@@ -170,7 +182,7 @@ export async function timesheetRoutes(app: FastifyInstance): Promise<void> {
       })),
       request.query,
       15,
-    );
+    ) satisfies DataBody<StaffTimesheetItem>;
   });
 
   // The picker's jobs; the client's jobs are the same list narrowed by clientId.
@@ -181,7 +193,7 @@ export async function timesheetRoutes(app: FastifyInstance): Promise<void> {
       (job) =>
         (!clientId || String(job.client.id) === clientId) && matches(searchText, job.dropdownLabel, job.client.name),
     );
-    return pageOf(jobs, request.query, 10);
+    return pageOf(jobs, request.query, 10) satisfies DataBody<TimesheetJobOption>;
   });
 
   app.get<{ Querystring: Query }>('/timesheets/ui/dropdown/jobtasks', async (request, reply) => {
@@ -193,7 +205,7 @@ export async function timesheetRoutes(app: FastifyInstance): Promise<void> {
       tasksForJob(id).filter((task) => matches(searchText, task.name)),
       request.query,
       10,
-    );
+    ) satisfies DataBody<TimesheetTaskOption>;
   });
 
   app.get<{ Params: { id: string } }>('/timesheets/:id/customFields', async (request, reply) => {
@@ -201,7 +213,7 @@ export async function timesheetRoutes(app: FastifyInstance): Promise<void> {
     if (!user) return reply;
     const entry = entriesOf(request.server.demo, user.staffId).find((each) => String(each.id) === request.params.id);
     if (!entry) return reply.code(404).send({ message: 'Timesheet not found.' });
-    return entry.customFields;
+    return entry.customFields satisfies CustomFieldValue[];
   });
 
   app.delete<{ Params: { id: string } }>('/timesheets/drafts/:id', deleteEntry(false));

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { CurrentUser, VersionInfo } from '../../src/data/types/account';
+import type { Organisation, OrganisationSettings } from '../../src/data/types/organisations';
 import { type DemoOrganization, type DemoUser, permissionsFor, resolveOrganization } from '../state';
 
 const APP_LATEST_VERSION = '1.3.5';
 
 // What a user outside every organisation gets as settings: the service's defaults.
-const DEFAULT_SETTINGS = { timeSheetEntryMode: '1', costBillable: false };
+const DEFAULT_SETTINGS = { timeSheetEntryMode: '1', costBillable: false } satisfies OrganisationSettings;
 
 // A user without organisations is still a user: the screens then learn from the empty list.
 const belongsNowhere = (user: DemoUser) => user.organizationIds.length === 0;
@@ -30,7 +32,7 @@ function organizationOf(request: FastifyRequest, reply: FastifyReply, user: Demo
 }
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/version', async () => ({ latestVersion: APP_LATEST_VERSION }));
+  app.get('/version', async () => ({ latestVersion: APP_LATEST_VERSION }) satisfies VersionInfo);
 
   app.get('/users/current', async (request, reply) => {
     const user = signedInUser(request, reply);
@@ -41,11 +43,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       id: user.staffId,
       firstName: user.firstName,
       lastName: user.lastName,
-      email: user.email,
       permissions: organization ? permissionsFor(user, organization.id) : [],
-      user: { id: user.userId, email: user.email },
+      user: { id: user.userId },
       preferrence: { logInTo: user.preferredOrgId },
-    };
+    } satisfies CurrentUser;
   });
 
   app.get<{ Params: { userId: string } }>('/users/:userId/organizations', async (request, reply) => {
@@ -56,7 +57,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     }
     return request.server.demo.organizations
       .filter((organization) => user.organizationIds.includes(organization.id))
-      .map(({ id, name }) => ({ id, name }));
+      .map(({ id, name }) => ({ id, name }) satisfies Organisation);
   });
 
   app.get('/users/organization/settings', async (request, reply) => {
@@ -65,6 +66,6 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (belongsNowhere(user)) return DEFAULT_SETTINGS;
     const organization = organizationOf(request, reply, user);
     if (!organization) return reply;
-    return organization.settings;
+    return organization.settings satisfies OrganisationSettings;
   });
 }
