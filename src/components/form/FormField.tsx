@@ -20,9 +20,9 @@ export function FieldLabel({ children }: { children: ReactNode }) {
   );
 }
 
-function FieldError({ message }: { message: string | undefined }) {
+function FieldError({ message, line }: { message: string | undefined; line?: (message: string) => ReactNode }) {
   if (!message) return null;
-  return <SizableText color={colors.errorRed}>{message}</SizableText>;
+  return line ? line(message) : <SizableText color={colors.errorRed}>{message}</SizableText>;
 }
 
 export interface FormFieldProps<T extends FieldValues, N extends FieldPath<T>> {
@@ -35,6 +35,8 @@ export interface FormFieldProps<T extends FieldValues, N extends FieldPath<T>> {
   render: (field: ControllerRenderProps<T, N>, state: ControllerFieldState) => ReactElement;
   // the message under the control; the rule's message when left out
   error?: string;
+  // draws the message in the form's own style
+  errorLine?: (message: string) => ReactNode;
   gap?: '$1' | '$2';
 }
 
@@ -46,6 +48,7 @@ export function FormField<T extends FieldValues, N extends FieldPath<T>>({
   label,
   render,
   error,
+  errorLine,
   gap = '$2',
 }: FormFieldProps<T, N>) {
   return (
@@ -57,7 +60,7 @@ export function FormField<T extends FieldValues, N extends FieldPath<T>>({
         <YStack gap={gap}>
           {typeof label === 'string' ? <FieldLabel>{label}</FieldLabel> : label}
           {render(field, fieldState)}
-          <FieldError message={error ?? fieldState.error?.message} />
+          <FieldError message={error ?? fieldState.error?.message} line={errorLine} />
         </YStack>
       )}
     />

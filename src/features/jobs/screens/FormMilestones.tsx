@@ -4,9 +4,9 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { XStack, YStack } from 'tamagui';
+import { XStack } from 'tamagui';
 
-import { DatePicker, FormButton, FormInput, FormSelect } from '@/components/form';
+import { DatePicker, FormButton, FormField, FormInput, FormSelect } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
@@ -51,13 +51,11 @@ function phaseItems(phases: unknown): JobFolder[] {
 
 const failureMessage = (failure: unknown) => failureText(failure, GENERIC_ERROR);
 
-function RuleMessage({ children }: { children: string }) {
-  return (
-    <LabelComponent fontWeight="400" size="$1" color={colors.errorRed}>
-      {children}
-    </LabelComponent>
-  );
-}
+const ruleMessage = (message: string) => (
+  <LabelComponent fontWeight="400" size="$1" color={colors.errorRed}>
+    {message}
+  </LabelComponent>
+);
 
 export function FormMilestones() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
@@ -141,59 +139,49 @@ export function FormMilestones() {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     >
-      <YStack gap="$2">
-        <LabelComponent>Milestone * </LabelComponent>
-        <Controller
-          control={control}
-          name="name"
-          rules={{ required: 'Milestone name is required.' }}
-          render={({ field, fieldState }) => (
-            <>
-              <FormInput
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder="Enter Milestone name"
-                hasError={fieldState.error ? true : undefined}
-                accessibilityLabel="Milestone"
-              />
-              {fieldState.error?.message ? <RuleMessage>{fieldState.error.message}</RuleMessage> : null}
-            </>
-          )}
-        />
-      </YStack>
+      <FormField
+        control={control}
+        name="name"
+        label={<LabelComponent>Milestone * </LabelComponent>}
+        rules={{ required: 'Milestone name is required.' }}
+        errorLine={ruleMessage}
+        render={(field, fieldState) => (
+          <FormInput
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder="Enter Milestone name"
+            hasError={fieldState.error ? true : undefined}
+            accessibilityLabel="Milestone"
+          />
+        )}
+      />
 
-      <YStack gap="$2">
-        <LabelComponent>Phase</LabelComponent>
-        <Controller
-          control={control}
-          name="folderId"
-          render={({ field }) => (
-            <FormSelect
-              items={phaseItems(phases)}
-              value={field.value}
-              onChange={field.onChange}
-              label="Select Phase"
-              placeholder="Select Phase"
-            />
-          )}
-        />
-      </YStack>
+      <FormField
+        control={control}
+        name="folderId"
+        label={<LabelComponent>Phase</LabelComponent>}
+        render={(field) => (
+          <FormSelect
+            items={phaseItems(phases)}
+            value={field.value}
+            onChange={field.onChange}
+            label="Select Phase"
+            placeholder="Select Phase"
+          />
+        )}
+      />
 
-      <YStack gap="$2">
-        <LabelComponent>Date *</LabelComponent>
-        <Controller
-          control={control}
-          name="date"
-          rules={{ required: 'Date is required.' }}
-          render={({ field, fieldState }) => (
-            <>
-              <DatePicker value={pickerDate(field.value)} onChange={field.onChange} hasErrors={fieldState.error} />
-              {fieldState.error?.message ? <RuleMessage>{fieldState.error.message}</RuleMessage> : null}
-            </>
-          )}
-        />
-      </YStack>
+      <FormField
+        control={control}
+        name="date"
+        label={<LabelComponent>Date *</LabelComponent>}
+        rules={{ required: 'Date is required.' }}
+        errorLine={ruleMessage}
+        render={(field, fieldState) => (
+          <DatePicker value={pickerDate(field.value)} onChange={field.onChange} hasErrors={fieldState.error} />
+        )}
+      />
 
       <PermissionWrapper rules={[Permission.JobCompleteMilestones]} hide>
         <Controller

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Controller, type FieldValues, useForm, useWatch } from 'react-hook-form';
+import { type FieldValues, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Switch } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Separator, SizableText, XStack, YStack } from 'tamagui';
 
 import { CustomFieldsSection } from '@/components/customFields';
-import { DatePicker, FormButton, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { DatePicker, FormButton, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useFetchCustomFields } from '@/data/customFields';
 import { useFetchJobFolders, useFetchJobTaskCustomFields } from '@/data/jobs';
@@ -32,6 +32,12 @@ import {
 } from '../components/tasks/taskFormRules';
 
 const STORED_VALUES_DELAY_MS = 500;
+
+const smallError = (message: string) => (
+  <SizableText size="$1" color={colors.errorRed}>
+    {message}
+  </SizableText>
+);
 
 export function FormTask() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
@@ -146,11 +152,11 @@ export function FormTask() {
       </YStack>
 
       <YStack gap="$2">
-        <LabelComponent>Label</LabelComponent>
-        <Controller
+        <FormField
           control={control}
           name="label"
-          render={({ field }) => (
+          label={<LabelComponent>Label</LabelComponent>}
+          render={(field) => (
             <FormInput
               value={String(field.value ?? '')}
               onChangeText={field.onChange}
@@ -165,71 +171,59 @@ export function FormTask() {
         </SizableText>
       </YStack>
 
-      <YStack gap="$2">
-        <LabelComponent>Estimated Time</LabelComponent>
-        <Controller
-          control={control}
-          name="estimatedMinutes"
-          rules={{ validate: (value: unknown) => estimateError(String(value ?? '')) ?? true }}
-          render={({ field, fieldState }) => (
-            <>
-              <FormInput
-                value={validateTimeInput(String(field.value ?? ''))}
-                onChangeText={(text) => field.onChange(validateTimeInput(text))}
-                onBlur={() => {
-                  field.onChange(estimateOnBlur(String(field.value ?? '')));
-                  field.onBlur();
-                }}
-                placeholder="00:00"
-                keyboardType="visible-password"
-                autoComplete="off"
-                hasError={fieldState.error ? true : undefined}
-                accessibilityLabel="Estimated Time"
-              />
-              {fieldState.error?.message ? (
-                <SizableText size="$1" color={colors.errorRed}>
-                  {fieldState.error.message}
-                </SizableText>
-              ) : null}
-            </>
-          )}
-        />
-      </YStack>
+      <FormField
+        control={control}
+        name="estimatedMinutes"
+        label={<LabelComponent>Estimated Time</LabelComponent>}
+        rules={{ validate: (value: unknown) => estimateError(String(value ?? '')) ?? true }}
+        errorLine={smallError}
+        render={(field, fieldState) => (
+          <FormInput
+            value={validateTimeInput(String(field.value ?? ''))}
+            onChangeText={(text) => field.onChange(validateTimeInput(text))}
+            onBlur={() => {
+              field.onChange(estimateOnBlur(String(field.value ?? '')));
+              field.onBlur();
+            }}
+            placeholder="00:00"
+            keyboardType="visible-password"
+            autoComplete="off"
+            hasError={fieldState.error ? true : undefined}
+            accessibilityLabel="Estimated Time"
+          />
+        )}
+      />
 
-      <YStack gap="$2">
-        <LabelComponent>Description</LabelComponent>
-        <Controller
-          control={control}
-          name="description"
-          render={({ field }) => (
-            <FormTextArea
-              value={String(field.value ?? '')}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              placeholder="Add Note..."
-              multiline
-              numberOfLines={4}
-              accessibilityLabel="Description"
-            />
-          )}
-        />
-      </YStack>
+      <FormField
+        control={control}
+        name="description"
+        label={<LabelComponent>Description</LabelComponent>}
+        render={(field) => (
+          <FormTextArea
+            value={String(field.value ?? '')}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder="Add Note..."
+            multiline
+            numberOfLines={4}
+            accessibilityLabel="Description"
+          />
+        )}
+      />
 
-      <YStack gap="$2">
-        <LabelComponent>Phase</LabelComponent>
-        <Controller
-          control={control}
-          name="folderId"
-          render={({ field }) => (
-            <FormSelect
-              items={folders.data?.data ?? []}
-              value={field.value as string | number | null}
-              onChange={field.onChange}
-              label="Select Phase"
-            />
-          )}
-        />
-      </YStack>
+      <FormField
+        control={control}
+        name="folderId"
+        label={<LabelComponent>Phase</LabelComponent>}
+        render={(field) => (
+          <FormSelect
+            items={folders.data?.data ?? []}
+            value={field.value as string | number | null}
+            onChange={field.onChange}
+            label="Select Phase"
+          />
+        )}
+      />
 
       <XStack alignItems="center" gap="$2">
         <Switch
