@@ -35,7 +35,11 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.mocked(console.log).mockRestore());
+afterEach(() => {
+  jest.mocked(console.log).mockRestore();
+  // finished mutations keep a collection timer that would hold the test process open
+  client.clear();
+});
 
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
