@@ -60,7 +60,7 @@ type Writes = ReturnType<typeof useWrites>;
 
 // The status a write ends with: 200 or 201 for a success, else the refusal's.
 async function statusOf(send: (writes: Writes) => Promise<unknown>): Promise<{ status: number; message?: string }> {
-  const { result } = renderHook(useWrites, { wrapper });
+  const { result, unmount } = renderHook(useWrites, { wrapper });
   let outcome: { status: number; message?: string } = { status: 200 };
   await act(async () => {
     try {
@@ -70,6 +70,8 @@ async function statusOf(send: (writes: Writes) => Promise<unknown>): Promise<{ s
       outcome = { status, message: data?.message };
     }
   });
+  // no screen stays to take the write's late state changes
+  unmount();
   return outcome;
 }
 
