@@ -1,7 +1,8 @@
+import { FlashList } from '@shopify/flash-list';
 import { act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import type { StaffTimesheetItem } from '@/data/timesheets';
 import {
@@ -133,17 +134,20 @@ describe('TimesheetJobSearch', () => {
     expect(screen.queryByText('Recent Jobs')).toBeNull();
     await tick(300);
     fireEvent.changeText(screen.getByLabelText('Search Jobs'), 'ab');
+    const searchedFor = (text: string) =>
+      sentTo('/timesheets/ui/dropdown/jobs').filter((request) => params(request).get('searchText') === text);
     await tick(499);
     await settle();
-    expect(sentTo('/timesheets/ui/dropdown/jobs')).toHaveLength(1);
+    expect(searchedFor('a')).toHaveLength(0);
+    expect(searchedFor('ab')).toHaveLength(0);
     await tick(1);
-    await until(() => sentTo('/timesheets/ui/dropdown/jobs').length === 2);
+    await until(() => searchedFor('ab').length === 1);
     expect(screen.getByText('Searching...')).toBeOnTheScreen();
     // the rows of the previous text stay until the new ones arrive
     expect(screen.getByText('J-1002 - Job 1')).toBeOnTheScreen();
     release();
     await until(() => screen.queryByText('Searching...') === null);
-    expect(params(sentTo('/timesheets/ui/dropdown/jobs')[1]!).get('searchText')).toBe('ab');
+    expect(params(searchedFor('ab')[0]!).get('page')).toBe('1');
     expect(screen.queryByText('J-1002 - Job 1')).toBeNull();
     expect(screen.getByText('J-1005 - Job 4')).toBeOnTheScreen();
   });
@@ -202,20 +206,17 @@ describe('TimesheetJobSearch', () => {
   it('reads "My Jobs" page by page at the end of the list and stops at the first empty page', async () => {
     serve((request) => ({ body: { data: Number(params(request).get('page')) <= 2 ? JOBS : [] } }));
     await openSearch();
-    const endReached = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+    const endReached = () => fireEvent(screen.UNSAFE_getByType(FlashList), 'endReached');
+    const pages = () => sentTo('/timesheets/ui/dropdown/jobs').map((request) => params(request).get('page'));
     endReached();
-    await until(() => sentTo('/timesheets/ui/dropdown/jobs').length === 2);
+    await until(() => pages().includes('2'));
     await settle();
     endReached();
-    await until(() => sentTo('/timesheets/ui/dropdown/jobs').length === 3);
+    await until(() => pages().includes('3'));
     await settle();
     endReached();
     await settle();
-    expect(sentTo('/timesheets/ui/dropdown/jobs').map((request) => params(request).get('page'))).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    expect(pages()).toEqual(['1', '2', '3']);
   });
 
   it('shows the failure text and no empty text when the jobs fail, and "No jobs found" for none', async () => {

@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
 
 import { SearchInput } from '@/components/form';
-import { EmptyResult, ListEndLoaderComponent, SpinnerComponent } from '@/components/StatusComponents';
+import { PagedList } from '@/components/PagedList';
+import { SpinnerComponent } from '@/components/StatusComponents';
+import { usePagedRows } from '@/data/pagedRows';
 import { useFetchStaffTimesheets, useFetchTimesheetsJobs } from '@/data/timesheets';
 import { TimesheetIndividualHeader } from '@/features/timesheets/components/form/TimesheetIndividualHeader';
 import { RecentJobItem } from '@/features/timesheets/components/pickers/RecentJobItem';
@@ -69,16 +71,7 @@ export function TimesheetJobSearch() {
   const [searchText, setSearchText] = useState('');
   const [delayedText] = useDebounce(searchText, SEARCH_DELAY_MS);
   const jobs = useFetchTimesheetsJobs(defaultOrg, delayedText);
-  const rows = useMemo(() => jobs.data?.pages.flat() ?? [], [jobs.data]);
-  const failed = jobs.error !== null;
-
-  const loadMore = () => {
-    if (jobs.isFetching || !jobs.data || jobs.data.pages.length === 0 || !jobs.hasNextPage) return;
-    void jobs.fetchNextPage();
-  };
-
-  let empty = null;
-  if (!jobs.isFetching && !failed) empty = <EmptyResult message="No jobs found" />;
+  const paged = usePagedRows(jobs);
 
   return (
     <YStack flex={1} backgroundColor={colors.white}>
@@ -95,20 +88,14 @@ export function TimesheetJobSearch() {
           ) : null}
         </XStack>
         <Separator />
-        {failed ? <SizableText color={colors.errorRed}>{JOBS_FAILURE}</SizableText> : null}
-        <FlatList
-          data={rows}
-          keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+        {paged.failed ? <SizableText color={colors.errorRed}>{JOBS_FAILURE}</SizableText> : null}
+        <PagedList
+          paged={paged}
           renderItem={({ item }) => <TimesheetJobItem item={item} />}
-          ItemSeparatorComponent={Separator}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl refreshing={jobs.isLoading || jobs.isFetching} onRefresh={() => void jobs.refetch()} />
-          }
-          ListFooterComponent={jobs.isFetching && rows.length > 0 ? <ListEndLoaderComponent /> : null}
-          ListEmptyComponent={empty}
+          separators
+          refreshing={jobs.isLoading || jobs.isFetching}
+          footerLoading={jobs.isFetching && paged.rows.length > 0}
+          emptyText="No jobs found"
         />
       </YStack>
     </YStack>
