@@ -93,6 +93,8 @@ export function TimesheetJobSearch() {
           paged={paged}
           renderItem={({ item }) => <TimesheetJobItem item={item} />}
           separators
+          // the next page only at the very end of the list
+          endThreshold={0}
           refreshing={jobs.isLoading || jobs.isFetching}
           footerLoading={jobs.isFetching && paged.rows.length > 0}
           emptyText="No jobs found"
