@@ -8,7 +8,8 @@ import { themeConfig } from '@/theme/themeConfig';
 // A fresh cache per test; retries are off unless a test is about them.
 export function makeTestQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    // no collection timers: a finished query or write must not hold the test process open
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
   });
 }
 
