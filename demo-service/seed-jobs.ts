@@ -5,6 +5,7 @@ import { extraTasksFor } from './seed-tasks';
 import {
   type DemoCostTemplate,
   type DemoCustomFieldDefinition,
+  type DemoCustomFieldValue,
   type Named,
   seedTimesheets,
   tasksForJob,
@@ -16,14 +17,7 @@ import type { DemoState } from './state';
 // enough rows to page; 2 keeps its documents in an authorised outside store; 3 in one that
 // is not authorised yet.
 
-export interface DemoFieldValue {
-  name: string;
-  value: string | number | boolean | null;
-  customFieldType: string;
-  type: string;
-  linkURL?: string;
-  order: number;
-}
+export type DemoFieldValue = DemoCustomFieldValue;
 
 export interface DemoContact {
   id: number;

@@ -42,6 +42,24 @@ export interface DemoCustomFieldValue {
   order: number;
 }
 
+// A custom-field value as the service stores it against its definition: anything but a text,
+// number or flag is no value, and a link fills the definition's address with the value.
+export function storedFieldValue(definition: DemoCustomFieldDefinition, raw: unknown): DemoCustomFieldValue {
+  const value = typeof raw === 'string' || typeof raw === 'number' || typeof raw === 'boolean' ? raw : null;
+  const linkURL =
+    definition.type === 'Link' && definition.linkUrl && value !== null && value !== ''
+      ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
+      : undefined;
+  return {
+    name: definition.name,
+    value,
+    customFieldType: definition.type,
+    type: definition.type,
+    ...(linkURL ? { linkURL } : {}),
+    order: definition.order,
+  };
+}
+
 export interface DemoTimesheetEntry {
   id: number;
   // the owner: the daily and weekly answers are the token holder's
@@ -328,21 +346,7 @@ const TASK_TYPES: [string, string][] = [
 function valuesFor(definitions: DemoCustomFieldDefinition[], values: Record<string, string | number | boolean>) {
   return definitions
     .filter((definition) => definition.type === 'Heading' || definition.name in values)
-    .map((definition): DemoCustomFieldValue => {
-      const value = definition.type === 'Heading' ? null : (values[definition.name] ?? null);
-      const linkURL =
-        definition.type === 'Link' && definition.linkUrl
-          ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
-          : undefined;
-      return {
-        name: definition.name,
-        value,
-        customFieldType: definition.type,
-        type: definition.type,
-        ...(linkURL ? { linkURL } : {}),
-        order: definition.order,
-      };
-    });
+    .map((definition) => storedFieldValue(definition, definition.type === 'Heading' ? null : values[definition.name]));
 }
 
 interface EntryPlan {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DemoFieldValue, DemoJob, OrganisationJobs } from '../seed-jobs';
-import { type DemoCustomFieldDefinition, lookupsOf } from '../seed-timesheets';
+import type { DemoJob, OrganisationJobs } from '../seed-jobs';
+import { type DemoCustomFieldDefinition, lookupsOf, storedFieldValue } from '../seed-timesheets';
 import { permissionsFor, resolveOrganization } from '../state';
 import { organisationData, sameId } from './clients';
 import { jobDetail } from './jobs';
@@ -54,9 +54,6 @@ const isDateText = (value: unknown): value is string =>
 
 type CustomFieldItem = { customFieldId: unknown; name?: unknown; value?: unknown };
 
-const storedValue = (value: unknown): DemoFieldValue['value'] =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
-
 const isEmptyValue = (value: unknown) => value === null || value === undefined || value === '';
 
 // Problems with the sent custom fields, and the checked items.
@@ -79,19 +76,7 @@ function checkCustomFields(sent: unknown, definitions: DemoCustomFieldDefinition
 
 function storeCustomFields(job: DemoJob, items: { definition: DemoCustomFieldDefinition; value: unknown }[]): void {
   for (const { definition, value } of items) {
-    const stored = storedValue(value);
-    const linkURL =
-      definition.type === 'Link' && definition.linkUrl && !isEmptyValue(stored)
-        ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(stored))
-        : undefined;
-    const record: DemoFieldValue = {
-      name: definition.name,
-      value: stored,
-      customFieldType: definition.type,
-      type: definition.type,
-      order: definition.order,
-      ...(linkURL ? { linkURL } : {}),
-    };
+    const record = storedFieldValue(definition, value);
     const index = job.customFields.findIndex((candidate) => candidate.name === definition.name);
     if (index >= 0) job.customFields[index] = record;
     else job.customFields.push(record);

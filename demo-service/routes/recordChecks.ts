@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type DemoFieldValue, type DemoJob, jobsDemoOf, type OrganisationJobs } from '../seed-jobs';
-import type { DemoCustomFieldDefinition } from '../seed-timesheets';
+import { type DemoCustomFieldDefinition, storedFieldValue } from '../seed-timesheets';
 import { type DemoUser, permissionsFor, resolveOrganization } from '../state';
 
 // The checks the job-record writes share: who may write, which job, and the body's fields.
@@ -117,21 +117,10 @@ export function storedValues(definitions: DemoCustomFieldDefinition[], body: Bod
     byId.set(String(customFieldId), value);
   }
   return definitions.map((definition) => {
-    const raw = definition.type === 'Heading' ? null : byId.get(String(definition.id));
-    const value = typeof raw === 'string' || typeof raw === 'number' || typeof raw === 'boolean' ? raw : null;
-    if (definition.required && (value === null || value === '')) throw refusal(`${definition.name} is required.`);
-    const linkURL =
-      definition.type === 'Link' && definition.linkUrl && value !== null
-        ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
-        : undefined;
-    return {
-      name: definition.name,
-      value,
-      customFieldType: definition.type,
-      type: definition.type,
-      ...(linkURL ? { linkURL } : {}),
-      order: definition.order,
-    };
+    const stored = storedFieldValue(definition, definition.type === 'Heading' ? null : byId.get(String(definition.id)));
+    if (definition.required && (stored.value === null || stored.value === ''))
+      throw refusal(`${definition.name} is required.`);
+    return stored;
   });
 }
 

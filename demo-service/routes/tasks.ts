@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoFieldValue, DemoJob, DemoJobTask, OrganisationJobs } from '../seed-jobs';
-import { type DemoCustomFieldDefinition, entriesOf, lookupsOf } from '../seed-timesheets';
+import { type DemoCustomFieldDefinition, entriesOf, lookupsOf, storedFieldValue } from '../seed-timesheets';
 import { permissionsFor, resolveOrganization } from '../state';
 import { notFound, organisationData, sameId } from './clients';
 
@@ -108,20 +108,7 @@ function fieldValuesOf(definitions: DemoCustomFieldDefinition[], sent: unknown):
   return definitions
     .filter((definition) => definition.type === 'Heading' || byId.has(String(definition.id)))
     .map((definition) => {
-      const raw = definition.type === 'Heading' ? null : byId.get(String(definition.id));
-      const value = typeof raw === 'string' || typeof raw === 'number' || typeof raw === 'boolean' ? raw : null;
-      const linkURL =
-        definition.type === 'Link' && definition.linkUrl && value !== null
-          ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
-          : undefined;
-      return {
-        name: definition.name,
-        value,
-        customFieldType: definition.type,
-        type: definition.type,
-        ...(linkURL ? { linkURL } : {}),
-        order: definition.order,
-      };
+      return storedFieldValue(definition, definition.type === 'Heading' ? null : byId.get(String(definition.id)));
     });
 }
 

@@ -7,6 +7,7 @@ import {
   entriesOf,
   lookupsOf,
   type Named,
+  storedFieldValue,
   tasksForJob,
   timesheetsOf,
 } from '../seed-timesheets';
@@ -89,20 +90,7 @@ function valuesOf(demo: DemoState, body: Body): DemoCustomFieldValue[] {
   return definitions
     .filter((definition) => definition.type === 'Heading' || byId.has(String(definition.id)))
     .map((definition) => {
-      const raw = definition.type === 'Heading' ? null : byId.get(String(definition.id));
-      const value = typeof raw === 'string' || typeof raw === 'number' || typeof raw === 'boolean' ? raw : null;
-      const linkURL =
-        definition.type === 'Link' && definition.linkUrl && value !== null
-          ? definition.linkUrl.replace(/\{[vV]alue\}/g, String(value))
-          : undefined;
-      return {
-        name: definition.name,
-        value,
-        customFieldType: definition.type,
-        type: definition.type,
-        ...(linkURL ? { linkURL } : {}),
-        order: definition.order,
-      };
+      return storedFieldValue(definition, definition.type === 'Heading' ? null : byId.get(String(definition.id)));
     });
 }
 
