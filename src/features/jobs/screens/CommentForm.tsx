@@ -1,17 +1,16 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
 import { FormField, FormTextArea } from '@/components/form';
-import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useDeleteNoteComment, useSaveNoteComment } from '@/data/notes';
 import { FormActions } from '@/features/jobs/components/costs/FormActions';
 import { LabelComponent } from '@/features/jobs/components/LabelComponent';
+import { GatedIconAction } from '@/features/jobs/components/notes/GatedIconAction';
 import { COMMENT_DELETE } from '@/features/jobs/components/notes/noteRules';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -62,17 +61,14 @@ export function CommentForm() {
         },
       ]);
     return (
-      <PermissionWrapper rules={COMMENT_DELETE} hide>
-        <Pressable
-          onPress={confirm}
-          accessibilityRole="button"
-          accessibilityLabel="Delete comment"
-          hitSlop={8}
-          style={styles.icon}
-        >
-          <Feather name="trash-2" size={20} color={colors.red} />
-        </Pressable>
-      </PermissionWrapper>
+      <GatedIconAction
+        rules={COMMENT_DELETE}
+        icon="trash-2"
+        color={colors.red}
+        label="Delete comment"
+        onPress={confirm}
+        roomy
+      />
     );
     // the icon is made once, as the header is
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -132,5 +128,4 @@ export function CommentForm() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, flexGrow: 1 },
-  icon: { padding: 8 },
 });

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import { PermissionWrapper } from '@/components/PermissionWrapper';
@@ -11,6 +10,7 @@ import { type JobNote, useFetchJobNoteDetails } from '@/data/jobs';
 import { useDeleteJobNote } from '@/data/notes';
 import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
 import { Comments } from '@/features/jobs/components/notes/Comments';
+import { GatedIconAction } from '@/features/jobs/components/notes/GatedIconAction';
 import { NOTE_DELETE, NOTE_EDIT, NOTE_VIEW } from '@/features/jobs/components/notes/noteRules';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -83,29 +83,15 @@ export function NoteDetailScreen() {
                   {`Added ${formatDateToString(note.createdDate ?? undefined)} by ${note.userName ?? ''}`}
                 </SizableText>
               </YStack>
-              <PermissionWrapper rules={NOTE_EDIT} hide>
-                <Pressable
-                  onPress={edit}
-                  accessibilityRole="button"
-                  accessibilityLabel="Edit note"
-                  hitSlop={8}
-                  style={styles.icon}
-                >
-                  <Feather name="edit" size={20} color={colors.primary} />
-                </Pressable>
-              </PermissionWrapper>
+              <GatedIconAction rules={NOTE_EDIT} icon="edit" color={colors.primary} label="Edit note" onPress={edit} />
               {remove.isPending ? null : (
-                <PermissionWrapper rules={NOTE_DELETE} hide>
-                  <Pressable
-                    onPress={confirmDelete}
-                    accessibilityRole="button"
-                    accessibilityLabel="Delete note"
-                    hitSlop={8}
-                    style={styles.icon}
-                  >
-                    <Feather name="trash-2" size={20} color={colors.red} />
-                  </Pressable>
-                </PermissionWrapper>
+                <GatedIconAction
+                  rules={NOTE_DELETE}
+                  icon="trash-2"
+                  color={colors.red}
+                  label="Delete note"
+                  onPress={confirmDelete}
+                />
               )}
             </XStack>
             <SizableText size="$3" color={colors.gray[700]}>{`Phase: ${note.folder?.name ?? ''}`}</SizableText>
@@ -127,5 +113,4 @@ export function NoteDetailScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 96 },
-  icon: { padding: 4 },
 });

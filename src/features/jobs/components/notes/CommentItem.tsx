@@ -1,11 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
-import { PermissionWrapper } from '@/components/PermissionWrapper';
 import type { NoteComment } from '@/data/jobs';
+import { GatedIconAction } from '@/features/jobs/components/notes/GatedIconAction';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
@@ -30,20 +28,8 @@ export const CommentItem = memo(function CommentItem({ item }: { item: NoteComme
         </SizableText>
       </YStack>
       {isOwnComment(item.createdBy, userId) ? (
-        <PermissionWrapper rules={COMMENT_EDIT} hide>
-          <Pressable
-            onPress={edit}
-            accessibilityRole="button"
-            accessibilityLabel="Edit comment"
-            hitSlop={8}
-            style={styles.icon}
-          >
-            <Feather name="edit" size={20} color={colors.primary} />
-          </Pressable>
-        </PermissionWrapper>
+        <GatedIconAction rules={COMMENT_EDIT} icon="edit" color={colors.primary} label="Edit comment" onPress={edit} />
       ) : null}
     </XStack>
   );
 });
-
-const styles = StyleSheet.create({ icon: { padding: 4 } });
