@@ -175,6 +175,11 @@ test('the drawer closes on a tap beside it and on its "x"', async ({ page }) => 
   await openDrawer(page);
   await page.getByRole('button', { name: 'Close filters' }).click();
   await expect(drawerTitle(page)).not.toBeInViewport();
+
+  // focus handed back into the closed drawer (as a closing dialog does) leaves it out of view
+  await page.getByRole('button', { name: 'Apply Filters' }).evaluate((button) => (button as HTMLElement).focus());
+  await expect(drawerTitle(page)).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Filters', exact: true })).toBeInViewport();
 });
 
 test('scrolling to the end reads the next pages and stops after the empty one', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { addDays, format, startOfWeek } from 'date-fns';
+import { addDays, differenceInMinutes, format, startOfDay, startOfWeek } from 'date-fns';
 
 import { receivedRequests, resetDemo, signIn } from './support';
 
@@ -9,6 +9,16 @@ const shortDay = (date: Date) => format(date, 'E dd MMM');
 const today = new Date();
 const monday = startOfWeek(today, { weekStartsOn: 1 });
 const sunday = addDays(monday, 6);
+
+// The seed starts the running draft 62 minutes before it, or at midnight when the day is younger;
+// a pattern for the few minutes a test may take from there.
+function runningPattern(text: (minutes: number) => string): RegExp {
+  const now = new Date();
+  const start = Math.min(62, differenceInMinutes(now, startOfDay(now)));
+  const texts = [0, 1, 2, 3].map((late) => text(start + late));
+  return new RegExp(`^(${texts.join('|')})$`);
+}
+const pad = (value: number) => String(value).padStart(2, '0');
 
 const rows = (page: Page) => page.getByTestId(/^timesheet-row-/);
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
@@ -40,12 +50,13 @@ test("the day view shows today's groups in order with their totals, and the runn
   expect(texts[3]).toContain('08:00 - 09:30 (1:30)');
   expect(texts[4]).toContain('0:45');
 
-  // 1:02 of running time and 1:00 of drafts, then 4:30 saved
-  await expect(page.getByTestId('day-total')).toHaveText(/^6:3\d$/);
+  // the running time and 1:00 of drafts, then 4:30 saved
+  const dayTotal = (minutes: number) => `${Math.floor((minutes + 330) / 60)}:${pad((minutes + 330) % 60)}`;
+  await expect(page.getByTestId('day-total')).toHaveText(runningPattern(dayTotal));
 
   const timer = page.getByRole('timer');
   const first = await timer.innerText();
-  expect(first).toMatch(/^01:0[23]:\d\d$/);
+  expect(first).toMatch(runningPattern((minutes) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:\\d\\d`));
   await expect(timer).not.toHaveText(first, { timeout: 3000 });
 
   // the locked entry: light green and no delete control

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SizableText, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
@@ -144,8 +144,10 @@ export function JobsIndex() {
 }
 
 const styles = StyleSheet.create({
-  // the closed drawer waits off-screen to the right; it must not widen the page on the web
-  host: { flex: 1, overflow: 'hidden' },
+  // The closed drawer waits off-screen to the right. On the web a hidden overflow can still be
+  // scrolled, and a focus landing in the closed drawer (a dialog handing focus back) would pull it
+  // into view; clip allows no scrolling.
+  host: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   drawer: { width: '90%', backgroundColor: colors.white },
   list: { flex: 1 },
 });
