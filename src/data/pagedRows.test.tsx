@@ -8,11 +8,12 @@ import { queryKeys } from './queryKeys';
 
 const { service, renderQuery, urls } = setUpQueryHookTests(1);
 
-const usePagedTasks = () =>
+const usePagedTasks = (enabled = true) =>
   usePagedRows(
     useApiPagedQuery<{ id: number }[]>({
       queryKey: queryKeys.jobTasks(1, ''),
       path: (page) => `/jobs/1/tasks?page=${page}`,
+      enabled,
     }),
   );
 
@@ -37,6 +38,16 @@ describe('usePagedRows', () => {
     expect(result.current.rows).toEqual([{ id: 1 }, { id: 2 }]);
     expect(urls().map(pageOf)).toEqual([1, 2, 3]);
     expect(result.current.answeredEmpty).toBe(false);
+  });
+
+  it('sends nothing on a pull while the list waits for its condition', async () => {
+    service.current.on('GET', '/jobs/1/tasks', { body: { data: [{ id: 1 }] } });
+    const { result } = renderQuery(() => usePagedTasks(false));
+    await act(async () => {
+      result.current.refresh();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(urls()).toEqual([]);
   });
 
   it('tells an empty answer from one still on its way', async () => {

@@ -29,7 +29,17 @@ export function usePagedRows<TPage, TRow = TPage extends (infer R)[] ? R : never
   query: PagedResult<TPage>,
   rowsOf: (page: TPage) => TRow[] = pageAsRows,
 ): PagedRows<TRow> {
-  const { data, hasNextPage, isFetching, isFetchingNextPage, isRefetching, isLoading, fetchNextPage, refetch } = query;
+  const {
+    data,
+    hasNextPage,
+    isFetching,
+    isFetchingNextPage,
+    isRefetching,
+    isLoading,
+    isEnabled,
+    fetchNextPage,
+    refetch,
+  } = query;
   const rows = useMemo(() => flattenPages(data, rowsOf), [data, rowsOf]);
 
   const loadMore = useCallback(() => {
@@ -38,9 +48,11 @@ export function usePagedRows<TPage, TRow = TPage extends (infer R)[] ? R : never
     void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
 
+  // a refetch would send even a query that waits for its condition, so a pull on a list that may
+  // not be asked for yet sends nothing
   const refresh = useCallback(() => {
-    void refetch({ cancelRefetch: false });
-  }, [refetch]);
+    if (isEnabled) void refetch({ cancelRefetch: false });
+  }, [isEnabled, refetch]);
 
   return {
     rows,
