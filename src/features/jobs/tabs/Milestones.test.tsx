@@ -90,6 +90,8 @@ describe('Milestones tab', () => {
     await tick(500);
     await settle();
     expect(puts()).toHaveLength(toggles ? 1 : 0);
+    // a toggle that does not respond does not open the milestone either
+    expect(useBoundStore.getState().selectedJobMilestone).toBeNull();
   });
 
   it('a burst of presses sends one request, and the row changes only with the refetch', async () => {

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { Pressable, StyleSheet } from 'react-native';
-import { SizableText, YStack } from 'tamagui';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SizableText } from 'tamagui';
 import { useDebouncedCallback } from 'use-debounce';
 
 import type { JobMilestone } from '@/data/jobs';
@@ -29,25 +29,31 @@ export function MilestoneItem({ item, toggleEnabled, onOpen, onToggle }: Milesto
   const name = item.name ?? '';
   // a burst of presses sends one request
   const toggle = useDebouncedCallback(onToggle, MILESTONE_TOGGLE_DELAY_MS);
+  // The toggle sits beside the row's press area, not inside it: a toggle that does not respond
+  // would otherwise pass its press on and open the milestone.
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(item)} accessibilityRole="button" accessibilityLabel={name}>
-      <YStack flex={1} gap="$1">
+    <View style={styles.row}>
+      <Pressable style={styles.main} onPress={() => onOpen(item)} accessibilityRole="button" accessibilityLabel={name}>
         <SizableText fontWeight="500" color={colors.gray[900]}>
           {name}
         </SizableText>
         <SizableText size="$2" color={colors.gray[600]}>{`Date: ${milestoneDay(item.date)}`}</SizableText>
         <SizableText size="$2" color={colors.gray[600]}>{`Phase: ${phaseText(item)}`}</SizableText>
-      </YStack>
-      <CompletionToggle
-        completed={item.completed === true}
-        label={`Complete ${name}`}
-        enabled={toggleEnabled}
-        onPress={toggle}
-      />
-    </Pressable>
+      </Pressable>
+      <View style={styles.side}>
+        <CompletionToggle
+          completed={item.completed === true}
+          label={`Complete ${name}`}
+          enabled={toggleEnabled}
+          onPress={toggle}
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  main: { flex: 1, gap: 4, paddingVertical: 12, paddingLeft: 16, paddingRight: 6 },
+  side: { justifyContent: 'center', paddingLeft: 6, paddingRight: 16 },
 });
