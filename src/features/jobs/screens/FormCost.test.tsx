@@ -76,9 +76,11 @@ interface Open {
   permissions?: string[];
   costBillable?: boolean;
   edited?: typeof EDITED | null;
+  // what the store's template holds as the screen opens
+  template?: typeof TEMPLATE | Record<string, never>;
 }
 
-async function openForm({ permissions = ALL, costBillable = false, edited = null }: Open = {}) {
+async function openForm({ permissions = ALL, costBillable = false, edited = null, template = {} }: Open = {}) {
   service.current.on('GET', '/customFields', { body: DEFINITIONS });
   service.current.on('GET', '/jobs/3001/folders', { body: PHASES });
   service.current.on('GET', `/jobs/3001/costs/${EDITED.id}/customfields`, {
@@ -92,7 +94,7 @@ async function openForm({ permissions = ALL, costBillable = false, edited = null
   // the cost detail and the "+" leave these so
   useBoundStore.setState({
     selectedJobCost: edited,
-    selectedSearchCost: {},
+    selectedSearchCost: template,
     selectedSearchSupplier: {},
     costPresetMode: 'create',
   });
@@ -136,12 +138,16 @@ describe('a new cost', () => {
     expect(switchOn('Billable')).toBe(false);
   });
 
-  it('turns Billable on 500 ms after opening when the organisation bills costs', async () => {
-    await openForm({ costBillable: true });
+  it.each([
+    ['turns Billable on 500 ms after opening', {}, true],
+    // the form clears the template left by a cancelled search, but the rule reads the store as it opened
+    ['leaves Billable off when a template was held as the screen opened', TEMPLATE, false],
+  ] as const)('when the organisation bills costs, it %s', async (_case, template, billable) => {
+    await openForm({ costBillable: true, template });
     await tick(BILLABLE_DEFAULT_MS - 100);
     expect(switchOn('Billable')).toBe(false);
     await tick(100);
-    expect(switchOn('Billable')).toBe(true);
+    expect(switchOn('Billable')).toBe(billable);
   });
 
   it('sends the whole body of a typed cost', async () => {

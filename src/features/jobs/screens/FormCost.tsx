@@ -78,6 +78,10 @@ export function FormCost() {
   const [keyboardEnabled, setKeyboardEnabled] = useState(false);
   // the title stays the one the form opened with
   const [title] = useState(hasId(editedCost) ? 'Edit Cost' : 'Add Cost');
+  const [opened] = useState(() => {
+    const { selectedJobCost, selectedSearchCost, orgSettings } = store();
+    return { selectedJobCost, selectedSearchCost, costBillable: orgSettings?.costBillable };
+  });
 
   // Billable, Actual and the date live in the form too, so presets set them as they set fields;
   // the date starts as the moment the screen is made
@@ -112,13 +116,15 @@ export function FormCost() {
     setValue('quantity', '1');
   }, [editedId, defaults, reset, setValue]);
 
-  // The organisation's billable default reaches a cost typed from scratch a little later.
+  // The organisation's billable default reaches a cost typed from scratch a little later. At
+  // first it asks what the store held as the screen opened (before a new cost clears the picks),
+  // after a change of the setting the store as it then is.
   useEffect(() => {
-    const { selectedJobCost, selectedSearchCost } = store();
+    const { selectedJobCost, selectedSearchCost } = costBillable === opened.costBillable ? opened : store();
     if (costBillable !== true || hasId(selectedJobCost) || hasId(selectedSearchCost)) return undefined;
     const timer = setTimeout(() => setValue('billable', true), BILLABLE_DEFAULT_MS);
     return () => clearTimeout(timer);
-  }, [costBillable, setValue]);
+  }, [costBillable, opened, setValue]);
 
   // A picked template presets the cost; an empty one empties what a template would preset.
   useEffect(() => {
