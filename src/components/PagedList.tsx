@@ -36,7 +36,7 @@ export interface PagedListProps<TRow> {
 
 function positionKey(row: unknown, index: number): string {
   const id = row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
-  return `${String(id)}-${index}`;
+  return `${index}-${String(id)}`;
 }
 
 const Separator = () => <View style={styles.separator} />;

@@ -56,6 +56,8 @@ export function SearchTaskForm() {
         renderItem={({ item }) => <TaskTypeRow item={item} />}
         separators
         emptyText="No tasks found"
+        // the next page only at the very end of the list
+        endThreshold={0}
         refreshing={paged.isFetching}
         footerLoading={paged.rows.length > 0 && paged.isFetching}
       />
