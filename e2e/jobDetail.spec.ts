@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { resetDemo, signIn } from './support';
 
@@ -43,3 +43,52 @@ test('a job opened from a client goes back to that client', async ({ page, reque
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/clients\/701$/);
 });
+
+// The texts drawn under a button, read across its whole area.
+function textsUnder(page: Page, label: string): Promise<string[]> {
+  return page.getByRole('button', { name: label, exact: true }).evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const found = new Set<string>();
+    for (let x = box.left + 1; x < box.right; x += 6) {
+      for (let y = box.top + 1; y < box.bottom; y += 6) {
+        for (const element of document.elementsFromPoint(x, y)) {
+          if (button.contains(element)) continue;
+          for (const node of element.childNodes) {
+            const text = node.nodeType === Node.TEXT_NODE ? node.textContent?.trim() : '';
+            if (text) found.add(text);
+          }
+        }
+      }
+    }
+    return [...found];
+  });
+}
+
+for (const [tab, button, job] of [
+  ['Tasks', 'Add task', 3002],
+  ['Milestones', 'Add milestone', 3001],
+  ['Notes', 'Add note', 3001],
+  ['Costs', 'Add cost', 3001],
+  ['Documents', 'Add document', 3001],
+] as const) {
+  test(`the "+" of the ${tab} tab covers nothing of the list's end`, async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto(`/jobs/${job}`);
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('button', { name: button, exact: true })).toBeVisible();
+    await page.mouse.move(200, 450);
+    // every page in and the list at its very end
+    let before: string[] = [];
+    for (let i = 0; i < 40; i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+      const now = await textsUnder(page, button);
+      if (i > 5 && now.join() === before.join()) break;
+      before = now;
+    }
+    await page.waitForLoadState('networkidle');
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    expect(await textsUnder(page, button)).toEqual([]);
+  });
+}

@@ -8,7 +8,7 @@ import { SpinnerComponent } from '@/components/StatusComponents';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { type JobNote, useFetchJobNoteDetails } from '@/data/jobs';
 import { useDeleteJobNote } from '@/data/notes';
-import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
 import { Comments } from '@/features/jobs/components/notes/Comments';
 import { GatedIconAction } from '@/features/jobs/components/notes/GatedIconAction';
 import { NOTE_DELETE, NOTE_EDIT, NOTE_VIEW } from '@/features/jobs/components/notes/noteRules';
@@ -112,5 +112,5 @@ export function NoteDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
+  content: { padding: 16, paddingBottom: FLOATING_BUTTON_ROOM },
 });

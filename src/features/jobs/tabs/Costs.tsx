@@ -10,7 +10,7 @@ import { type PagedRows, usePagedRows } from '@/data/pagedRows';
 import { convertArrayFormat, type CostEntry } from '@/features/jobs/components/costs/costGrouping';
 import { CostGroupHeading, CostItem } from '@/features/jobs/components/costs/CostItem';
 import { COST_ADD, COST_VIEW } from '@/features/jobs/components/costs/costRules';
-import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
@@ -88,6 +88,7 @@ function CostsList() {
         emptyText="No costs found"
         refreshing={costs.isFetching}
         header={showTotal ? <TotalCosts total={totalCosts} /> : null}
+        bottomInset={FLOATING_BUTTON_ROOM}
       />
       <PermissionWrapper rules={COST_ADD} hide>
         <FloatingButton icon="plus" label="Add cost" onPress={addCost} />

@@ -130,6 +130,7 @@ function DocumentList() {
         }
         header={header}
         emptyText="No documents found"
+        bottomInset={ADD_BUTTON_ROOM}
         // also during each poll and while a next page comes, and while the set-up first loads
         refreshing={documents.isFetching || setup.isLoading}
       />
@@ -155,13 +156,18 @@ export function Documents() {
   );
 }
 
+// The "+" floats 120 above the bottom edge; the list's end stays clear of it.
+const ADD_BUTTON_BOTTOM = 120;
+const ADD_BUTTON_SIZE = 52;
+const ADD_BUTTON_ROOM = ADD_BUTTON_BOTTOM + ADD_BUTTON_SIZE + 16;
+
 const styles = StyleSheet.create({
   add: {
     position: 'absolute',
     right: 20,
-    bottom: 120,
-    width: 52,
-    height: 52,
+    bottom: ADD_BUTTON_BOTTOM,
+    width: ADD_BUTTON_SIZE,
+    height: ADD_BUTTON_SIZE,
     borderRadius: 8,
     backgroundColor: colors.primary,
     alignItems: 'center',

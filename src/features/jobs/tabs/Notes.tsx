@@ -7,7 +7,7 @@ import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { type JobNote, useFetchJobNotes } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
-import { FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/features/jobs/components/costs/FloatingButton';
 import { NoteItem } from '@/features/jobs/components/notes/NoteItem';
 import { NOTE_ADD, NOTE_VIEW } from '@/features/jobs/components/notes/noteRules';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -37,6 +37,7 @@ function NotesList() {
         keyExtractor={noteKey}
         emptyText="No notes found"
         refreshing={paged.isFetching}
+        bottomInset={FLOATING_BUTTON_ROOM}
       />
       <PermissionWrapper rules={NOTE_ADD} hide>
         <FloatingButton icon="plus" label="Add note" onPress={addNote} />

@@ -10,6 +10,9 @@ export interface FloatingButtonProps {
   onPress: () => void;
 }
 
+// What a list keeps free under its last row so the button covers none of it.
+export const FLOATING_BUTTON_ROOM = 96;
+
 // The round action button over the lower right corner of a list or detail.
 export function FloatingButton({ icon, label, onPress }: FloatingButtonProps) {
   return (
