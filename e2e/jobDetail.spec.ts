@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { resetDemo, signIn } from './support';
+import { receivedRequests, resetDemo, signIn } from './support';
 
 const TABS = ['Information', 'Tasks', 'Milestones', 'Notes', 'Documents', 'Costs'];
 
@@ -34,6 +34,23 @@ test('a job opened from the list shows its Information tab and every tab can be 
   await expect(detail.getByRole('heading', { name: 'J-1002' })).toBeVisible();
   await expect(detail.getByRole('tab', { name: 'Information' })).toHaveAttribute('aria-selected', 'true');
   await expect(detail.getByText('Dates')).toBeVisible();
+});
+
+test('opening a job from the list asks once for what the Information tab shows, and for no more of the list', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/jobs');
+  await expect(page.getByTestId('job-3001')).toBeVisible();
+  await page.waitForTimeout(500);
+  const listed = (await receivedRequests(request)).length;
+
+  await page.getByTestId('job-3001').click();
+  await expect(page.getByTestId('job-detail').getByText('Assigned Staff (2)')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const asked = (await receivedRequests(request)).slice(listed).map((entry) => `${entry.method} ${entry.url}`);
+  expect(asked.sort()).toEqual(['GET /clients/701', 'GET /jobs/3001', 'GET /jobs/3001/customfields']);
 });
 
 test('a job opened from a client goes back to that client', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
+import { useIsFocused } from 'expo-router';
 import type { ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -61,6 +62,9 @@ export function PagedList<TRow>({
   endThreshold = 0.5,
   testID,
 }: PagedListProps<TRow>) {
+  // A list under another screen is hidden, measures nothing and so reads as at its end: it asks
+  // for no page until its screen is shown again.
+  const focused = useIsFocused();
   let empty: ReactElement | null = null;
   if (paged.failed && failureText)
     empty = <FailureText message={failureText} onRetry={retry ? paged.refresh : undefined} />;
@@ -74,7 +78,7 @@ export function PagedList<TRow>({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemType={getItemType}
-      onEndReached={paged.loadMore}
+      onEndReached={focused ? paged.loadMore : undefined}
       onEndReachedThreshold={endThreshold}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={bottomInset > 0 ? { paddingBottom: bottomInset } : undefined}

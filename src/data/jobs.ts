@@ -154,12 +154,14 @@ export function useFetchJobMilestones(jobId: MaybeId) {
 const jobKeyId = (jobId: MaybeId): MaybeId =>
   typeof jobId === 'string' && /^[1-9]\d*$/.test(jobId) ? Number(jobId) : jobId;
 
-export function useFetchJobDetails(jobId: MaybeId) {
+// `refetchOnly` for a screen that holds the job only to refetch it on a pull.
+export function useFetchJobDetails(jobId: MaybeId, { refetchOnly = false }: { refetchOnly?: boolean } = {}) {
   return useApiQuery<Job>({
     queryKey: queryKeys.jobDetails(jobKeyId(jobId)),
     path: `/jobs/${jobId}`,
     enabled: isPresent(jobId),
     schema: JobSchema,
+    refetchOnly,
   });
 }
 

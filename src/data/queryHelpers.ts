@@ -82,6 +82,9 @@ export interface ApiQueryOptions<TData, TBody> {
   load?: Loader<TBody>;
   // the body's record rule, checked before `pick`
   schema?: AnswerSchema<TBody>;
+  // true: this caller never fetches on its own (not on mount, not when its key changes), only
+  // through an explicit refetch
+  refetchOnly?: boolean;
 }
 
 export function useApiQuery<TData, TBody = TData>({
@@ -92,6 +95,7 @@ export function useApiQuery<TData, TBody = TData>({
   pick,
   load = getBody,
   schema,
+  refetchOnly = false,
 }: ApiQueryOptions<TData, TBody>): UseQueryResult<TData, ApiFailure> {
   const client = useApiClient();
   return useQuery<TData, ApiFailure>({
@@ -101,6 +105,7 @@ export function useApiQuery<TData, TBody = TData>({
       return pick ? pick(body) : (body as unknown as TData);
     },
     enabled,
+    ...(refetchOnly ? { staleTime: Infinity } : {}),
     ...retryOption(retry),
   });
 }

@@ -29,7 +29,8 @@ export function Information() {
   const [expanded, setExpanded] = useState(true);
 
   const clientDetails = useFetchClientDetails(job.client?.id);
-  const jobDetails = useFetchJobDetails(job.id);
+  // the detail screen has just loaded the job; this copy serves the pull only
+  const jobDetails = useFetchJobDetails(job.id, { refetchOnly: true });
   const customFields = useFetchJobCustomFields(job.id);
 
   // The client screens read the client from the store; a failed request leaves it empty.
