@@ -50,6 +50,24 @@ describe('usePagedRows', () => {
     expect(urls()).toEqual([]);
   });
 
+  it('asks again for a next page that failed once a pull or "Retry" has the loaded pages back', async () => {
+    let failPage2 = true;
+    service.current.on('GET', '/jobs/1/tasks', (request) => {
+      const page = pageOf(request.url);
+      if (page === 2 && failPage2) return { status: 500, body: { message: 'down' } };
+      return { body: { data: page <= 2 ? [{ id: page }] : [] } };
+    });
+    const { result } = renderQuery(usePagedTasks);
+    await waitFor(() => expect(result.current.rows).toHaveLength(1));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    failPage2 = false;
+    act(() => result.current.refresh());
+    await waitFor(() => expect(result.current.rows).toEqual([{ id: 1 }, { id: 2 }]));
+    expect(urls().map(pageOf)).toEqual([1, 2, 1, 2]);
+    expect(result.current.failed).toBe(false);
+  });
+
   it('tells an empty answer from one still on its way', async () => {
     service.current.on('GET', '/jobs/1/tasks', { body: { data: [] } });
     const { result } = renderQuery(usePagedTasks);

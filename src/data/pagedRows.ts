@@ -37,6 +37,7 @@ export function usePagedRows<TPage, TRow = TPage extends (infer R)[] ? R : never
     isRefetching,
     isLoading,
     isEnabled,
+    isFetchNextPageError,
     fetchNextPage,
     refetch,
   } = query;
@@ -48,11 +49,17 @@ export function usePagedRows<TPage, TRow = TPage extends (infer R)[] ? R : never
     void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
 
-  // a refetch would send even a query that waits for its condition, so a pull on a list that may
-  // not be asked for yet sends nothing
+  // A refetch would send even a query that waits for its condition, so a pull on a list that may
+  // not be asked for yet sends nothing. After a next page failed, the list already sits at its
+  // end and would not ask again by itself: once the loaded pages are back, that page follows.
   const refresh = useCallback(() => {
-    if (isEnabled) void refetch({ cancelRefetch: false });
-  }, [isEnabled, refetch]);
+    if (!isEnabled) return;
+    const resume = isFetchNextPageError;
+    void refetch({ cancelRefetch: false }).then((result) => {
+      // (a list that has reached its empty page asks nothing more)
+      if (resume && !result.isError) void fetchNextPage({ cancelRefetch: false });
+    });
+  }, [isEnabled, isFetchNextPageError, refetch, fetchNextPage]);
 
   return {
     rows,
