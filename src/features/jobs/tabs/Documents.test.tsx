@@ -227,6 +227,24 @@ describe('Documents: walking the folders', () => {
     expect(useBoundStore.getState().currentSelectedFolder?.id).toBe('job');
     expect(screen.queryByTestId('document-breadcrumbs')).toBeNull();
   });
+
+  it('goes back to the job folder when the job is opened again from elsewhere while the tab is kept', async () => {
+    serve(setupBody(TREE), FOLDERS);
+    await open();
+    await until(shown('Plans and permits'));
+    fireEvent.press(screen.getByTestId('document-folder-plans'));
+    await tick(700);
+    await until(shown(/^Doc in-plans /));
+
+    // what a client's Jobs tab does before it opens the job
+    act(() => {
+      useBoundStore.getState().setDocumentNav([]);
+      useBoundStore.getState().setCurrentSelectedFolder(null);
+    });
+    await until(shown(/^Doc in-job /));
+    expect(useBoundStore.getState().currentSelectedFolder?.id).toBe('job');
+    expect(screen.queryByText('No documents found')).toBeNull();
+  });
 });
 
 describe('Documents: polling while the newest row syncs', () => {

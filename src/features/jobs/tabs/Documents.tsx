@@ -66,6 +66,11 @@ function DocumentList() {
   useEffect(() => {
     if (listing === 'folders' && jobFolder) setCurrentSelectedFolder(jobFolder);
   }, [setup.data, listing, jobFolder, setCurrentSelectedFolder]);
+  // and when the job is opened again while this tab is kept (an opener clears the folder): else
+  // the tab would list nothing and an upload would miss the document system
+  useEffect(() => {
+    if (listing === 'folders' && jobFolder && !currentSelectedFolder) setCurrentSelectedFolder(jobFolder);
+  }, [currentSelectedFolder, listing, jobFolder, setCurrentSelectedFolder]);
 
   // In a folder tree the list waits for its folder, so it never asks for the job's own list.
   const mayList = listing === 'own' || (listing === 'folders' && Boolean(currentSelectedFolder));
