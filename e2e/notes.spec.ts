@@ -50,7 +50,8 @@ test('a note is added and then edited, with the bodies the service received', as
   await expect(page.getByPlaceholder('Add a title')).toHaveValue('Drainage');
   await page.getByPlaceholder('Add a title').fill('Drainage fixed');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Drainage fixed')).toBeVisible();
+  // back on the note, under its new title (the tab's row beneath is renamed too)
+  await expect(page.getByRole('heading', { name: 'Drainage fixed' })).toBeVisible();
   const [, put] = await writes(request);
   expect(put).toEqual({
     method: 'PUT',
