@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetDemo, seedStorage, signIn } from './support';
+import { receivedRequests, resetDemo, seedStorage, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -21,6 +21,21 @@ test('a start with a stored access token opens the Timesheets tab', async ({ pag
   await page.goto('/');
   await expect(page).toHaveURL(/\/timesheets$/);
   await expect(page.getByRole('tab', { name: /Timesheets/ })).toBeVisible();
+});
+
+test('the no-organisation screen opened directly learns the user first, then moves on to the Timesheets tab', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/noOrg');
+  await expect(page).toHaveURL(/\/timesheets$/);
+  const asked = (await receivedRequests(request)).map((entry) => entry.url);
+  // this screen's request and the tabs' own, both with the user's id
+  expect(asked.filter((url) => url.includes('/organizations'))).toEqual([
+    '/users/u-1001/organizations',
+    '/users/u-1001/organizations',
+  ]);
 });
 
 test('an unknown path shows the not-found screen, whose link runs the start-up decision again', async ({ page }) => {

@@ -36,7 +36,7 @@ export function LogOutButton({ onPress }: { onPress: () => void }) {
 
 export function NoOrganizationDefault() {
   const router = useRouter();
-  const { data: user } = useAccount();
+  const { data: user, refetch: refetchAccount, isFetching: fetchingUser } = useAccount();
   const storeUserId = useBoundStore((state) => state.userId);
   const authError = useBoundStore((state) => state.authError);
   const organizations = useOrganizations(user?.user?.id ?? storeUserId);
@@ -50,15 +50,19 @@ export function NoOrganizationDefault() {
 
   // Asked again each time the screen gains focus; the query cache also asks again when the
   // connection comes back.
-  const { refetch } = organizations;
+  // A refetch would go out even without the user's id ("/users//organizations"). A page opened
+  // here directly knows no id yet: the current user brings it, and the list then asks by itself.
+  const { refetch, isEnabled } = organizations;
   useFocusEffect(
     useCallback(() => {
-      void refetch({ cancelRefetch: false });
-    }, [refetch]),
+      if (isEnabled) void refetch({ cancelRefetch: false });
+      else void refetchAccount({ cancelRefetch: false });
+    }, [isEnabled, refetch, refetchAccount]),
   );
 
   // Waiting also covers a request held back while there is no connection.
-  const waiting = busy || organizations.isFetching || organizations.fetchStatus === 'paused';
+  const waiting =
+    busy || organizations.isFetching || organizations.fetchStatus === 'paused' || (!isEnabled && fetchingUser);
   // The explanation is for an empty list only; a failed request says why it failed.
   const failed = organizations.isError && !Array.isArray(organizations.data);
   const message = failed

@@ -125,6 +125,13 @@ describe('NoOrganizationDefault', () => {
     onlineManager.setOnline(true);
   });
 
+  it('asks nothing before the user is known, then asks with the id the current user brings', async () => {
+    useBoundStore.getState().setUserId('');
+    open('/noOrg');
+    await waitFor(() => expect(sent(ORGS_PATH)).toHaveLength(1));
+    expect(service.current.received.filter((request) => request.url.includes('/users//'))).toEqual([]);
+  });
+
   it('asks with the cached user record when there is one', async () => {
     useBoundStore.getState().setUserId('');
     queryClient.setQueryData(['user'], DEMO_USER);
