@@ -138,6 +138,22 @@ test('a new entry by start and end: a start after the end is refused, then the e
   });
 });
 
+test('"Clear" takes a quick tap as well as a slow press', async ({ page, request }) => {
+  await signIn(page, request);
+  await openDayView(page, 3);
+  await newEntry(page);
+  // a click with no pause between press and release, then a press held 150 ms
+  for (const delay of [0, 150]) {
+    await page.getByRole('button', { name: 'Search Job / Tasks' }).click();
+    await page.getByRole('button', { name: 'J-1002 - Lawn renovation' }).click();
+    await page.getByRole('button', { name: 'Planning', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'J-1002 - Lawn renovation' })).toBeVisible();
+    await page.getByRole('button', { name: 'Clear', exact: true }).click({ delay });
+    await expect(page.getByRole('button', { name: 'Search Job / Tasks' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'J-1002 - Lawn renovation' })).toHaveCount(0);
+  }
+});
+
 test('by duration: 1.5 is saved as a draft of 1:30, then completed with a task and saved', async ({
   page,
   request,

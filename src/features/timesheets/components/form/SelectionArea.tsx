@@ -58,7 +58,14 @@ export function SelectionArea({ locked }: { locked: boolean }) {
           What are you working on?
         </SizableText>
         {locked ? null : (
-          <Pressable onPressOut={clear} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8}>
+          <Pressable
+            onPressOut={clear}
+            // acts on the release; without a press-in delay the web does not drop a quick tap
+            delayPressIn={0}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+          >
             <SizableText color={colors.primary} fontWeight="600">
               Clear
             </SizableText>
