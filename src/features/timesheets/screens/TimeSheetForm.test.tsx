@@ -348,7 +348,7 @@ describe('TimeSheetForm save requests', () => {
   it('D: a saved entry whose task was cleared sends nothing and lists the job-task message', async () => {
     await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
     await loadValues();
-    fireEvent(button('Clear'), 'pressOut');
+    fireEvent.press(button('Clear'));
     await settle();
     await save('Save');
     expect(screen.getByText('Job Task is required.')).toBeOnTheScreen();
@@ -389,7 +389,7 @@ describe('TimeSheetForm save requests', () => {
     [
       'a missing task after a failed C',
       async () => {
-        fireEvent(button('Clear'), 'pressOut');
+        fireEvent.press(button('Clear'));
         await settle();
       },
       'Job Task is required.',
@@ -584,7 +584,7 @@ describe('TimeSheetForm checks and fields', () => {
   it('"Clear" empties client, job and task, turns Billable off and brings back the search box', async () => {
     await openForm({ ...CHOSEN, isBillable: true });
     expect(screen.getByRole('switch', { name: 'Billable' })).toHaveProp('value', true);
-    fireEvent(button('Clear'), 'pressOut');
+    fireEvent.press(button('Clear'));
     await settle(2);
     expect([store().searchClientTimesheet, store().searchJobTimesheet, store().searchJobTask]).toEqual(['', '', '']);
     expect(store().isBillable).toBe(false);
@@ -708,7 +708,7 @@ describe('TimeSheetForm custom fields', () => {
   it('empties the form error when another entry is selected', async () => {
     await openForm({ ...CHOSEN, selectedTimesheet: SAVED, startTime: '08:00', endTime: '09:30' });
     await loadValues();
-    fireEvent(button('Clear'), 'pressOut');
+    fireEvent.press(button('Clear'));
     await settle();
     await save('Save');
     expect(screen.getByText('Job Task is required.')).toBeOnTheScreen();

@@ -58,14 +58,8 @@ export function SelectionArea({ locked }: { locked: boolean }) {
           What are you working on?
         </SizableText>
         {locked ? null : (
-          <Pressable
-            onPressOut={clear}
-            // acts on the release; without a press-in delay the web does not drop a quick tap
-            delayPressIn={0}
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={8}
-          >
+          // a press acts on its release; a press-out handler would miss a quick tap on the web
+          <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8}>
             <SizableText color={colors.primary} fontWeight="600">
               Clear
             </SizableText>
