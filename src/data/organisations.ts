@@ -1,4 +1,9 @@
-import { isPresent, useApiQuery } from './queryHelpers';
+import { useCallback } from 'react';
+
+import { useBoundStore } from '@/store/useBoundStore';
+
+import { useAccount } from './account';
+import { isPresent, refetchIfEnabled, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
 import {
@@ -19,6 +24,21 @@ export function useOrganizations(userId: Id | null | undefined) {
     enabled: isPresent(userId),
     schema: OrganisationsSchema,
   });
+}
+
+// The signed-in user's organisations, with the id from the loaded current user or, before that,
+// the store. `askAgain` asks for the list again, or first for the current user when no id is
+// known yet (a screen opened directly); the list then asks by itself.
+export function useOwnOrganizations() {
+  const account = useAccount();
+  const storeUserId = useBoundStore((state) => state.userId);
+  const organizations = useOrganizations(account.data?.user?.id ?? storeUserId);
+  const { isEnabled, refetch } = organizations;
+  const { refetch: refetchUser } = account;
+  const askAgain = useCallback(() => {
+    if (!refetchIfEnabled({ isEnabled, refetch })) void refetchUser({ cancelRefetch: false });
+  }, [isEnabled, refetch, refetchUser]);
+  return { organizations, user: account.data, fetchingUser: account.isFetching, askAgain };
 }
 
 // The organisation is the one in the request's account_id header.

@@ -1,7 +1,7 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import type { PagedResult } from './queryHelpers';
+import { type PagedResult, refetchIfEnabled } from './queryHelpers';
 
 export interface PagedRows<TRow> {
   // every loaded page's rows, in page order
@@ -49,14 +49,12 @@ export function usePagedRows<TPage, TRow = TPage extends (infer R)[] ? R : never
     void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
 
-  // A refetch would send even a query that waits for its condition, so a pull on a list that may
-  // not be asked for yet sends nothing. After a next page failed, the list already sits at its
-  // end and would not ask again by itself: once the loaded pages are back, that page follows.
+  // A pull on a list that may not be asked for yet sends nothing. After a next page failed, the
+  // list already sits at its end and would not ask again by itself: once the loaded pages are
+  // back, that page follows (a list that has reached its empty page asks nothing more).
   const refresh = useCallback(() => {
-    if (!isEnabled) return;
     const resume = isFetchNextPageError;
-    void refetch({ cancelRefetch: false }).then((result) => {
-      // (a list that has reached its empty page asks nothing more)
+    void refetchIfEnabled({ isEnabled, refetch })?.then((result) => {
       if (resume && !result.isError) void fetchNextPage({ cancelRefetch: false });
     });
   }, [isEnabled, isFetchNextPageError, refetch, fetchNextPage]);

@@ -87,6 +87,15 @@ export interface ApiQueryOptions<TData, TBody> {
   refetchOnly?: boolean;
 }
 
+// A refetch goes out even while a query waits for its condition, with a path that lacks what the
+// condition waits for; this asks again only a query that may be asked. Undefined when it may not.
+export function refetchIfEnabled<R>(query: {
+  isEnabled: boolean;
+  refetch: (options: { cancelRefetch: boolean }) => Promise<R>;
+}): Promise<R> | undefined {
+  return query.isEnabled ? query.refetch({ cancelRefetch: false }) : undefined;
+}
+
 export function useApiQuery<TData, TBody = TData>({
   queryKey,
   path,

@@ -4,8 +4,7 @@ import { useEffect } from 'react';
 import { YStack } from 'tamagui';
 
 import { SpinnerComponent } from '@/components/StatusComponents';
-import { useAccount } from '@/data/account';
-import { type Organisation, useOrganizations } from '@/data/organisations';
+import { type Organisation, useOwnOrganizations } from '@/data/organisations';
 import { clearQueryCache } from '@/data/queryClient';
 import type { Id } from '@/data/types/common';
 import { storeOrgId } from '@/session/session';
@@ -53,12 +52,10 @@ export interface OrganisationListProps {
 export function OrganisationList({ data = [] }: OrganisationListProps) {
   const router = useRouter();
   const tabs = useNavigation<TabsNavigation>('/(private)');
-  const { data: user } = useAccount();
-  const storeUserId = useBoundStore((state) => state.userId);
+  const { organizations, user } = useOwnOrganizations();
   const defaultOrg = useBoundStore((state) => state.defaultOrg);
   const setUser = useBoundStore((state) => state.setUser);
   const setOrganizationList = useBoundStore((state) => state.setOrganizationList);
-  const organizations = useOrganizations(user?.user?.id ?? storeUserId);
 
   useEffect(() => {
     setUser(user);

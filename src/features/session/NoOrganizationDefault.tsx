@@ -1,13 +1,12 @@
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { SizableText, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form';
 import { logoHeaderOptions } from '@/components/LogoHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
-import { useAccount } from '@/data/account';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
-import { useOrganizations } from '@/data/organisations';
+import { useOwnOrganizations } from '@/data/organisations';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
@@ -36,10 +35,8 @@ export function LogOutButton({ onPress }: { onPress: () => void }) {
 
 export function NoOrganizationDefault() {
   const router = useRouter();
-  const { data: user, refetch: refetchAccount, isFetching: fetchingUser } = useAccount();
-  const storeUserId = useBoundStore((state) => state.userId);
   const authError = useBoundStore((state) => state.authError);
-  const organizations = useOrganizations(user?.user?.id ?? storeUserId);
+  const { organizations, fetchingUser, askAgain } = useOwnOrganizations();
   const { busy, logOut } = useDelayedSignOut();
 
   // An invitation accepted elsewhere shows up here as a non-empty list.
@@ -50,19 +47,14 @@ export function NoOrganizationDefault() {
 
   // Asked again each time the screen gains focus; the query cache also asks again when the
   // connection comes back.
-  // A refetch would go out even without the user's id ("/users//organizations"). A page opened
-  // here directly knows no id yet: the current user brings it, and the list then asks by itself.
-  const { refetch, isEnabled } = organizations;
-  useFocusEffect(
-    useCallback(() => {
-      if (isEnabled) void refetch({ cancelRefetch: false });
-      else void refetchAccount({ cancelRefetch: false });
-    }, [isEnabled, refetch, refetchAccount]),
-  );
+  useFocusEffect(askAgain);
 
   // Waiting also covers a request held back while there is no connection.
   const waiting =
-    busy || organizations.isFetching || organizations.fetchStatus === 'paused' || (!isEnabled && fetchingUser);
+    busy ||
+    organizations.isFetching ||
+    organizations.fetchStatus === 'paused' ||
+    (!organizations.isEnabled && fetchingUser);
   // The explanation is for an empty list only; a failed request says why it failed.
   const failed = organizations.isError && !Array.isArray(organizations.data);
   const message = failed
