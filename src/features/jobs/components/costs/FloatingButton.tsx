@@ -11,7 +11,9 @@ export interface FloatingButtonProps {
 }
 
 // What a list keeps free under its last row so the button covers none of it.
-export const FLOATING_BUTTON_ROOM = 96;
+const BUTTON_BOTTOM = 24;
+const BUTTON_SIZE = 56;
+export const FLOATING_BUTTON_ROOM = BUTTON_BOTTOM + BUTTON_SIZE + 16;
 
 // The round action button over the lower right corner of a list or detail.
 export function FloatingButton({ icon, label, onPress }: FloatingButtonProps) {
@@ -26,9 +28,9 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
+    bottom: BUTTON_BOTTOM,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
     borderRadius: 28,
     backgroundColor: colors.primary,
     alignItems: 'center',

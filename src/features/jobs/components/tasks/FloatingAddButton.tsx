@@ -4,7 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
 
 // What a list keeps free under its last row so the button covers none of it.
-export const FLOATING_BUTTON_ROOM = 84;
+const BUTTON_BOTTOM = 16;
+const BUTTON_SIZE = 52;
+export const FLOATING_BUTTON_ROOM = BUTTON_BOTTOM + BUTTON_SIZE + 16;
 
 // The square "+" over the lower right of a tab's list.
 export function FloatingAddButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -24,9 +26,9 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
-    width: 52,
-    height: 52,
+    bottom: BUTTON_BOTTOM,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
     borderRadius: 10,
     backgroundColor: colors.primary,
     alignItems: 'center',
