@@ -27,6 +27,26 @@ module.exports = {
       from: { path: '^src/features/([^/]+)/', pathNot: '(\\.test\\.tsx?|TestKit\\.tsx)$' },
       to: { path: '^src/features/', pathNot: ['^src/features/$1/'] },
     },
+    {
+      name: 'areas-apart',
+      severity: 'error',
+      comment: 'Inside a feature an area imports only itself and shared/; the feature root composes areas.',
+      from: {
+        path: '^src/features/([^/]+)/([^/]+)/',
+        pathNot: ['^src/features/[^/]+/(shared|testing)/', '\\.test\\.tsx?$'],
+      },
+      to: {
+        path: '^src/features/$1/',
+        pathNot: ['^src/features/$1/$2/', '^src/features/$1/shared/'],
+      },
+    },
+    {
+      name: 'shared-below-areas',
+      severity: 'error',
+      comment: "A feature's shared/ folder serves its areas and never imports them.",
+      from: { path: '^src/features/([^/]+)/shared/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/features/$1/', pathNot: '^src/features/$1/shared/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

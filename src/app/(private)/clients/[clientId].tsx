@@ -1,1 +1,1 @@
-export { ClientDetailScreen as default } from '@/features/clients/screens/ClientDetailScreen';
+export { ClientDetailScreen as default } from '@/features/clients/detail/ClientDetailScreen';

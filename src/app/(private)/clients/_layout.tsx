@@ -1,1 +1,1 @@
-export { ClientsLayout as default } from '@/features/clients/screens/ClientsLayout';
+export { ClientsLayout as default } from '@/features/clients/list/ClientsLayout';

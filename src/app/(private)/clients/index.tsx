@@ -1,1 +1,1 @@
-export { ClientsIndex as default } from '@/features/clients/screens/ClientsIndex';
+export { ClientsIndex as default } from '@/features/clients/list/ClientsIndex';

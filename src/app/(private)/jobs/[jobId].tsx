@@ -1,1 +1,1 @@
-export { JobDetailScreen as default } from '@/features/jobs/screens/JobDetailScreen';
+export { JobDetailScreen as default } from '@/features/jobs/JobDetailScreen';

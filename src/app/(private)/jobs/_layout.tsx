@@ -1,1 +1,1 @@
-export { JobsLayout as default } from '@/features/jobs/screens/JobsLayout';
+export { JobsLayout as default } from '@/features/jobs/list/JobsLayout';

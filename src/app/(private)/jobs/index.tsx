@@ -1,1 +1,1 @@
-export { JobsIndex as default } from '@/features/jobs/screens/JobsIndex';
+export { JobsIndex as default } from '@/features/jobs/list/JobsIndex';

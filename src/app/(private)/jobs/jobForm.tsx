@@ -1,1 +1,1 @@
-export { JobForm as default } from '@/features/jobs/screens/JobForm';
+export { JobForm as default } from '@/features/jobs/detail/JobForm';

@@ -1,1 +1,1 @@
-export { StaffForm as default } from '@/features/jobs/screens/StaffForm';
+export { StaffForm as default } from '@/features/jobs/detail/StaffForm';

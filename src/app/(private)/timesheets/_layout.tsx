@@ -1,1 +1,1 @@
-export { TimesheetsLayout as default } from '@/features/timesheets/screens/TimesheetsLayout';
+export { TimesheetsLayout as default } from '@/features/timesheets/day/TimesheetsLayout';

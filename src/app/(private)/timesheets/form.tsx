@@ -1,1 +1,1 @@
-export { TimeSheetForm as default } from '@/features/timesheets/screens/TimeSheetForm';
+export { TimeSheetForm as default } from '@/features/timesheets/form/TimeSheetForm';

@@ -1,1 +1,1 @@
-export { TimeSheetIndex as default } from '@/features/timesheets/screens/TimeSheetIndex';
+export { TimeSheetIndex as default } from '@/features/timesheets/day/TimeSheetIndex';

@@ -1,1 +1,1 @@
-export { TimesheetJobSearch as default } from '@/features/timesheets/screens/TimesheetJobSearch';
+export { TimesheetJobSearch as default } from '@/features/timesheets/pickers/TimesheetJobSearch';

@@ -1,1 +1,1 @@
-export { SearchTimesheetClients as default } from '@/features/timesheets/screens/SearchTimesheetClients';
+export { SearchTimesheetClients as default } from '@/features/timesheets/pickers/SearchTimesheetClients';

@@ -1,1 +1,1 @@
-export { SearchTimesheetJobTasks as default } from '@/features/timesheets/screens/SearchTimesheetJobTasks';
+export { SearchTimesheetJobTasks as default } from '@/features/timesheets/pickers/SearchTimesheetJobTasks';

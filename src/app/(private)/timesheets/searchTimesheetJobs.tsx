@@ -1,1 +1,1 @@
-export { SearchTimesheetJobs as default } from '@/features/timesheets/screens/SearchTimesheetJobs';
+export { SearchTimesheetJobs as default } from '@/features/timesheets/pickers/SearchTimesheetJobs';

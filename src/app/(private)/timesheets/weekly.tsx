@@ -1,1 +1,1 @@
-export { WeeklyTimeSheet as default } from '@/features/timesheets/screens/WeeklyTimeSheet';
+export { WeeklyTimeSheet as default } from '@/features/timesheets/week/WeeklyTimeSheet';

@@ -3,8 +3,12 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { JobContactDetailScreen } from '@/features/jobs/screens/JobContactDetailScreen';
-import { JobsLayout } from '@/features/jobs/screens/JobsLayout';
+import { ClientContactDetailScreen } from '@/features/clients/contacts/ClientContactDetailScreen';
+import { ClientDetailScreen } from '@/features/clients/detail/ClientDetailScreen';
+import { ClientsIndex } from '@/features/clients/list/ClientsIndex';
+import { ClientsLayout } from '@/features/clients/list/ClientsLayout';
+import { JobContactDetailScreen } from '@/features/jobs/detail/JobContactDetailScreen';
+import { JobsLayout } from '@/features/jobs/list/JobsLayout';
 import { useJobBack } from '@/features/jobs/useJobBack';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
@@ -13,11 +17,6 @@ import { makeTestQueryClient, Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
 import { fakeClock, settle } from '@/testing/wait';
 import { routes } from '@/utils/routes';
-
-import { ClientContactDetailScreen } from '../screens/ClientContactDetailScreen';
-import { ClientDetailScreen } from '../screens/ClientDetailScreen';
-import { ClientsIndex } from '../screens/ClientsIndex';
-import { ClientsLayout } from '../screens/ClientsLayout';
 
 const CLIENT_PERMISSIONS = ['client'];
 

@@ -3,6 +3,9 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { TimeSheetIndex } from '@/features/timesheets/day/TimeSheetIndex';
+import { TimesheetsLayout } from '@/features/timesheets/day/TimesheetsLayout';
+import { WeeklyTimeSheet } from '@/features/timesheets/week/WeeklyTimeSheet';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { fakeJwt } from '@/testing/httpFake';
@@ -10,9 +13,6 @@ import { makeTestQueryClient, Providers } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
 import { fakeClock } from '@/testing/wait';
 
-import { TimeSheetIndex } from '../screens/TimeSheetIndex';
-import { TimesheetsLayout } from '../screens/TimesheetsLayout';
-import { WeeklyTimeSheet } from '../screens/WeeklyTimeSheet';
 import { NOW, STAFF_ID } from './fixtures';
 
 // Signed in as staff 501; `permissions` and the entry mode vary by test.

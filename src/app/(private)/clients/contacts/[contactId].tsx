@@ -1,1 +1,1 @@
-export { ClientContactDetailScreen as default } from '@/features/clients/screens/ClientContactDetailScreen';
+export { ClientContactDetailScreen as default } from '@/features/clients/contacts/ClientContactDetailScreen';

@@ -1,1 +1,1 @@
-export { DateRangePickerEndDateModal as default } from '@/features/jobs/screens/DateRangePickerEndDateModal';
+export { DateRangePickerEndDateModal as default } from '@/features/jobs/list/DateRangePickerEndDateModal';

@@ -1,1 +1,1 @@
-export { DateRangePickerStartDateModal as default } from '@/features/jobs/screens/DateRangePickerStartDateModal';
+export { DateRangePickerStartDateModal as default } from '@/features/jobs/list/DateRangePickerStartDateModal';

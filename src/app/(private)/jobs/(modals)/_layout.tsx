@@ -1,1 +1,1 @@
-export { ModalLayout as default } from '@/features/jobs/screens/ModalLayout';
+export { ModalLayout as default } from '@/features/jobs/list/ModalLayout';

@@ -1,1 +1,1 @@
-export { JobContactDetailScreen as default } from '@/features/jobs/screens/JobContactDetailScreen';
+export { JobContactDetailScreen as default } from '@/features/jobs/detail/JobContactDetailScreen';

@@ -1,1 +1,1 @@
-export { JobCostDetailScreen as default } from '@/features/jobs/screens/JobCostDetailScreen';
+export { JobCostDetailScreen as default } from '@/features/jobs/costs/JobCostDetailScreen';

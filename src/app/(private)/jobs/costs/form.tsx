@@ -1,1 +1,1 @@
-export { FormCost as default } from '@/features/jobs/screens/FormCost';
+export { FormCost as default } from '@/features/jobs/costs/FormCost';

@@ -1,1 +1,1 @@
-export { SearchCostForm as default } from '@/features/jobs/screens/SearchCostForm';
+export { SearchCostForm as default } from '@/features/jobs/costs/SearchCostForm';

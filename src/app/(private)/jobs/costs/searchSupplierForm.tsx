@@ -1,1 +1,1 @@
-export { SearchSupplierForm as default } from '@/features/jobs/screens/SearchSupplierForm';
+export { SearchSupplierForm as default } from '@/features/jobs/costs/SearchSupplierForm';

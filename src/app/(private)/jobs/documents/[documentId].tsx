@@ -1,1 +1,1 @@
-export { DocumentDetail as default } from '@/features/jobs/screens/DocumentDetail';
+export { DocumentDetail as default } from '@/features/jobs/documents/DocumentDetail';

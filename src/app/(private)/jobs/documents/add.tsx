@@ -1,1 +1,1 @@
-export { Add as default } from '@/features/jobs/screens/Add';
+export { Add as default } from '@/features/jobs/documents/Add';

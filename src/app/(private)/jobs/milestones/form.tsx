@@ -1,1 +1,1 @@
-export { FormMilestones as default } from '@/features/jobs/screens/FormMilestones';
+export { FormMilestones as default } from '@/features/jobs/milestones/FormMilestones';

@@ -1,1 +1,1 @@
-export { NoteDetailScreen as default } from '@/features/jobs/screens/NoteDetailScreen';
+export { NoteDetailScreen as default } from '@/features/jobs/notes/NoteDetailScreen';

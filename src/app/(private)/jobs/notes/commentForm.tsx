@@ -1,1 +1,1 @@
-export { CommentForm as default } from '@/features/jobs/screens/CommentForm';
+export { CommentForm as default } from '@/features/jobs/notes/CommentForm';

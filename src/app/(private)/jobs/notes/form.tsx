@@ -1,1 +1,1 @@
-export { NotesForm as default } from '@/features/jobs/screens/NotesForm';
+export { NotesForm as default } from '@/features/jobs/notes/NotesForm';

@@ -1,1 +1,1 @@
-export { JobTaskDetailScreen as default } from '@/features/jobs/screens/JobTaskDetailScreen';
+export { JobTaskDetailScreen as default } from '@/features/jobs/tasks/JobTaskDetailScreen';

@@ -1,1 +1,1 @@
-export { FormTask as default } from '@/features/jobs/screens/FormTask';
+export { FormTask as default } from '@/features/jobs/tasks/FormTask';

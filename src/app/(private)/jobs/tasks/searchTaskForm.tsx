@@ -1,1 +1,1 @@
-export { SearchTaskForm as default } from '@/features/jobs/screens/SearchTaskForm';
+export { SearchTaskForm as default } from '@/features/jobs/tasks/SearchTaskForm';

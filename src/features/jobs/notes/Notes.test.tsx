@@ -1,0 +1,99 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { renderJobScreens, signIn } from '@/features/jobs/testing/screenTestKit';
+import { useBoundStore } from '@/store/useBoundStore';
+import { setUpFakeService } from '@/testing/httpFake';
+import { until } from '@/testing/wait';
+
+import { Notes } from './Notes';
+
+// The list measures nothing under jest; give it a phone's viewport so it draws its rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: viewport,
+    measureFirstChildLayout: viewport,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
+  };
+});
+
+const service = setUpFakeService();
+
+const NOTES = [
+  {
+    id: 1,
+    title: 'Site visit',
+    createdDate: '2026-12-24T15:00:00.000Z',
+    userName: 'Dana Demo',
+    folder: { name: 'Preparation' },
+  },
+  { id: 2, title: 'Client call', userName: 'Ben Carter', folder: null },
+];
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openTab(permissions: string[], pages: unknown[][] = [NOTES]) {
+  service.current.on('GET', '/jobs/3001/notes', (request) => {
+    const page = Number(new URL(request.url, 'http://x').searchParams.get('page'));
+    return { body: { data: pages[page - 1] ?? [] } };
+  });
+  await signIn({ permissions });
+  renderJobScreens({ index: Notes });
+}
+
+describe('the Notes tab', () => {
+  it('lists the notes with date, author and phase, and opens one', async () => {
+    await openTab(['jobnotes']);
+    await until(() => screen.queryByText('Site visit') !== null, 'the notes');
+    expect(screen.getByText('Thu 24 Dec - Dana Demo')).toBeTruthy();
+    expect(screen.getByText('Phase: Preparation')).toBeTruthy();
+    // a note without a date shows the author only
+    expect(screen.getByText(' - Ben Carter')).toBeTruthy();
+    expect(screen.getByText('Phase: ')).toBeTruthy();
+    expect(service.current.received[0]?.url).toBe('/jobs/3001/notes?&page=1&searchText=&pageSize=10');
+    fireEvent.press(screen.getByLabelText('Client call'));
+    await until(() => screen.queryByText('notes/[noteId] screen') !== null, 'the note');
+  });
+
+  it.each<[string, unknown]>([
+    ['no notes', { body: { data: [] } }],
+    ['a failed load', { status: 500, body: {} }],
+  ])('shows "No notes found" for %s', async (_case, reply) => {
+    service.current.on('GET', '/jobs/3001/notes', reply as never);
+    await signIn({ permissions: ['jobnotes'] });
+    renderJobScreens({ index: Notes });
+    await until(() => screen.queryByText('No notes found') !== null, 'the empty text');
+  });
+
+  it.each<[string[], boolean]>([
+    [['jobnotes'], true],
+    [['jobnotes-1'], false],
+    [['jobnotes-2'], true],
+    [['jobnotes-3'], true],
+  ])('with %p the "+" shows: %p', async (permissions, shown) => {
+    await openTab(permissions);
+    await until(() => screen.queryByText('Site visit') !== null, 'the notes');
+    expect(screen.queryAllByLabelText('Add note')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('hides everything behind the gate sentence without a notes permission', async () => {
+    await openTab(['jobcosts']);
+    await until(() => screen.queryByText('You do not have permission to view this resource.') !== null, 'the gate');
+    expect(screen.queryByLabelText('Add note')).toBeNull();
+    expect(service.current.received).toEqual([]);
+  });
+
+  it('opens the form for a new note with an empty record', async () => {
+    useBoundStore.setState({ selectedJobNote: { id: 9 } });
+    await openTab(['jobnotes']);
+    await until(() => screen.queryByText('Site visit') !== null, 'the notes');
+    fireEvent.press(screen.getByLabelText('Add note'));
+    await until(() => screen.queryByText('notes/form screen') !== null, 'the form');
+    expect(useBoundStore.getState().selectedJobNote).toEqual({});
+  });
+});

@@ -1,0 +1,56 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { useMemo } from 'react';
+import { YStack } from 'tamagui';
+
+import { PagedList } from '@/components/PagedList';
+import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { type JobNote, useFetchJobNotes } from '@/data/jobs';
+import { usePagedRows } from '@/data/pagedRows';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/features/jobs/shared/FloatingButton';
+import { useBoundStore } from '@/store/useBoundStore';
+import { routes } from '@/utils/routes';
+
+import { NoteItem } from './NoteItem';
+import { NOTE_ADD, NOTE_VIEW } from './noteRules';
+
+const renderNote: ListRenderItem<JobNote> = ({ item }) => <NoteItem item={item} />;
+const noteKey = (note: JobNote) => String(note.id);
+
+function addNote(): void {
+  useBoundStore.getState().setSelectedJobNote({});
+  router.push(routes.noteForm);
+}
+
+function NotesList() {
+  const jobId = useBoundStore((state) => state.currentSelectedJob.id);
+  const paged = usePagedRows(useFetchJobNotes(jobId));
+  // a list that failed to load reads as empty, and pulling tries again
+  const shown = useMemo(
+    () => ({ ...paged, answeredEmpty: paged.answeredEmpty || (paged.failed && !paged.isFetching) }),
+    [paged],
+  );
+  return (
+    <YStack flex={1} paddingHorizontal="$3">
+      <PagedList
+        paged={shown}
+        renderItem={renderNote}
+        keyExtractor={noteKey}
+        emptyText="No notes found"
+        refreshing={paged.isFetching}
+        bottomInset={FLOATING_BUTTON_ROOM}
+      />
+      <PermissionWrapper rules={NOTE_ADD} hide>
+        <FloatingButton icon="plus" label="Add note" onPress={addNote} />
+      </PermissionWrapper>
+    </YStack>
+  );
+}
+
+export function Notes() {
+  return (
+    <PermissionWrapper rules={NOTE_VIEW}>
+      <NotesList />
+    </PermissionWrapper>
+  );
+}
