@@ -1,4 +1,4 @@
-import type { DemoClient } from './seed-jobs';
+import type { DemoClient } from './jobRecords';
 
 // A few clients of organisation 1 whose records stray from the usual shape, the way older
 // records of the service do: contact fields never filled in, address types in capitals or

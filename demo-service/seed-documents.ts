@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
-import { type DemoDocument, type DemoJob, type JobsDemoState, seedJobData } from './seed-jobs';
+import type { DemoDocument, DemoJob, JobsDemoState } from './jobRecords';
+import { seedJobData } from './seed-jobs';
 import type { DemoState } from './state';
 
 // What the document routes keep beside the job records: the bytes of uploaded files, the

@@ -1,4 +1,4 @@
-import type { DemoJobTask } from './seed-jobs';
+import type { DemoJobTask } from './jobRecords';
 import type { Named } from './seed-timesheets';
 
 // Tasks beyond those every job gets: one job has more than a page of 150, and one task

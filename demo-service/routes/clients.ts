@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Client, ClientJob, ClientSummary, Contact } from '../../src/data/types/clients';
 import type { CustomFieldValue } from '../../src/data/types/customFields';
-import { type DemoClient, type DemoContact, jobsDemoOf, type OrganisationJobs } from '../seed-jobs';
+import { type DemoClient, type DemoContact, jobsDemoOf, type OrganisationJobs } from '../jobRecords';
 import { resolveOrganization } from '../state';
 
 export type Query = Record<string, string | undefined>;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DemoCost, DemoJob } from '../seed-jobs';
+import type { DemoCost, DemoJob } from '../jobRecords';
 import { lookupsOf } from '../seed-timesheets';
 import type { DemoState } from '../state';
 import { costDetail } from './jobs';

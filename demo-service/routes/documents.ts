@@ -6,8 +6,8 @@ import type * as v from 'valibot';
 
 import type { DataBody } from '../../src/data/types/common';
 import type { DocumentFolderSetup, JobDocumentSchema } from '../../src/data/types/documents';
+import type { DemoDocument, DemoJob, OrganisationJobs } from '../jobRecords';
 import { documentsDemoOf, MAX_UPLOAD_BYTES, seededFile, UPLOAD_TOO_LARGE } from '../seed-documents';
-import type { DemoDocument, DemoJob, OrganisationJobs } from '../seed-jobs';
 import { notFound, pageOf, type Query, sameId, sortedBy } from './clients';
 import { jobOf } from './jobs';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DemoJob, OrganisationJobs } from '../seed-jobs';
+import type { DemoJob, OrganisationJobs } from '../jobRecords';
 import { type DemoCustomFieldDefinition, lookupsOf, storedFieldValue } from '../seed-timesheets';
 import { permissionsFor, resolveOrganization } from '../state';
 import { organisationData, sameId } from './clients';

@@ -6,7 +6,7 @@ import type { CustomFieldValue } from '../../src/data/types/customFields';
 import type { Job, JobCategory, JobFolder, JobsPage, JobStatusOption, Staff } from '../../src/data/types/jobs';
 import type { JobNote, NoteComment } from '../../src/data/types/notes';
 import type { JobMilestone, JobTask, TaskTodo } from '../../src/data/types/tasks';
-import type { DemoCost, DemoJob, DemoJobTask, DemoNote, OrganisationJobs } from '../seed-jobs';
+import type { DemoCost, DemoJob, DemoJobTask, DemoNote, OrganisationJobs } from '../jobRecords';
 import { displayName, notFound, organisationData, pageOf, type Query, sameId, searched, sortedBy } from './clients';
 
 type JobParams = { jobId: string };

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { DemoJob, DemoMilestone } from '../seed-jobs';
+import type { DemoJob, DemoMilestone } from '../jobRecords';
 import { notFound, sameId } from './clients';
 import { type Body, bodyOf, holdsAny, jobIn, phaseOf, type Refusal, refuse, scopeOf } from './tasks';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DemoComment, DemoJob, DemoNote, OrganisationJobs } from '../seed-jobs';
+import type { DemoComment, DemoJob, DemoNote, OrganisationJobs } from '../jobRecords';
 import { noteDetail } from './jobs';
 import {
   allowEmptyJson,

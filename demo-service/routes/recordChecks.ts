@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type DemoFieldValue, type DemoJob, jobsDemoOf, type OrganisationJobs } from '../seed-jobs';
+import { type DemoFieldValue, type DemoJob, jobsDemoOf, type OrganisationJobs } from '../jobRecords';
 import { type DemoCustomFieldDefinition, storedFieldValue } from '../seed-timesheets';
 import { type DemoUser, permissionsFor, resolveOrganization } from '../state';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DemoFieldValue, DemoJob, DemoJobTask, OrganisationJobs } from '../seed-jobs';
+import type { DemoFieldValue, DemoJob, DemoJobTask, OrganisationJobs } from '../jobRecords';
 import { type DemoCustomFieldDefinition, entriesOf, lookupsOf, storedFieldValue } from '../seed-timesheets';
 import { permissionsFor, resolveOrganization } from '../state';
 import { notFound, organisationData, sameId } from './clients';
