@@ -10,11 +10,6 @@ import { settle, until } from '@/testing/wait';
 
 import { JOB_DETAILS_FAILED } from './JobDetailScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-keyboard-controller/jest'),
-);
-
 const service = setUpFakeService();
 const store = () => useBoundStore.getState();
 const loaded = () => screen.queryByText('Hedge trimming') !== null;

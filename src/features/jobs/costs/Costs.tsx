@@ -7,7 +7,7 @@ import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useFetchJobCosts, useFetchJobDetails } from '@/data/jobs';
 import { type PagedRows, usePagedRows } from '@/data/pagedRows';
-import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/features/jobs/shared/FloatingButton';
+import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
@@ -89,10 +89,10 @@ function CostsList() {
         emptyText="No costs found"
         refreshing={costs.isFetching}
         header={showTotal ? <TotalCosts total={totalCosts} /> : null}
-        bottomInset={FLOATING_BUTTON_ROOM}
+        bottomInset={floatingButtonRoom()}
       />
       <PermissionWrapper rules={COST_ADD} hide>
-        <FloatingButton icon="plus" label="Add cost" onPress={addCost} />
+        <FloatingButton label="Add cost" onPress={addCost} />
       </PermissionWrapper>
     </YStack>
   );

@@ -3,7 +3,7 @@ import { isValid, parseISO } from 'date-fns';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { type FieldValues, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Switch } from 'react-native';
+import { Pressable, StyleSheet, Switch } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import { CustomFieldsSection } from '@/components/customFields';
@@ -13,8 +13,7 @@ import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useSaveJobCost } from '@/data/costs';
 import { useFetchCustomFields } from '@/data/customFields';
 import { useFetchJobCostCustomFields, useFetchJobFolders } from '@/data/jobs';
-import { FormActions } from '@/features/jobs/shared/FormActions';
-import { KeyboardAware } from '@/features/jobs/shared/KeyboardAware';
+import { FormScreen } from '@/features/jobs/shared/FormScreen';
 import { LabelComponent } from '@/features/jobs/shared/LabelComponent';
 import { RenderPicker } from '@/features/jobs/shared/RenderPicker';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -232,175 +231,160 @@ export function FormCost() {
   );
 
   return (
-    <YStack flex={1} backgroundColor={colors.white}>
-      <KeyboardAware offset={20} enabled={keyboardEnabled}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          {mode === 'search' ? (
-            <YStack gap="$2">
-              <LabelComponent>Cost Template</LabelComponent>
-              <RenderPicker
-                label={template?.description || 'Select Cost Template'}
+    <FormScreen
+      failure={serverError}
+      onCancel={() => router.back()}
+      onSave={() => void submit()}
+      saving={save.isPending}
+      cancelColor={colors.dark}
+      keyboardOffset={20}
+      keyboardEnabled={keyboardEnabled}
+    >
+      {mode === 'search' ? (
+        <YStack gap="$2">
+          <LabelComponent>Cost Template</LabelComponent>
+          <RenderPicker
+            label={template?.description || 'Select Cost Template'}
+            onPress={() => router.push(routes.searchCostForm)}
+          />
+        </YStack>
+      ) : (
+        <FormField
+          control={form.control}
+          name="description"
+          label={
+            <XStack justifyContent="space-between" alignItems="center">
+              <LabelComponent>Cost *</LabelComponent>
+              <Pressable
                 onPress={() => router.push(routes.searchCostForm)}
-              />
-            </YStack>
-          ) : (
-            <FormField
-              control={form.control}
-              name="description"
-              label={
-                <XStack justifyContent="space-between" alignItems="center">
-                  <LabelComponent>Cost *</LabelComponent>
-                  <Pressable
-                    onPress={() => router.push(routes.searchCostForm)}
-                    accessibilityRole="link"
-                    accessibilityLabel="Search Cost"
-                    hitSlop={8}
-                    style={styles.link}
-                  >
-                    <Feather name="search" size={16} color={colors.primary} />
-                    <SizableText color={colors.primary} fontWeight="500">
-                      Search Cost
-                    </SizableText>
-                  </Pressable>
-                </XStack>
-              }
-              rules={{
-                validate: (value: unknown) => (typeof value === 'string' && value.trim() !== '') || REQUIRED_MESSAGE,
-              }}
-              render={(field, state) => (
-                <FormInput
-                  value={typeof field.value === 'string' ? field.value : ''}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  onFocus={keyboardOff}
-                  placeholder="Enter Cost name"
-                  hasError={state.error}
-                />
-              )}
+                accessibilityRole="link"
+                accessibilityLabel="Search Cost"
+                hitSlop={8}
+                style={styles.link}
+              >
+                <Feather name="search" size={16} color={colors.primary} />
+                <SizableText color={colors.primary} fontWeight="500">
+                  Search Cost
+                </SizableText>
+              </Pressable>
+            </XStack>
+          }
+          rules={{
+            validate: (value: unknown) => (typeof value === 'string' && value.trim() !== '') || REQUIRED_MESSAGE,
+          }}
+          render={(field, state) => (
+            <FormInput
+              value={typeof field.value === 'string' ? field.value : ''}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              onFocus={keyboardOff}
+              placeholder="Enter Cost name"
+              hasError={state.error}
             />
           )}
-          {numberField('unitCost', 'Unit Cost *', '0.00')}
-          <PermissionWrapper rules={COST_EDIT_UNIT_PRICE} hide>
-            {numberField('unitPrice', 'Unit Price *', '0.00')}
-          </PermissionWrapper>
-          {numberField('quantity', 'Quantity *', 'Enter Quantity')}
-          <YStack gap="$2">
-            <LabelComponent>Supplier</LabelComponent>
-            <RenderPicker
-              label={supplier?.name || 'Select Supplier'}
-              onPress={() => router.push(routes.searchSupplierForm)}
+        />
+      )}
+      {numberField('unitCost', 'Unit Cost *', '0.00')}
+      <PermissionWrapper rules={COST_EDIT_UNIT_PRICE} hide>
+        {numberField('unitPrice', 'Unit Price *', '0.00')}
+      </PermissionWrapper>
+      {numberField('quantity', 'Quantity *', 'Enter Quantity')}
+      <YStack gap="$2">
+        <LabelComponent>Supplier</LabelComponent>
+        <RenderPicker
+          label={supplier?.name || 'Select Supplier'}
+          onPress={() => router.push(routes.searchSupplierForm)}
+        />
+      </YStack>
+      <FormField
+        control={form.control}
+        name="date"
+        label={<LabelComponent>Date </LabelComponent>}
+        render={(field) => (
+          <DatePicker value={field.value instanceof Date ? field.value : null} onChange={field.onChange} />
+        )}
+      />
+      <FormField
+        control={form.control}
+        name="folderId"
+        label={<LabelComponent>Phase</LabelComponent>}
+        render={(field) => (
+          <FormSelect
+            items={folders.data?.data ?? []}
+            value={field.value as string | number | null | undefined}
+            onChange={field.onChange}
+            label="Select Phase"
+          />
+        )}
+      />
+      <FormField
+        control={form.control}
+        name="billable"
+        render={(field) => (
+          <XStack alignItems="center" gap="$2">
+            <Toggle
+              label="Billable"
+              value={field.value === true}
+              onToggle={() => field.onChange(field.value !== true)}
             />
-          </YStack>
-          <FormField
-            control={form.control}
-            name="date"
-            label={<LabelComponent>Date </LabelComponent>}
-            render={(field) => (
-              <DatePicker value={field.value instanceof Date ? field.value : null} onChange={field.onChange} />
-            )}
-          />
-          <FormField
-            control={form.control}
-            name="folderId"
-            label={<LabelComponent>Phase</LabelComponent>}
-            render={(field) => (
-              <FormSelect
-                items={folders.data?.data ?? []}
-                value={field.value as string | number | null | undefined}
-                onChange={field.onChange}
-                label="Select Phase"
-              />
-            )}
-          />
-          <FormField
-            control={form.control}
-            name="billable"
-            render={(field) => (
-              <XStack alignItems="center" gap="$2">
-                <Toggle
-                  label="Billable"
-                  value={field.value === true}
-                  onToggle={() => field.onChange(field.value !== true)}
-                />
-                <LabelComponent>Billable</LabelComponent>
-              </XStack>
-            )}
-          />
-          <FormField
-            control={form.control}
-            name="code"
-            label={<LabelComponent>Code</LabelComponent>}
-            render={(field) => (
-              <FormInput
-                value={typeof field.value === 'string' ? field.value : ''}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                onFocus={keyboardOn}
-                placeholder="Enter Code"
-              />
-            )}
-          />
-          <FormField
-            control={form.control}
-            name="notes"
-            label={<LabelComponent>Notes</LabelComponent>}
-            render={(field) => (
-              <FormTextArea
-                value={typeof field.value === 'string' ? field.value : ''}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                onFocus={keyboardOn}
-                numberOfLines={4}
-                width="100%"
-                placeholder="Add Note..."
-              />
-            )}
-          />
-          <XStack alignItems="center" gap="$3">
-            <YStack flex={1} gap="$1">
-              <LabelComponent>Actual</LabelComponent>
-              <SizableText size="$3" color={colors.gray[500]}>
-                Choose whether this cost is added to the job as an actual or estimated cost.
-              </SizableText>
-            </YStack>
-            <FormField
-              control={form.control}
-              name="actual"
-              render={(field) => (
-                <Toggle
-                  label="Actual"
-                  value={field.value === true}
-                  onToggle={() => field.onChange(field.value !== true)}
-                />
-              )}
-            />
+            <LabelComponent>Billable</LabelComponent>
           </XStack>
-          <CustomFieldsSection
-            definitions={definitions.data?.data}
-            loading={definitions.isLoading}
-            open={sectionOpen}
-            onToggle={() => setSectionOpen((open) => !open)}
-            control={form.control}
-            errors={form.formState.errors}
+        )}
+      />
+      <FormField
+        control={form.control}
+        name="code"
+        label={<LabelComponent>Code</LabelComponent>}
+        render={(field) => (
+          <FormInput
+            value={typeof field.value === 'string' ? field.value : ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            onFocus={keyboardOn}
+            placeholder="Enter Code"
           />
-          {serverError !== '' ? (
-            <SizableText color={colors.errorRed} role="alert">
-              {serverError}
-            </SizableText>
-          ) : null}
-          <FormActions
-            onCancel={() => router.back()}
-            onSave={() => void submit()}
-            saving={save.isPending}
-            cancelColor={colors.dark}
+        )}
+      />
+      <FormField
+        control={form.control}
+        name="notes"
+        label={<LabelComponent>Notes</LabelComponent>}
+        render={(field) => (
+          <FormTextArea
+            value={typeof field.value === 'string' ? field.value : ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            onFocus={keyboardOn}
+            numberOfLines={4}
+            width="100%"
+            placeholder="Add Note..."
           />
-        </ScrollView>
-      </KeyboardAware>
-    </YStack>
+        )}
+      />
+      <XStack alignItems="center" gap="$3">
+        <YStack flex={1} gap="$1">
+          <LabelComponent>Actual</LabelComponent>
+          <SizableText size="$3" color={colors.gray[500]}>
+            Choose whether this cost is added to the job as an actual or estimated cost.
+          </SizableText>
+        </YStack>
+        <FormField
+          control={form.control}
+          name="actual"
+          render={(field) => (
+            <Toggle label="Actual" value={field.value === true} onToggle={() => field.onChange(field.value !== true)} />
+          )}
+        />
+      </XStack>
+      <CustomFieldsSection
+        definitions={definitions.data?.data}
+        loading={definitions.isLoading}
+        open={sectionOpen}
+        onToggle={() => setSectionOpen((open) => !open)}
+        control={form.control}
+        errors={form.formState.errors}
+      />
+    </FormScreen>
   );
 }
 

@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { SizableText, XStack, YStack } from 'tamagui';
+import { SizableText, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
 
 import { CustomFieldsSection } from '@/components/customFields';
 import {
   BottomSheetPicker,
   DatePicker,
-  FormButton,
   FormField,
   FormInput,
   FormSelect,
@@ -29,6 +28,7 @@ import {
   useUpdateJob,
 } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
+import { FormActions } from '@/features/jobs/shared/FormActions';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -274,24 +274,7 @@ export function JobForm() {
 
         {errorText ? <SizableText color={colors.errorRed}>{errorText}</SizableText> : null}
 
-        <XStack gap="$3">
-          <FormButton
-            flex={1}
-            backgroundColor={colors.white}
-            borderColor={colors.gray[300]}
-            pressColor={colors.gray[100]}
-            onPress={() => router.back()}
-          >
-            <SizableText color={colors.gray[700]} fontWeight="600">
-              Cancel
-            </SizableText>
-          </FormButton>
-          <FormButton flex={1} backgroundColor={colors.primary} onPress={() => void save()} loading={busy}>
-            <SizableText color={colors.white} fontWeight="600">
-              Save
-            </SizableText>
-          </FormButton>
-        </XStack>
+        <FormActions onCancel={() => router.back()} onSave={() => void save()} saving={busy} />
       </YStack>
     </KeyboardAwareScrollView>
   );

@@ -1,7 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { Paragraph, SizableText, YStack } from 'tamagui';
 import { useDebouncedCallback } from 'use-debounce';
 
@@ -10,6 +8,7 @@ import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { EmptyResult } from '@/components/StatusComponents';
 import { type JobDocument, useFetchJobDocumentAuth, useFetchJobDocuments } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
+import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
 import type { DocumentFolderRef } from '@/store/jobSlice';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -130,19 +129,17 @@ function DocumentList() {
         }
         header={header}
         emptyText="No documents found"
-        bottomInset={ADD_BUTTON_ROOM}
+        bottomInset={floatingButtonRoom(ADD_BUTTON_BOTTOM)}
         // also during each poll and while a next page comes, and while the set-up first loads
         refreshing={documents.isFetching || setup.isLoading}
       />
       <PermissionWrapper rules={ADD_RULES} hide>
-        <Pressable
+        <FloatingButton
+          label="Add document"
           onPress={() => router.navigate(routes.addDocument)}
-          accessibilityRole="button"
-          accessibilityLabel="Add document"
-          style={styles.add}
-        >
-          <Feather name="plus" size={24} color={colors.white} />
-        </Pressable>
+          bottom={ADD_BUTTON_BOTTOM}
+          right={20}
+        />
       </PermissionWrapper>
     </YStack>
   );
@@ -158,19 +155,3 @@ export function Documents() {
 
 // The "+" floats 120 above the bottom edge; the list's end stays clear of it.
 const ADD_BUTTON_BOTTOM = 120;
-const ADD_BUTTON_SIZE = 52;
-const ADD_BUTTON_ROOM = ADD_BUTTON_BOTTOM + ADD_BUTTON_SIZE + 16;
-
-const styles = StyleSheet.create({
-  add: {
-    position: 'absolute',
-    right: 20,
-    bottom: ADD_BUTTON_BOTTOM,
-    width: ADD_BUTTON_SIZE,
-    height: ADD_BUTTON_SIZE,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

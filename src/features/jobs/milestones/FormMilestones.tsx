@@ -3,10 +3,10 @@ import { isValid, parseISO } from 'date-fns';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { XStack } from 'tamagui';
 
-import { DatePicker, FormButton, FormField, FormInput, FormSelect } from '@/components/form';
+import { DatePicker, FormField, FormInput, FormSelect } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
@@ -14,6 +14,7 @@ import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import type { JobFolder } from '@/data/jobs';
 import { useDeleteMilestone, useSaveMilestone } from '@/data/milestones';
 import type { Id } from '@/data/types/common';
+import { FormScreen } from '@/features/jobs/shared/FormScreen';
 import { LabelComponent } from '@/features/jobs/shared/LabelComponent';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
@@ -132,13 +133,13 @@ export function FormMilestones() {
     );
   }
 
+  const cancel = () => {
+    router.back();
+    useBoundStore.getState().setSelectedJobMilestone(null);
+  };
+
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScreen failure={errorText} onCancel={cancel} onSave={() => void submit()} saving={save.isPending}>
       <FormField
         control={control}
         name="name"
@@ -202,38 +203,10 @@ export function FormMilestones() {
           )}
         />
       </PermissionWrapper>
-
-      {errorText ? <LabelComponent color={colors.errorRed}>{errorText}</LabelComponent> : null}
-
-      <XStack gap="$3">
-        <FormButton
-          flex={1}
-          backgroundColor={colors.white}
-          color={colors.darkPrimary}
-          onPress={() => {
-            router.back();
-            useBoundStore.getState().setSelectedJobMilestone(null);
-          }}
-        >
-          Cancel
-        </FormButton>
-        <FormButton
-          flex={1}
-          backgroundColor={colors.primary}
-          color={colors.white}
-          loading={save.isPending}
-          disabled={save.isPending}
-          onPress={() => void submit()}
-        >
-          Save
-        </FormButton>
-      </XStack>
-    </ScrollView>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, gap: 16, paddingBottom: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

@@ -8,7 +8,7 @@ import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { type JobMilestone, useFetchJobFolders, useFetchJobMilestones } from '@/data/jobs';
 import { useToggleMilestone } from '@/data/milestones';
 import { usePagedRows } from '@/data/pagedRows';
-import { FLOATING_BUTTON_ROOM, FloatingAddButton } from '@/features/jobs/shared/FloatingAddButton';
+import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -56,9 +56,9 @@ function MilestoneList() {
         emptyText="No Milestones found"
         loadingSpinner
         refreshing={paged.isFetching}
-        bottomInset={FLOATING_BUTTON_ROOM}
+        bottomInset={floatingButtonRoom()}
       />
-      <FloatingAddButton label="Add milestone" onPress={() => openForm(null)} />
+      <FloatingButton label="Add milestone" onPress={() => openForm(null)} />
     </View>
   );
 }

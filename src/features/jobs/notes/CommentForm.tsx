@@ -1,14 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SizableText, YStack } from 'tamagui';
 
 import { FormField, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useDeleteNoteComment, useSaveNoteComment } from '@/data/notes';
-import { FormActions } from '@/features/jobs/shared/FormActions';
+import { FormScreen, hasId } from '@/features/jobs/shared/FormScreen';
 import { LabelComponent } from '@/features/jobs/shared/LabelComponent';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -22,9 +20,6 @@ const REQUIRED_MESSAGE = 'This is required.';
 interface CommentValues {
   comment: string;
 }
-
-const hasId = (record: { id?: unknown } | null | undefined) =>
-  record !== null && record !== undefined && record.id !== undefined && record.id !== null && record.id !== '';
 
 export function CommentForm() {
   const note = useBoundStore((state) => state.selectedJobNote);
@@ -92,41 +87,25 @@ export function CommentForm() {
   });
 
   return (
-    <YStack flex={1} backgroundColor={colors.white}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <FormField
-          control={form.control}
-          name="comment"
-          label={<LabelComponent>Comment *</LabelComponent>}
-          rules={{ validate: (value) => value.trim() !== '' || REQUIRED_MESSAGE }}
-          render={(field, state) => (
-            <FormTextArea
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              height={150}
-              numberOfLines={20}
-              width="100%"
-              placeholder="Add Comment..."
-              hasError={state.error}
-            />
-          )}
-        />
-        {failure !== '' ? (
-          <SizableText color={colors.errorRed} role="alert">
-            {failure}
-          </SizableText>
-        ) : null}
-        <FormActions onCancel={() => router.back()} onSave={() => void submit()} saving={save.isPending} />
-      </ScrollView>
-    </YStack>
+    <FormScreen failure={failure} onCancel={() => router.back()} onSave={() => void submit()} saving={save.isPending}>
+      <FormField
+        control={form.control}
+        name="comment"
+        label={<LabelComponent>Comment *</LabelComponent>}
+        rules={{ validate: (value) => value.trim() !== '' || REQUIRED_MESSAGE }}
+        render={(field, state) => (
+          <FormTextArea
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            height={150}
+            numberOfLines={20}
+            width="100%"
+            placeholder="Add Comment..."
+            hasError={state.error}
+          />
+        )}
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, flexGrow: 1 },
-});

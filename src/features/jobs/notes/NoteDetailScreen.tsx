@@ -8,7 +8,7 @@ import { SpinnerComponent } from '@/components/StatusComponents';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { type JobNote, useFetchJobNoteDetails } from '@/data/jobs';
 import { useDeleteJobNote } from '@/data/notes';
-import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/features/jobs/shared/FloatingButton';
+import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -113,5 +113,5 @@ export function NoteDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: FLOATING_BUTTON_ROOM },
+  content: { padding: 16, paddingBottom: floatingButtonRoom() },
 });

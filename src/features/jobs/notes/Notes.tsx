@@ -7,7 +7,7 @@ import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { type JobNote, useFetchJobNotes } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
-import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/features/jobs/shared/FloatingButton';
+import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
 import { useBoundStore } from '@/store/useBoundStore';
 import { routes } from '@/utils/routes';
 
@@ -38,10 +38,10 @@ function NotesList() {
         keyExtractor={noteKey}
         emptyText="No notes found"
         refreshing={paged.isFetching}
-        bottomInset={FLOATING_BUTTON_ROOM}
+        bottomInset={floatingButtonRoom()}
       />
       <PermissionWrapper rules={NOTE_ADD} hide>
-        <FloatingButton icon="plus" label="Add note" onPress={addNote} />
+        <FloatingButton label="Add note" onPress={addNote} />
       </PermissionWrapper>
     </YStack>
   );

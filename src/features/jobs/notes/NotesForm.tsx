@@ -1,8 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SizableText, YStack } from 'tamagui';
 
 import { FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
@@ -10,12 +8,10 @@ import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useFetchJobFolders } from '@/data/jobs';
 import { useSaveJobNote } from '@/data/notes';
 import type { Id } from '@/data/types/common';
-import { FormActions } from '@/features/jobs/shared/FormActions';
-import { KeyboardAware } from '@/features/jobs/shared/KeyboardAware';
+import { FormScreen, hasId } from '@/features/jobs/shared/FormScreen';
 import { LabelComponent } from '@/features/jobs/shared/LabelComponent';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
-import { colors } from '@/theme/colors';
 
 export const PHASE_PRELOAD_MS = 500;
 export const TITLE_REQUIRED = 'Title must not be empty.';
@@ -28,9 +24,6 @@ interface NoteValues {
 }
 
 const EMPTY: NoteValues = { title: '', note: '', folderId: null };
-
-const hasId = (record: { id?: unknown } | null | undefined) =>
-  record !== null && record !== undefined && record.id !== undefined && record.id !== null && record.id !== '';
 
 const required = (message: string) => (value: string) => value.trim() !== '' || message;
 
@@ -78,71 +71,53 @@ export function NotesForm() {
   });
 
   return (
-    <YStack flex={1} backgroundColor={colors.white}>
-      <KeyboardAware offset={0}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <FormField
-            control={form.control}
-            name="title"
-            label={<LabelComponent>Title *</LabelComponent>}
-            rules={{ validate: required(TITLE_REQUIRED) }}
-            render={(field, state) => (
-              <FormInput
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder="Add a title"
-                hasError={state.error}
-              />
-            )}
+    <FormScreen failure={failure} onCancel={() => router.back()} onSave={() => void submit()} saving={save.isPending}>
+      <FormField
+        control={form.control}
+        name="title"
+        label={<LabelComponent>Title *</LabelComponent>}
+        rules={{ validate: required(TITLE_REQUIRED) }}
+        render={(field, state) => (
+          <FormInput
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder="Add a title"
+            hasError={state.error}
           />
-          <FormField
-            control={form.control}
-            name="note"
-            label={<LabelComponent>Notes *</LabelComponent>}
-            rules={{ validate: required(NOTE_REQUIRED) }}
-            render={(field, state) => (
-              <FormTextArea
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                numberOfLines={10}
-                width="100%"
-                height={200}
-                placeholder="Add Note..."
-                hasError={state.error}
-              />
-            )}
+        )}
+      />
+      <FormField
+        control={form.control}
+        name="note"
+        label={<LabelComponent>Notes *</LabelComponent>}
+        rules={{ validate: required(NOTE_REQUIRED) }}
+        render={(field, state) => (
+          <FormTextArea
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            numberOfLines={10}
+            width="100%"
+            height={200}
+            placeholder="Add Note..."
+            hasError={state.error}
           />
-          <FormField
-            control={form.control}
-            name="folderId"
-            label={<LabelComponent>Phase</LabelComponent>}
-            render={(field) => (
-              <FormSelect
-                items={folders.data?.data ?? []}
-                value={field.value}
-                onChange={field.onChange}
-                label="Select Phase"
-              />
-            )}
+        )}
+      />
+      <FormField
+        control={form.control}
+        name="folderId"
+        label={<LabelComponent>Phase</LabelComponent>}
+        render={(field) => (
+          <FormSelect
+            items={folders.data?.data ?? []}
+            value={field.value}
+            onChange={field.onChange}
+            label="Select Phase"
           />
-          {failure !== '' ? (
-            <SizableText color={colors.errorRed} role="alert">
-              {failure}
-            </SizableText>
-          ) : null}
-          <FormActions onCancel={() => router.back()} onSave={() => void submit()} saving={save.isPending} />
-        </ScrollView>
-      </KeyboardAware>
-    </YStack>
+        )}
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, flexGrow: 1 },
-});

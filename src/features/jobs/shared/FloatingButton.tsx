@@ -5,20 +5,35 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
 
 export interface FloatingButtonProps {
-  icon: ComponentProps<typeof Feather>['name'];
   label: string;
   onPress: () => void;
+  icon?: ComponentProps<typeof Feather>['name'];
+  // distance from the bottom edge: the Documents tab floats its button higher
+  bottom?: number;
+  right?: number;
 }
 
-// What a list keeps free under its last row so the button covers none of it.
-const BUTTON_BOTTOM = 24;
-const BUTTON_SIZE = 56;
-export const FLOATING_BUTTON_ROOM = BUTTON_BOTTOM + BUTTON_SIZE + 16;
+const BUTTON_SIZE = 52;
+const BUTTON_BOTTOM = 16;
 
-// The round action button over the lower right corner of a list or detail.
-export function FloatingButton({ icon, label, onPress }: FloatingButtonProps) {
+// What a list keeps free under its last row so the button covers none of it.
+export const floatingButtonRoom = (bottom = BUTTON_BOTTOM) => bottom + BUTTON_SIZE + 16;
+
+// The square action button over the lower right of a tab's list or a detail.
+export function FloatingButton({
+  label,
+  onPress,
+  icon = 'plus',
+  bottom = BUTTON_BOTTOM,
+  right = 16,
+}: FloatingButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.button, { bottom, right }, pressed && styles.pressed]}
+    >
       <Feather name={icon} size={24} color={colors.white} />
     </Pressable>
   );
@@ -27,11 +42,9 @@ export function FloatingButton({ icon, label, onPress }: FloatingButtonProps) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 20,
-    bottom: BUTTON_BOTTOM,
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
-    borderRadius: 28,
+    borderRadius: 10,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -41,4 +54,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  pressed: { backgroundColor: colors.darkPrimary },
 });

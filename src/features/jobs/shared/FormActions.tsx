@@ -7,12 +7,20 @@ export interface FormActionsProps {
   onCancel: () => void;
   onSave: () => void;
   saving: boolean;
+  // Save is also off while the form's own rule fails (the task form's dates)
+  disabled?: boolean;
   // the Cancel label's colour: the job forms differ here
   cancelColor?: string;
 }
 
 // The two half-width buttons under a job form: Cancel goes back at once, Save sends.
-export function FormActions({ onCancel, onSave, saving, cancelColor = colors.gray[700] }: FormActionsProps) {
+export function FormActions({
+  onCancel,
+  onSave,
+  saving,
+  disabled = false,
+  cancelColor = colors.gray[700],
+}: FormActionsProps) {
   return (
     <XStack gap="$3" paddingTop="$2">
       <FormButton
@@ -33,6 +41,7 @@ export function FormActions({ onCancel, onSave, saving, cancelColor = colors.gra
         borderColor={colors.primary}
         pressColor={colors.darkPrimary}
         loading={saving}
+        disabled={disabled}
         onPress={onSave}
         aria-label="Save"
       >

@@ -10,11 +10,6 @@ import { settle, tick, until } from '@/testing/wait';
 import { FormTask } from './FormTask';
 import { DATE_RULE_MESSAGE, ESTIMATE_TOO_LARGE } from './taskFormRules';
 
-jest.mock('react-native-keyboard-controller', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-keyboard-controller/jest'),
-);
-
 // The device's date dialog, reduced to its confirm button, which picks `mockPick.next`.
 const mockPick: { next: Date } = { next: new Date(2027, 0, 5) };
 jest.mock('react-native-modal-datetime-picker', () => {

@@ -1,16 +1,16 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { type FieldValues, useForm, useWatch } from 'react-hook-form';
-import { StyleSheet, Switch } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { Switch } from 'react-native';
 import { Separator, SizableText, XStack, YStack } from 'tamagui';
 
 import { CustomFieldsSection } from '@/components/customFields';
-import { DatePicker, FormButton, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { DatePicker, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useFetchCustomFields } from '@/data/customFields';
 import { useFetchJobFolders, useFetchJobTaskCustomFields } from '@/data/jobs';
 import { useSaveTask } from '@/data/tasks';
+import { FormScreen } from '@/features/jobs/shared/FormScreen';
 import { LabelComponent } from '@/features/jobs/shared/LabelComponent';
 import { RenderPicker } from '@/features/jobs/shared/RenderPicker';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -136,11 +136,12 @@ export function FormTask() {
   );
 
   return (
-    <KeyboardAwareScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+    <FormScreen
+      failure={saveError}
+      onCancel={() => router.back()}
+      onSave={() => void submit()}
+      saving={save.isPending}
+      disabled={saveDisabled}
     >
       <YStack gap="$2">
         <LabelComponent>Task</LabelComponent>
@@ -261,29 +262,6 @@ export function FormTask() {
         control={control}
         errors={formState.errors}
       />
-
-      {saveError ? <SizableText color={colors.errorRed}>{saveError}</SizableText> : null}
-
-      <XStack gap="$3">
-        <FormButton flex={1} backgroundColor={colors.white} color={colors.darkPrimary} onPress={() => router.back()}>
-          Cancel
-        </FormButton>
-        <FormButton
-          flex={1}
-          backgroundColor={colors.primary}
-          color={colors.white}
-          loading={save.isPending}
-          disabled={saveDisabled}
-          onPress={() => void submit()}
-        >
-          Save
-        </FormButton>
-      </XStack>
-    </KeyboardAwareScrollView>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, gap: 16, paddingBottom: 40 },
-});

@@ -7,7 +7,7 @@ import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useFetchJobTasks } from '@/data/jobs';
 import { type PagedRows, usePagedRows } from '@/data/pagedRows';
-import { FLOATING_BUTTON_ROOM, FloatingAddButton } from '@/features/jobs/shared/FloatingAddButton';
+import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
@@ -64,10 +64,10 @@ export function Tasks() {
         emptyText="No tasks found"
         loadingSpinner
         refreshing={paged.isFetching}
-        bottomInset={FLOATING_BUTTON_ROOM}
+        bottomInset={floatingButtonRoom()}
       />
       <PermissionWrapper rules={TASK_EDIT_RULES} hide>
-        <FloatingAddButton label="Add task" onPress={openAddForm} />
+        <FloatingButton label="Add task" onPress={openAddForm} />
       </PermissionWrapper>
     </View>
   );

@@ -21,11 +21,6 @@ import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testin
 import { START_AFTER_END } from './entryRules';
 import { TimeSheetForm } from './TimeSheetForm';
 
-jest.mock('react-native-keyboard-controller', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-keyboard-controller/jest'),
-);
-
 const service = setUpFakeService();
 
 const NOW = new Date(2027, 0, 15, 14, 20, 30);
