@@ -123,6 +123,35 @@ function destinationOf(data: OrganisationJobs, job: DemoJob, folderId: string) {
 
 const isImageName = (name: string) => /\.(jpe?g|png|gif)$/i.test(name);
 
+// --- download -------------------------------------------------------------------------------
+
+// Control characters, bidirectional overrides and isolates, and halves of broken pairs: none
+// belongs in a file name the phone shows or saves.
+const UNSAFE_IN_NAME =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+// RFC 5987's attr-char: what encodeURIComponent leaves, less the characters it may not hold.
+const encodeAttrValue = (text: string) =>
+  encodeURIComponent(text).replace(/['()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+
+// The Content-Disposition of a download: the name in UTF-8 as `filename*` (RFC 6266), and a
+// plain-ASCII `filename` for clients that read only that.
+function attachmentHeader(fileName: string): string {
+  const name = fileName.replace(UNSAFE_IN_NAME, '').trim() || 'download';
+  const ascii = name.replace(/[^\x20-\x7e]|["\\;%]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeAttrValue(name)}`;
+}
+
+// Types a browser would run or render as a page are sent as plain bytes; so is a type that
+// does not read as one.
+const ACTIVE_TYPE =
+  /^(?:text\/html|text\/xml|text\/xsl|application\/xml|[a-z]+\/[^/]*\+xml|(?:text|application)\/(?:x-)?(?:java|ecma|j|vb)script|(?:text|application)\/x-(?:sh|csh|perl|python|php|httpd-php))$/i;
+
+function servedType(contentType: string): string {
+  const type = /^\s*([a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*)\s*(;.*)?$/i.exec(contentType)?.[1];
+  return !type || ACTIVE_TYPE.test(type) ? 'application/octet-stream' : type.toLowerCase();
+}
+
 export async function documentRoutes(app: FastifyInstance): Promise<void> {
   // One file and four short fields per request; anything more is refused.
   await app.register(multipart, {
@@ -179,8 +208,8 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     if (failure !== undefined) return reply.code(failure).send({ message: 'You may not download this document.' });
     const file = documents.files[String(document.id)] ?? seededFile(document);
     return reply
-      .type(file.contentType)
-      .header('content-disposition', `attachment; filename="${document.fileName.replace(/"/g, '')}"`)
+      .type(servedType(file.contentType))
+      .header('content-disposition', attachmentHeader(document.fileName))
       .send(file.bytes);
   });
 
@@ -261,8 +290,10 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
       note: fields.note ?? '',
       fileSize: file.bytes.length,
       downloadUrl:
-        isImageName(file.fileName) && file.bytes.length <= 256 * 1024
-          ? `data:${file.contentType};base64,${file.bytes.toString('base64')}`
+        isImageName(file.fileName) &&
+        file.bytes.length <= 256 * 1024 &&
+        servedType(file.contentType).startsWith('image/')
+          ? `data:${servedType(file.contentType)};base64,${file.bytes.toString('base64')}`
           : null,
       parentFolderId: destination.parentFolderId,
     };
