@@ -4,6 +4,7 @@ import type { DataBody } from '../../src/data/types/common';
 import type { CostTemplate, Supplier } from '../../src/data/types/costs';
 import type { CustomFieldDefinitionsBody } from '../../src/data/types/customFields';
 import type { TaskType } from '../../src/data/types/tasks';
+import { CustomFieldEntities } from '../../src/utils/enums';
 import { lookupsOf } from '../seed-timesheets';
 import type { DemoUser } from '../state';
 
@@ -51,7 +52,11 @@ export async function lookupRoutes(app: FastifyInstance): Promise<void> {
     if (!sessionUser(request, reply)) return reply;
     const { entity, sortBy } = request.query;
     if (!entity) return reply.code(400).send({ message: 'An entity is required.' });
-    const definitions = lookupsOf(request.server.demo).customFields[entity] ?? [];
+    if (typeof entity !== 'string' || !Object.hasOwn(CustomFieldEntities, entity)) {
+      return reply.code(400).send({ message: 'Unknown entity.' });
+    }
+    const { customFields } = lookupsOf(request.server.demo);
+    const definitions = Object.hasOwn(customFields, entity) ? (customFields[entity] ?? []) : [];
     const ordered = [...definitions].sort((a, b) => a.order - b.order);
     return { data: sortBy === 'desc' ? ordered.reverse() : ordered } satisfies CustomFieldDefinitionsBody;
   });
