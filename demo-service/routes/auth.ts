@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { createSession, type DemoState, findSessionByRefreshToken, type Session } from '../state';
-import { makeAccessToken } from '../tokens';
+import {
+  createSession,
+  type DemoState,
+  endSession,
+  expireSession,
+  renewableSession,
+  type Session,
+  withNewAccessToken,
+} from '../state';
 
 interface LoginBody {
   username?: unknown;
@@ -14,26 +21,16 @@ interface RefreshBody {
   refreshToken?: unknown;
 }
 
-// Sessions whose access token was expired by the switch below, by refresh token: their access
-// token no longer opens anything, but their refresh token still renews the session.
-function expiredSessions(state: DemoState): Map<string, Session> {
-  if (!(state.expiredSessions instanceof Map)) state.expiredSessions = new Map<string, Session>();
-  return state.expiredSessions as Map<string, Session>;
-}
-
 export function credentialsOf(session: Session) {
   return { access_token: session.accessToken, refresh_token: session.refreshToken, requires2FA: session.awaiting2FA };
 }
 
 // A new access token for the same session, as after a passed second factor.
 export function renewAccessToken(state: DemoState, session: Session): Session {
-  state.sessions.delete(session.accessToken);
-  const renewed: Session = { ...session, accessToken: makeAccessToken(session.userId), awaiting2FA: false };
-  state.sessions.set(renewed.accessToken, renewed);
-  return renewed;
+  return withNewAccessToken(state, session, { awaiting2FA: false, wrongSecondFactors: 0 });
 }
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(app: FastifyInstance, { controlRoutes = false }: { controlRoutes?: boolean }) {
   app.post<{ Body: LoginBody | null }>('/auth/login', async (request, reply) => {
     const { username, password } = request.body ?? {};
     if (typeof username !== 'string' || typeof password !== 'string' || !username.trim() || !password) {
@@ -60,27 +57,28 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(400).send({ message: 'Refresh token is required.' });
     }
     const state = request.server.demo;
-    const expired = expiredSessions(state);
-    const old = findSessionByRefreshToken(state, refreshToken) ?? expired.get(refreshToken);
+    const old = renewableSession(state, refreshToken);
     const user = old && state.users.find((candidate) => candidate.userId === old.userId);
     if (!old || !user) {
       return reply.code(401).send({ message: 'Invalid or expired refresh token.' });
     }
-    state.sessions.delete(old.accessToken);
-    expired.delete(refreshToken);
+    endSession(state, old);
     const session = createSession(state, user);
+    // a renewal neither passes the second factor nor forgets the wrong tries at it
     session.awaiting2FA = old.awaiting2FA;
+    session.wrongSecondFactors = old.wrongSecondFactors;
     return credentialsOf(session);
   });
 
-  // Demo switch: every access token handed out so far stops working (the service answers 401),
-  // so the session-expired screen can be walked. Needs a live bearer token like any request.
-  app.post('/demo/expire-tokens', async (request) => {
-    const state = request.server.demo;
-    const expired = expiredSessions(state);
-    for (const session of state.sessions.values()) expired.set(session.refreshToken, session);
-    const count = state.sessions.size;
-    state.sessions.clear();
-    return { expired: count };
-  });
+  // Test switch of the browser tests (only with the control routes): every access token handed
+  // out so far stops working (the service answers 401), so the session-expired screen can be
+  // walked. Needs a live bearer token like any request.
+  if (controlRoutes) {
+    app.post('/demo/expire-tokens', async (request) => {
+      const state = request.server.demo;
+      const sessions = [...state.sessions.values()];
+      for (const session of sessions) expireSession(state, session);
+      return { expired: sessions.length };
+    });
+  }
 }

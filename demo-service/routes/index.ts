@@ -16,8 +16,8 @@ import { timesheetWriteRoutes } from './timesheetWrites';
 import { userRoutes } from './users';
 
 // Each module adds the endpoints of one family of the service.
-export async function registerRoutes(app: FastifyInstance): Promise<void> {
-  await app.register(authRoutes);
+export async function registerRoutes(app: FastifyInstance, { controlRoutes = false }: { controlRoutes?: boolean }) {
+  await app.register(authRoutes, { controlRoutes });
   await app.register(secondFactorRoutes);
   await app.register(userRoutes);
   await app.register(timesheetRoutes);

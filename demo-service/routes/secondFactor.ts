@@ -15,6 +15,10 @@ interface AnswersBody {
 
 const NOT_SET_UP = 'MFA has not been set up for this account.';
 
+// Wrong codes or answers a session may send before it is locked; a new sign-in starts again.
+export const MAX_WRONG_SECOND_FACTORS = 5;
+export const TOO_MANY_TRIES = 'Too many incorrect attempts. Please log in again.';
+
 function setupOf(request: FastifyRequest): SecondFactorSetup | undefined {
   const table = request.server.demo.secondFactor as SecondFactorState | undefined;
   const userId = request.session?.userId;
@@ -33,6 +37,15 @@ function pendingSession(
     return undefined;
   }
   return { session, setup };
+}
+
+const isLocked = (session: Session) => session.wrongSecondFactors >= MAX_WRONG_SECOND_FACTORS;
+
+// A wrong code or answer: its own message, or the lock once that was the last try.
+function refuseWrong(session: Session, reply: FastifyReply, message: string) {
+  session.wrongSecondFactors += 1;
+  if (isLocked(session)) return reply.code(429).send({ message: TOO_MANY_TRIES });
+  return reply.code(400).send({ message });
 }
 
 const sameAnswer = (given: unknown, expected: string) =>
@@ -71,8 +84,9 @@ export async function secondFactorRoutes(app: FastifyInstance): Promise<void> {
     if (!pending) return reply;
     const { setup, session } = pending;
     if (setup.code === null) return reply.code(400).send({ message: NOT_SET_UP });
+    if (isLocked(session)) return reply.code(429).send({ message: TOO_MANY_TRIES });
     if (request.body?.code !== setup.code) {
-      return reply.code(400).send({ message: 'Invalid authentication code. Please try again.' });
+      return refuseWrong(session, reply, 'Invalid authentication code. Please try again.');
     }
     return credentialsOf(renewAccessToken(request.server.demo, session));
   });
@@ -82,9 +96,10 @@ export async function secondFactorRoutes(app: FastifyInstance): Promise<void> {
     if (!pending) return reply;
     const { setup, session } = pending;
     if (!setup.questions) return reply.code(400).send({ message: NOT_SET_UP });
+    if (isLocked(session)) return reply.code(429).send({ message: TOO_MANY_TRIES });
     const { answerA, answerB } = request.body ?? {};
     if (!sameAnswer(answerA, setup.questions.answerA) || !sameAnswer(answerB, setup.questions.answerB)) {
-      return reply.code(400).send({ message: 'The answers to the security questions are incorrect.' });
+      return refuseWrong(session, reply, 'The answers to the security questions are incorrect.');
     }
     return credentialsOf(renewAccessToken(request.server.demo, session));
   });
