@@ -161,6 +161,10 @@ export function buildServer({
       if (app.requests.length > MAX_RECORDED_REQUESTS)
         app.requests.splice(0, app.requests.length - MAX_RECORDED_REQUESTS);
     }
+    // the routes read each query parameter as one text, as the app sends them
+    const repeated = Object.entries(request.query ?? {}).find(([, value]) => Array.isArray(value));
+    if (repeated)
+      return reply.code(400).send({ message: `The query parameter ${repeated[0]} is given more than once.` });
     if (nestingDepth(request.body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
       return reply.code(400).send({ message: 'The body is nested too deeply.' });
     }
