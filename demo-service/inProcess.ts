@@ -32,8 +32,13 @@ export interface RunningService {
   stop: () => Promise<void>;
 }
 
-export async function startService(options: ServerOptions = {}): Promise<RunningService> {
+// `prepare` may add to the service before it starts listening.
+export async function startService(
+  options: ServerOptions = {},
+  prepare: (app: FastifyInstance) => void = () => undefined,
+): Promise<RunningService> {
   const app = buildServer(options);
+  prepare(app);
   const routes: { method: string; url: string }[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 export const REDACTED = '[redacted]';
 
 // What the log keeps in place of a part of a body nested deeper than any body the app sends.
-export const TOO_DEEP = '[nested too deeply]';
+const TOO_DEEP = '[nested too deeply]';
 
 // Deeper than this is nothing the app sends; the copy stops here instead of recursing on.
 const MAX_COPY_DEPTH = 32;

@@ -41,7 +41,7 @@ export const MAX_RECORDED_BODY_CHARS = 8 * 1024;
 const MAX_RECORDED_TEXT_CHARS = 2048;
 
 // No body the app sends nests deeper than a few levels.
-export const MAX_BODY_DEPTH = 16;
+const MAX_BODY_DEPTH = 16;
 
 // Fields that are secret in one request only, by route.
 const SECRET_FIELDS_BY_ROUTE: Record<string, readonly string[]> = { 'POST /2fa/verify-code': ['code'] };

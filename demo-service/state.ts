@@ -109,7 +109,7 @@ export function pruneSessions(state: DemoState, now = Date.now()): void {
   for (const [refreshToken, session] of [...expired]) if (session.refreshExpiresAt <= now) expired.delete(refreshToken);
 }
 
-export function findSessionByRefreshToken(state: DemoState, refreshToken: string): Session | undefined {
+function findSessionByRefreshToken(state: DemoState, refreshToken: string): Session | undefined {
   for (const session of state.sessions.values()) if (session.refreshToken === refreshToken) return session;
   return undefined;
 }

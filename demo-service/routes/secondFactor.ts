@@ -16,8 +16,8 @@ interface AnswersBody {
 const NOT_SET_UP = 'MFA has not been set up for this account.';
 
 // Wrong codes or answers a session may send before it is locked; a new sign-in starts again.
-export const MAX_WRONG_SECOND_FACTORS = 5;
-export const TOO_MANY_TRIES = 'Too many incorrect attempts. Please log in again.';
+const MAX_WRONG_SECOND_FACTORS = 5;
+const TOO_MANY_TRIES = 'Too many incorrect attempts. Please log in again.';
 
 function setupOf(request: FastifyRequest): SecondFactorSetup | undefined {
   const table = request.server.demo.secondFactor as SecondFactorState | undefined;
