@@ -124,9 +124,10 @@ test('the second factor by code: a wrong code shows the message, the right one o
   await code.fill(SECURE_CODE);
   await logIn.click();
   await expectTimesheetsTab(page);
+  // the log keeps the code out, as it does passwords
   expect((await requestsFor(request, '/2fa/verify-code')).map((entry) => entry.body)).toEqual([
-    { code: '111111' },
-    { code: SECURE_CODE },
+    { code: REDACTED },
+    { code: REDACTED },
   ]);
   // the tabs use the second factor's session
   await expect.poll(async () => (await requestsFor(request, '/users/current')).length).toBeGreaterThan(0);
