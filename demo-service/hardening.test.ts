@@ -1,4 +1,5 @@
 import { API, bearer, type RunningService, startService } from './inProcess';
+import { jobsDemoOf } from './jobRecords';
 import { REDACTED } from './redact';
 import {
   DEMO_2FA_ANSWER_A,
@@ -8,7 +9,6 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
 } from './seed';
-import { jobsDemoOf } from './seed-jobs';
 import { MAX_RECORDED_BODY_CHARS } from './server';
 import { expiredSessions } from './state';
 
