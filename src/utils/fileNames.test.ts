@@ -1,4 +1,4 @@
-import { MAX_FILE_NAME_BYTES, safeFileName } from './fileNames';
+import { freeFileName, MAX_FILE_NAME_BYTES, safeFileName } from './fileNames';
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
 
@@ -39,5 +39,16 @@ describe('safeFileName', () => {
     const safe = safeFileName(`report.${'x'.repeat(300)}`);
     expect(bytes(safe)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
     expect(safe.startsWith('report.')).toBe(true);
+  });
+});
+
+describe('freeFileName', () => {
+  it.each<[string, string, string[], string]>([
+    ['a name the folder lacks stays', 'quote.pdf', ['other.pdf'], 'quote.pdf'],
+    ['a taken name gets the first free number', 'quote.pdf', ['quote.pdf', 'quote (1).pdf'], 'quote (2).pdf'],
+    ['names differing in case count as taken', 'Quote.PDF', ['quote.pdf'], 'Quote (1).PDF'],
+    ['a name without an extension is numbered at its end', 'README', ['README'], 'README (1)'],
+  ])('%s', (_case, name, taken, expected) => {
+    expect(freeFileName(name, taken)).toBe(expected);
   });
 });

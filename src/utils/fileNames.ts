@@ -31,3 +31,17 @@ export function safeFileName(name: string): string {
   const kept = fitBytes(base, MAX_FILE_NAME_BYTES - byteLength(extension)).trim();
   return `${kept || FALLBACK_NAME}${extension}`;
 }
+
+// The name itself while the folder holds no file of that name, else "name (n).ext" with the
+// first free n, as Android's own file apps number a copy.
+export function freeFileName(name: string, taken: readonly string[]): string {
+  const names = new Set(taken.map((entry) => entry.toLowerCase()));
+  if (!names.has(name.toLowerCase())) return name;
+  const dot = name.lastIndexOf('.');
+  const base = dot > 0 ? name.slice(0, dot) : name;
+  const extension = dot > 0 ? name.slice(dot) : '';
+  for (let copy = 1; ; copy += 1) {
+    const candidate = `${base} (${copy})${extension}`;
+    if (!names.has(candidate.toLowerCase())) return candidate;
+  }
+}
