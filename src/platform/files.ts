@@ -69,6 +69,24 @@ export async function discardCached(file: CachedFile): Promise<void> {
   await deleteAsync(folder.startsWith(DOWNLOADS) ? folder : file.address, { idempotent: true });
 }
 
+// The pickers' own copies (camera shots, gallery items, picked files) and the downloads: the app's
+// cache folders that hold a user's files.
+const PICKED_COPIES = ['DocumentPicker/', 'ImagePicker/'].map(
+  (folder) => `${cacheDirectory ?? 'file:///cache/'}${folder}`,
+);
+
+// A picked item's copy goes once its upload has ended; an address outside those folders (the
+// user's own file) is never touched.
+export async function discardPickedCopy(address: string): Promise<void> {
+  if (!PICKED_COPIES.some((folder) => address.startsWith(folder))) return;
+  await deleteAsync(address, { idempotent: true });
+}
+
+// At sign-out: nothing of the last user's files stays on the phone.
+export async function discardAllFileCopies(): Promise<void> {
+  for (const folder of [...PICKED_COPIES, DOWNLOADS]) await deleteAsync(folder, { idempotent: true });
+}
+
 function isCancelledPick(failure: unknown): boolean {
   const { code, message } = (failure ?? {}) as { code?: unknown; message?: unknown };
   return code === 'ERR_PICKER_CANCELLED' || (typeof message === 'string' && /cancel/i.test(message));

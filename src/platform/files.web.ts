@@ -59,6 +59,11 @@ export async function saveToChosenFolder(
   return { granted: true, address: null };
 }
 
+// The browser's picked files are its own; the page keeps no copies.
+export async function discardPickedCopy(_address: string): Promise<void> {}
+
+export async function discardAllFileCopies(): Promise<void> {}
+
 export async function openSavedFile(address: string, _mimeType: string | undefined): Promise<void> {
   window.open(address, '_blank', 'noopener');
 }
