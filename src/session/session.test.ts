@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { queryClient } from '@/data/queryClient';
-import { CACHE, deviceFiles } from '@/testing/deviceFiles';
 import { useBoundStore } from '@/store/useBoundStore';
+import { CACHE, deviceFiles } from '@/testing/deviceFiles';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
 import {
