@@ -1,4 +1,11 @@
-import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
+import {
+  encodeQueryValue,
+  getOkBody,
+  isPresent,
+  JUST_ANSWERED_MS,
+  useApiPagedQuery,
+  useApiQuery,
+} from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import {
   type Client,
@@ -43,6 +50,8 @@ export function useFetchClientDetails(clientId: MaybeId) {
     path: `/clients/${clientId}`,
     enabled: isPresent(clientId),
     schema: ClientSchema,
+    // the job's Information tab has read it when its client is opened from there or the list
+    freshFor: JUST_ANSWERED_MS,
   });
 }
 
