@@ -3,6 +3,7 @@ import {
   getOkBody,
   isPresent,
   JUST_ANSWERED_MS,
+  keyIdOf,
   useApiPagedQuery,
   useApiQuery,
 } from './queryHelpers';
@@ -46,7 +47,7 @@ export function useClients(searchText = '', orgId?: MaybeId) {
 
 export function useFetchClientDetails(clientId: MaybeId) {
   return useApiQuery<Client>({
-    queryKey: queryKeys.clientDetails(clientId),
+    queryKey: queryKeys.clientDetails(keyIdOf(clientId)),
     path: `/clients/${clientId}`,
     enabled: isPresent(clientId),
     schema: ClientSchema,

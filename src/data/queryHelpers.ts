@@ -16,7 +16,7 @@ import * as v from 'valibot';
 
 import { useApiClient } from './apiClient';
 import { isErrorResponse, recordMessage } from './failureText';
-import type { ApiFailure, StatusError } from './types/common';
+import type { ApiFailure, Id, StatusError } from './types/common';
 
 // The record rule of an answer: valibot schemas beside the record types in ./types.
 export type AnswerSchema<T> = v.GenericSchema<unknown, T>;
@@ -58,6 +58,12 @@ export async function getOkBody<TBody>(client: AxiosInstance, path: string, sign
 // Ids count as present unless empty, null or absent; hooks with an id wait for it.
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
+}
+
+// A route hands an id over as text, the records carry it as a number: both must name the one
+// cached record, or a save refreshes one copy and a screen keeps showing the other.
+export function keyIdOf<T extends Id | null | undefined>(id: T): T | number {
+  return typeof id === 'string' && /^[1-9]\d*$/.test(id) ? Number(id) : id;
 }
 
 // Search texts, dates and filter values in a query string; ids in a path go in as they are.
