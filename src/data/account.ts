@@ -8,7 +8,7 @@ import { retrieveToken } from '@/session/session';
 
 import { apiClient, joinRefresh, subjectOf, useApiClient } from './apiClient';
 import { isErrorResponse, recordMessage } from './failureText';
-import { checkAnswer, getBody, sendWrite, useApiMutation, useApiQuery } from './queryHelpers';
+import { checkAnswer, getBody, JUST_ANSWERED_MS, sendWrite, useApiMutation, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import {
   type Credentials,
@@ -78,12 +78,18 @@ export function useAccount() {
   });
 }
 
+// The sign-in screen's update check answers the Account tab too: the sign-out on entry empties
+// the cache around it, so its answer is kept here (it is the same for every user).
+let checkedVersion: { data: VersionInfo; at: number } | undefined;
+
 export function useFetchLatestVersion() {
   return useApiQuery<VersionInfo>({
     queryKey: queryKeys.latestVersion(),
     path: '/version',
     retry: false,
     schema: VersionInfoSchema,
+    freshFor: JUST_ANSWERED_MS,
+    initialAnswer: () => checkedVersion,
   });
 }
 
@@ -112,6 +118,9 @@ export interface LatestVersionAnswer {
 export async function fetchLatestVersion(): Promise<LatestVersionAnswer> {
   const response = await apiClient.get<VersionInfo | undefined>('/version', { sessionRules: false });
   const latestVersion = response.data?.latestVersion;
+  if (response.status === 200 && typeof latestVersion === 'string') {
+    checkedVersion = { data: { latestVersion }, at: Date.now() };
+  }
   return { status: response.status, latestVersion: typeof latestVersion === 'string' ? latestVersion : undefined };
 }
 

@@ -96,24 +96,32 @@ async function discardUnreadableSession(): Promise<void> {
 
 const unreadableSessionFailures = new WeakSet<object>();
 
-async function attachSession(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+// The two session headers, read afresh from storage; throws (marked for the failure step) when
+// the stored session cannot be read.
+async function readSessionHeaders(): Promise<Record<string, string | number>> {
   const { credentials, accountId } = await getCreds();
+  const headers: Record<string, string | number> = {};
   try {
     if (credentials) {
       // Unreadable credentials stop the request here: it fails without being sent.
       const token = accessTokenOf(credentials);
       useBoundStore.getState().setUserId(subjectOf(token));
-      config.headers.set('Authorization', `Bearer ${token}`);
+      headers.Authorization = `Bearer ${token}`;
     }
     if (accountId) {
       const orgId: unknown = JSON.parse(accountId);
-      if (typeof orgId === 'string' || typeof orgId === 'number') config.headers.set('account_id', orgId);
+      if (typeof orgId === 'string' || typeof orgId === 'number') headers.account_id = orgId;
     }
   } catch (error) {
     // the failure step drops the session once it has read (and logged) what is stored
     if (error && typeof error === 'object') unreadableSessionFailures.add(error);
     throw error;
   }
+  return headers;
+}
+
+async function attachSession(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  for (const [name, value] of Object.entries(await readSessionHeaders())) config.headers.set(name, value);
   return config;
 }
 
@@ -160,6 +168,10 @@ async function handleError(failure: unknown): Promise<never> {
     const own: ErrorResponse = { status: response.status, data: response.data };
     throw own;
   }
+  return applySessionRules(failure, response && { status: response.status, data: response.data });
+}
+
+async function applySessionRules(failure: unknown, response: ErrorResponse | undefined): Promise<never> {
   const accessToken = await storedAccessToken();
   if (failure && typeof failure === 'object' && unreadableSessionFailures.has(failure)) void discardUnreadableSession();
   if (!response) throw failure;
@@ -181,6 +193,29 @@ async function handleError(failure: unknown): Promise<never> {
 
   const rejection: ErrorResponse = { status, data };
   throw rejection;
+}
+
+// A transfer the platform sends itself (a document straight into a file) carries the same
+// session as every request of the client, and its failure meets the same rules.
+export interface Transfer {
+  url: string;
+  headers: Record<string, string>;
+}
+
+export async function transferOf(path: string): Promise<Transfer> {
+  try {
+    const headers = Object.fromEntries(
+      Object.entries(await readSessionHeaders()).map(([name, value]) => [name, String(value)]),
+    );
+    return { url: apiClient.getUri({ url: path }), headers };
+  } catch (failure) {
+    return applySessionRules(failure, undefined);
+  }
+}
+
+// A transfer without an answer (no connection) passes as it is; an answer is a { status, data }.
+export function transferFailed(failure: unknown, response?: ErrorResponse): Promise<never> {
+  return applySessionRules(failure, response);
 }
 
 // One refresh of the session at a time: with a service that hands out a new refresh token on

@@ -1,4 +1,12 @@
-import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
+import {
+  encodeQueryValue,
+  getOkBody,
+  isPresent,
+  JUST_ANSWERED_MS,
+  keyIdOf,
+  useApiPagedQuery,
+  useApiQuery,
+} from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import {
   type Client,
@@ -39,10 +47,12 @@ export function useClients(searchText = '', orgId?: MaybeId) {
 
 export function useFetchClientDetails(clientId: MaybeId) {
   return useApiQuery<Client>({
-    queryKey: queryKeys.clientDetails(clientId),
+    queryKey: queryKeys.clientDetails(keyIdOf(clientId)),
     path: `/clients/${clientId}`,
     enabled: isPresent(clientId),
     schema: ClientSchema,
+    // the job's Information tab has read it when its client is opened from there or the list
+    freshFor: JUST_ANSWERED_MS,
   });
 }
 

@@ -1,10 +1,11 @@
 import { storeOrgId, storeRefreshToken, storeToken } from '@/session/session';
 import { setUpDemoService } from '@/testing/demoService';
+import { deviceFiles } from '@/testing/deviceFiles';
 import { plainHttp } from '@/testing/httpFake';
 import { clearDeviceStorage } from '@/testing/storage';
 
 import { apiClient } from './apiClient';
-import { buildUploadBody, documentUploadRequest, downloadDocumentFile } from './documents';
+import { buildUploadBody, documentUploadRequest, downloadDocument } from './documents';
 import { sendWrite } from './queryHelpers';
 import type { Credentials } from './types/account';
 import type { ErrorResponse } from './types/common';
@@ -12,7 +13,16 @@ import type { JobDocument } from './types/documents';
 
 // The demo service's side of the documents: the file bytes, the refused downloads and the
 // multipart upload, reached through the app's own requests.
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/deviceFiles').fileSystemMock);
+jest.mock('expo-file-system/legacy', () => jest.requireActual('@/testing/deviceFiles').legacyMock);
+
 const demo = setUpDemoService();
+
+// The bytes the platform's download left in the cache.
+async function downloadedBytes(jobId: number, documentId: number | string): Promise<Buffer> {
+  const cached = await downloadDocument(jobId, documentId, 'file');
+  return deviceFiles.under(cached.address)[0]?.bytes ?? Buffer.alloc(0);
+}
 
 async function signIn(organisationId: number): Promise<void> {
   const { data } = await apiClient.post<Credentials>('/auth/login', {
@@ -52,8 +62,8 @@ describe('downloads', () => {
     ['a PNG', 300103, '\u0089PNG'],
   ])('sends the real bytes of %s', async (_case, documentId, magic) => {
     await signIn(1);
-    const bytes = await downloadDocumentFile(apiClient, 3001, documentId);
-    expect(Buffer.from(bytes).subarray(0, magic.length).toString('latin1')).toBe(magic);
+    const bytes = await downloadedBytes(3001, documentId);
+    expect(bytes.subarray(0, magic.length).toString('latin1')).toBe(magic);
   });
 
   it.each([
@@ -61,7 +71,7 @@ describe('downloads', () => {
     [300192, 403],
   ])('refuses document %s with %s', async (documentId, status) => {
     await signIn(1);
-    expect(await failureOf(downloadDocumentFile(apiClient, 3001, documentId))).toMatchObject({ status });
+    expect(await failureOf(downloadDocument(3001, documentId, 'file'))).toMatchObject({ status });
   });
 });
 
@@ -81,8 +91,8 @@ describe('uploads', () => {
       jobFolderId: 30012,
       jobFolderName: 'Main works',
     });
-    const bytes = await downloadDocumentFile(apiClient, 3001, newest?.id ?? '');
-    expect(Buffer.from(bytes).toString('utf8')).toBe('Keys are in the office.');
+    const bytes = await downloadedBytes(3001, newest?.id ?? '');
+    expect(bytes.toString('utf8')).toBe('Keys are in the office.');
   });
 
   it('stores into a folder of the outside store, syncing at first', async () => {

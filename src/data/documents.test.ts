@@ -1,11 +1,15 @@
 import * as v from 'valibot';
 
+import { deviceFiles, legacyMock } from '@/testing/deviceFiles';
 import { setUpFakeService } from '@/testing/httpFake';
 
 import { apiClient } from './apiClient';
-import { buildUploadBody, documentUploadRequest, downloadDocumentFile } from './documents';
+import { buildUploadBody, documentUploadRequest, downloadDocument } from './documents';
 import { sendWrite } from './queryHelpers';
 import { DocumentFolderSetupSchema, JobDocumentPageSchema, JobDocumentSchema } from './types/documents';
+
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/deviceFiles').fileSystemMock);
+jest.mock('expo-file-system/legacy', () => jest.requireActual('@/testing/deviceFiles').legacyMock);
 
 const service = setUpFakeService();
 
@@ -74,15 +78,32 @@ describe('the upload request', () => {
   });
 });
 
-describe('downloadDocumentFile', () => {
-  it('asks for the file of the document and keeps the body as bytes', async () => {
-    service.current.on('GET', '/jobs/3001/documents/300102/file', {
-      status: 200,
-      body: '%PDF-1.4',
-    });
-    const bytes = await downloadDocumentFile(apiClient, 3001, 300102);
+describe('downloadDocument', () => {
+  beforeEach(() => deviceFiles.reset());
+
+  it('has the platform write the file into the cache under a safe name; nothing reads it', async () => {
+    service.current.on('GET', '/jobs/3001/documents/300102/file', { status: 200, body: '%PDF-1.4' });
+    const cached = await downloadDocument(3001, 300102, '../quote.pdf');
     expect(service.current.received[0]?.url).toBe('/jobs/3001/documents/300102/file');
-    expect(Buffer.from(bytes).toString('latin1')).toBe('%PDF-1.4');
+    expect(cached.name).toBe('quote.pdf');
+    expect(deviceFiles.under(cached.address)).toEqual([{ address: cached.address, bytes: Buffer.from('%PDF-1.4') }]);
+    expect(deviceFiles.readByApp).toEqual([]);
+  });
+
+  it('rejects a transfer that never got an answer as it is, with nothing left in the cache', async () => {
+    const offline = new Error('Network request failed');
+    legacyMock.downloadAsync.mockRejectedValueOnce(offline);
+    await expect(downloadDocument(3001, 300102, 'quote.pdf')).rejects.toBe(offline);
+    expect(deviceFiles.under('')).toEqual([]);
+  });
+
+  it('rejects a refused download with its status and body, as every request does', async () => {
+    service.current.on('GET', '/jobs/3001/documents/300192/file', { status: 403, body: { message: 'No.' } });
+    await expect(downloadDocument(3001, 300192, 'quote.pdf')).rejects.toEqual({
+      status: 403,
+      data: { message: 'No.' },
+    });
+    expect(deviceFiles.under('')).toEqual([]);
   });
 });
 

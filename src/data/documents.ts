@@ -1,9 +1,8 @@
-import type { AxiosInstance } from 'axios';
-import { useCallback } from 'react';
-
+import { type CachedFile, discardCached, downloadToCache, readCachedText, type TransferAnswer } from '@/platform/files';
+import { safeFileName } from '@/utils/fileNames';
 import { createCustomFormData, type FormValue } from '@/utils/jobHelpers';
 
-import { useApiClient } from './apiClient';
+import { transferFailed, transferOf } from './apiClient';
 import { useApiMutation, type WriteRequest } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
@@ -54,15 +53,34 @@ export function useUploadDocument() {
   });
 }
 
-export async function downloadDocumentFile(client: AxiosInstance, jobId: Id, documentId: Id): Promise<ArrayBuffer> {
-  const response = await client.get<ArrayBuffer>(`/jobs/${jobId}/documents/${documentId}/file`, {
-    responseType: 'arraybuffer',
-  });
-  return response.data;
+// A refused download's body is the service's message: only its start is read.
+const ERROR_BODY_BYTES = 16 * 1024;
+
+function parsedBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
-// The file's bytes as the service sends them.
-export function useDocumentDownload(): (jobId: Id, documentId: Id) => Promise<ArrayBuffer> {
-  const client = useApiClient();
-  return useCallback((jobId, documentId) => downloadDocumentFile(client, jobId, documentId), [client]);
+// Downloads a document by the platform's own transfer into the app's cache, with the session of
+// every request and the same rules when it fails. Its bytes never pass through JavaScript.
+export async function downloadDocument(jobId: Id, documentId: Id, fileName: string): Promise<CachedFile> {
+  const { url, headers } = await transferOf(`/jobs/${jobId}/documents/${documentId}/file`);
+  let answer: TransferAnswer;
+  try {
+    answer = await downloadToCache(url, headers, safeFileName(fileName));
+  } catch (failure) {
+    return transferFailed(failure);
+  }
+  if (answer.status >= 200 && answer.status < 300) return answer.file;
+  let data: unknown = null;
+  try {
+    data = parsedBody(await readCachedText(answer.file, ERROR_BODY_BYTES));
+  } catch {
+    // an unreadable body is one without a message
+  }
+  await discardCached(answer.file).catch(() => undefined);
+  return transferFailed(new Error(`Download answered ${answer.status}`), { status: answer.status, data });
 }

@@ -5,7 +5,15 @@ import type { CustomFieldPayloadEntry } from '@/utils/jobHelpers';
 import { objectToQueryString } from '@/utils/utils';
 
 import type { CustomFieldValue } from './customFields';
-import { encodeQueryValue, getOkBody, isPresent, useApiMutation, useApiPagedQuery, useApiQuery } from './queryHelpers';
+import {
+  encodeQueryValue,
+  getOkBody,
+  isPresent,
+  keyIdOf,
+  useApiMutation,
+  useApiPagedQuery,
+  useApiQuery,
+} from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { TimesheetJobOption } from './timesheets';
 import type { DataBody, Id } from './types/common';
@@ -149,10 +157,7 @@ export function useFetchJobMilestones(jobId: MaybeId) {
   });
 }
 
-// The route hands the job id over as text, the records carry it as a number: both must name the
-// one cached job, or a save refreshes one copy and the detail screen keeps showing the other.
-const jobKeyId = (jobId: MaybeId): MaybeId =>
-  typeof jobId === 'string' && /^[1-9]\d*$/.test(jobId) ? Number(jobId) : jobId;
+const jobKeyId = keyIdOf;
 
 // `refetchOnly` for a screen that holds the job only to refetch it on a pull.
 export function useFetchJobDetails(jobId: MaybeId, { refetchOnly = false }: { refetchOnly?: boolean } = {}) {

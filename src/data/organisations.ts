@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useBoundStore } from '@/store/useBoundStore';
 
 import { useAccount } from './account';
-import { isPresent, refetchIfEnabled, useApiQuery } from './queryHelpers';
+import { isPresent, JUST_ANSWERED_MS, refetchIfEnabled, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
 import {
@@ -23,6 +23,8 @@ export function useOrganizations(userId: Id | null | undefined) {
     path: `/users/${userId}/organizations`,
     enabled: isPresent(userId),
     schema: OrganisationsSchema,
+    // the tab layout has just asked when the Account tab opens; the no-organisation screen asks again itself
+    freshFor: JUST_ANSWERED_MS,
   });
 }
 

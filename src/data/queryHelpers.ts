@@ -16,7 +16,7 @@ import * as v from 'valibot';
 
 import { useApiClient } from './apiClient';
 import { isErrorResponse, recordMessage } from './failureText';
-import type { ApiFailure, StatusError } from './types/common';
+import type { ApiFailure, Id, StatusError } from './types/common';
 
 // The record rule of an answer: valibot schemas beside the record types in ./types.
 export type AnswerSchema<T> = v.GenericSchema<unknown, T>;
@@ -60,6 +60,12 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+// A route hands an id over as text, the records carry it as a number: both must name the one
+// cached record, or a save refreshes one copy and a screen keeps showing the other.
+export function keyIdOf<T extends Id | null | undefined>(id: T): T | number {
+  return typeof id === 'string' && /^[1-9]\d*$/.test(id) ? Number(id) : id;
+}
+
 // Search texts, dates and filter values in a query string; ids in a path go in as they are.
 export function encodeQueryValue(value: string | number | boolean | null | undefined): string {
   return encodeURIComponent(value ?? '');
@@ -85,7 +91,16 @@ export interface ApiQueryOptions<TData, TBody> {
   // true: this caller never fetches on its own (not on mount, not when its key changes), only
   // through an explicit refetch
   refetchOnly?: boolean;
+  // how long an answer serves a screen opened after it without asking again (a pull, a refetch
+  // and an invalidation still ask)
+  freshFor?: number;
+  // an answer this caller got outside the cache, with the time it came
+  initialAnswer?: () => { data: TData; at: number } | undefined;
 }
+
+// A record that two screens of one road both show (the latest version, the organisations, a
+// client) is asked for once within this time.
+export const JUST_ANSWERED_MS = 5 * 60_000;
 
 // A refetch goes out even while a query waits for its condition, with a path that lacks what the
 // condition waits for; this asks again only a query that may be asked. Undefined when it may not.
@@ -105,6 +120,8 @@ export function useApiQuery<TData, TBody = TData>({
   load = getBody,
   schema,
   refetchOnly = false,
+  freshFor,
+  initialAnswer,
 }: ApiQueryOptions<TData, TBody>): UseQueryResult<TData, ApiFailure> {
   const client = useApiClient();
   return useQuery<TData, ApiFailure>({
@@ -114,7 +131,10 @@ export function useApiQuery<TData, TBody = TData>({
       return pick ? pick(body) : (body as unknown as TData);
     },
     enabled,
-    ...(refetchOnly ? { staleTime: Infinity } : {}),
+    ...(refetchOnly ? { staleTime: Infinity } : freshFor === undefined ? {} : { staleTime: freshFor }),
+    ...(initialAnswer
+      ? { initialData: () => initialAnswer()?.data, initialDataUpdatedAt: () => initialAnswer()?.at }
+      : {}),
     ...retryOption(retry),
   });
 }

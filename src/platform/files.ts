@@ -1,10 +1,18 @@
-import { EncodingType, getContentUriAsync, StorageAccessFramework, writeAsStringAsync } from 'expo-file-system/legacy';
+import { Directory, File } from 'expo-file-system';
+import {
+  cacheDirectory,
+  deleteAsync,
+  downloadAsync,
+  getContentUriAsync,
+  makeDirectoryAsync,
+  readAsStringAsync,
+} from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
 
+import { freeFileName } from '@/utils/fileNames';
 import type { FormValue } from '@/utils/jobHelpers';
 
-import { bytesToBase64 } from './filesBase64';
 import type { PickedMedium } from './filesPickers';
 
 export * from './filesPickers';
@@ -18,23 +26,97 @@ const GRANT_READ_URI_PERMISSION = 1;
 
 export type SaveOutcome = { granted: false } | { granted: true; address: string | null };
 
-// Asks for a folder through the storage access framework and writes the bytes into a new file
-// there. The address is the new file's content address.
-export async function saveToChosenFolder(
-  bytes: ArrayBuffer,
+// A downloaded file in the app's cache, waiting to go into the folder the user chooses.
+export interface CachedFile {
+  address: string;
+  name: string;
+}
+
+export interface TransferAnswer {
+  status: number;
+  file: CachedFile;
+}
+
+// Downloads land in a folder of their own so each keeps its name; the whole folder goes at sign-out.
+const DOWNLOADS = `${cacheDirectory ?? 'file:///cache/'}downloads/`;
+
+// The platform's own HTTP stack writes the body straight into a cached file: the bytes never
+// reach JavaScript. Answers of every status land there; the caller reads the status.
+export async function downloadToCache(
+  url: string,
+  headers: Record<string, string>,
   fileName: string,
-  mimeType: string | undefined,
+): Promise<TransferAnswer> {
+  const folder = `${DOWNLOADS}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}/`;
+  await makeDirectoryAsync(folder, { intermediates: true });
+  const file = { address: `${folder}${encodeURIComponent(fileName)}`, name: fileName };
+  try {
+    const answer = await downloadAsync(url, file.address, { headers });
+    return { status: answer.status, file };
+  } catch (failure) {
+    await discardCached(file);
+    throw failure;
+  }
+}
+
+// The start of a refused answer's body (the service's message); never a document's bytes.
+export async function readCachedText(file: CachedFile, maxBytes: number): Promise<string> {
+  return readAsStringAsync(file.address, { length: maxBytes, position: 0 });
+}
+
+export async function discardCached(file: CachedFile): Promise<void> {
+  const folder = file.address.slice(0, file.address.lastIndexOf('/') + 1);
+  await deleteAsync(folder.startsWith(DOWNLOADS) ? folder : file.address, { idempotent: true });
+}
+
+// The pickers' own copies (camera shots, gallery items, picked files) and the downloads: the app's
+// cache folders that hold a user's files.
+const PICKED_COPIES = ['DocumentPicker/', 'ImagePicker/'].map(
+  (folder) => `${cacheDirectory ?? 'file:///cache/'}${folder}`,
+);
+
+// A picked item's copy goes once its upload has ended; an address outside those folders (the
+// user's own file) is never touched.
+export async function discardPickedCopy(address: string): Promise<void> {
+  if (!PICKED_COPIES.some((folder) => address.startsWith(folder))) return;
+  await deleteAsync(address, { idempotent: true });
+}
+
+// At sign-out: nothing of the last user's files stays on the phone.
+export async function discardAllFileCopies(): Promise<void> {
+  for (const folder of [...PICKED_COPIES, DOWNLOADS]) await deleteAsync(folder, { idempotent: true });
+}
+
+function isCancelledPick(failure: unknown): boolean {
+  const { code, message } = (failure ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'ERR_PICKER_CANCELLED' || (typeof message === 'string' && /cancel/i.test(message));
+}
+
+// Asks for a folder through the storage access framework and moves the cached file into it, by
+// the platform: the address is the new file's content address. The cached copy is gone after
+// every outcome.
+export async function saveToChosenFolder(
+  cached: CachedFile,
+  _fileName: string,
+  _mimeType: string | undefined,
 ): Promise<SaveOutcome> {
-  const base64 = bytesToBase64(bytes);
-  const permission = await StorageAccessFramework.requestDirectoryPermissionsAsync();
-  if (!permission.granted) return { granted: false };
-  const address = await StorageAccessFramework.createFileAsync(
-    permission.directoryUri,
-    fileName,
-    mimeType ?? GENERIC_FILE_TYPE,
-  );
-  await writeAsStringAsync(address, base64, { encoding: EncodingType.Base64 });
-  return { granted: true, address };
+  try {
+    let folder: Directory;
+    try {
+      folder = await Directory.pickDirectoryAsync();
+    } catch (failure) {
+      if (isCancelledPick(failure)) return { granted: false };
+      throw failure;
+    }
+    // a name already in the folder gets a number, as the folder's own apps do
+    const file = new File(cached.address);
+    const name = freeFileName(cached.name, folder.info().files ?? []);
+    if (name !== cached.name) file.rename(name);
+    await file.move(folder);
+    return { granted: true, address: file.uri };
+  } finally {
+    await discardCached(cached).catch(() => undefined);
+  }
 }
 
 async function viewIntent(address: string, mimeType: string | undefined): Promise<void> {

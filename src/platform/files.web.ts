@@ -9,25 +9,60 @@ export const ANY_FILE_TYPE = '*/*';
 
 export type SaveOutcome = { granted: false } | { granted: true; address: string | null };
 
+// A downloaded file held by the browser (an object address over its blob), not by the page's code.
+export interface CachedFile {
+  address: string;
+  name: string;
+}
+
+export interface TransferAnswer {
+  status: number;
+  file: CachedFile;
+}
+
+// The browser keeps the body as a blob; only a refused answer's start is read as text.
+export async function downloadToCache(
+  url: string,
+  headers: Record<string, string>,
+  fileName: string,
+): Promise<TransferAnswer> {
+  const response = await fetch(url, { headers });
+  const blob = await response.blob();
+  return { status: response.status, file: { address: URL.createObjectURL(blob), name: fileName } };
+}
+
+export async function readCachedText(file: CachedFile, maxBytes: number): Promise<string> {
+  const blob = await (await fetch(file.address)).blob();
+  return blob.slice(0, maxBytes).text();
+}
+
+export async function discardCached(file: CachedFile): Promise<void> {
+  URL.revokeObjectURL(file.address);
+}
+
 // The browser has no folder chooser for the page: the file goes to its downloads, saved under
 // its own name. There is no address to open afterwards; the browser shows the download.
 export async function saveToChosenFolder(
-  bytes: ArrayBuffer,
+  cached: CachedFile,
   fileName: string,
-  mimeType: string | undefined,
+  _mimeType: string | undefined,
 ): Promise<SaveOutcome> {
-  const url = URL.createObjectURL(new Blob([bytes], { type: mimeType ?? GENERIC_FILE_TYPE }));
   const anchor = document.createElement('a');
-  anchor.href = url;
+  anchor.href = cached.address;
   anchor.download = fileName;
   anchor.style.display = 'none';
   document.body.appendChild(anchor);
   anchor.click();
   anchor.remove();
   // the download has started from the address by then
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  setTimeout(() => void discardCached(cached), 60_000);
   return { granted: true, address: null };
 }
+
+// The browser's picked files are its own; the page keeps no copies.
+export async function discardPickedCopy(_address: string): Promise<void> {}
+
+export async function discardAllFileCopies(): Promise<void> {}
 
 export async function openSavedFile(address: string, _mimeType: string | undefined): Promise<void> {
   window.open(address, '_blank', 'noopener');

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { queryClient } from '@/data/queryClient';
 import { useBoundStore } from '@/store/useBoundStore';
+import { CACHE, deviceFiles } from '@/testing/deviceFiles';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
 
 import {
@@ -42,6 +43,9 @@ afterEach(() => {
   log.mockRestore();
   secureSpies.splice(0).forEach((spy) => spy.mockRestore());
 });
+
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/deviceFiles').fileSystemMock);
+jest.mock('expo-file-system/legacy', () => jest.requireActual('@/testing/deviceFiles').legacyMock);
 
 describe('session keys', () => {
   it('keeps tokens in the secure store and the rest in AsyncStorage', async () => {
@@ -139,5 +143,19 @@ describe('signOut', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(useBoundStore.getState().defaultOrg).toBe('');
     expect(useBoundStore.getState().user).toBe('');
+  });
+
+  it("deletes the app's copies of picked, shot and downloaded files, and nothing else", async () => {
+    deviceFiles.reset();
+    for (const address of [
+      `${CACHE}DocumentPicker/1.pdf`,
+      `${CACHE}ImagePicker/2.jpg`,
+      `${CACHE}downloads/x1/quote.pdf`,
+      `${CACHE}http-cache/entry`,
+    ])
+      deviceFiles.put(address, Buffer.from('x'));
+    await signOut();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(deviceFiles.under(CACHE).map(({ address }) => address)).toEqual([`${CACHE}http-cache/entry`]);
   });
 });

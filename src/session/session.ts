@@ -3,6 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 import { clearQueryCache } from '@/data/queryClient';
 import type { Credentials } from '@/data/types/account';
 import type { Id } from '@/data/types/common';
+import { discardAllFileCopies } from '@/platform/files';
 import { logError } from '@/platform/log';
 import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices } from '@/store/useBoundStore';
@@ -109,6 +110,8 @@ export interface SignOutOptions {
 
 export async function signOut({ afterKeysRemoved }: SignOutOptions = {}): Promise<void> {
   await removeValue();
+  // the last user's picked and downloaded files go too; the screens need not wait for it
+  discardAllFileCopies().catch((error: unknown) => logError('remove error', error));
   afterKeysRemoved?.();
   clearQueryCache();
   resetAllSlices();

@@ -53,7 +53,8 @@ function CostsList() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const totalCosts = useBoundStore((state) => state.currentSelectedJob.totalCosts);
   const costs = useFetchJobCosts(jobId);
-  const job = useFetchJobDetails(jobId);
+  // the job detail has just read the job; its total comes again with a pull or a cost save
+  const job = useFetchJobDetails(jobId, { refetchOnly: true });
   const paged = usePagedRows(costs);
 
   // the job as fetched here becomes the open job, so every tab shows its latest figures

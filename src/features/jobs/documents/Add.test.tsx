@@ -8,6 +8,7 @@ import { queryKeys } from '@/data/queryKeys';
 import { JOB_ID, openJob, renderDocuments, shown } from '@/features/jobs/testing/documentsTestKit';
 import type { FilePartSource } from '@/platform/files';
 import { useBoundStore } from '@/store/useBoundStore';
+import { CACHE, deviceFiles } from '@/testing/deviceFiles';
 import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
@@ -18,6 +19,8 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/deviceFiles').fileSystemMock);
+jest.mock('expo-file-system/legacy', () => jest.requireActual('@/testing/deviceFiles').legacyMock);
 // React Native's multipart writer reads a file from its address; node's takes the bytes.
 jest.mock('@/platform/files', () => ({
   ...jest.requireActual<object>('@/platform/files'),
@@ -64,7 +67,7 @@ const fields = (request: ReceivedRequest) =>
 const fileOf = (request: ReceivedRequest) => partsOf(request).find((part) => part.name === 'file');
 
 const medium = (name: string): ImagePicker.ImagePickerAsset => ({
-  uri: `file:///data/user/0/app/cache/ImagePicker/${name}`,
+  uri: `${CACHE}ImagePicker/${name}`,
   fileName: `IMG_${name}`,
   mimeType: 'image/jpeg',
   fileSize: 2048,
@@ -75,7 +78,10 @@ const medium = (name: string): ImagePicker.ImagePickerAsset => ({
 let back: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
+const copies = () => deviceFiles.under(CACHE).map(({ address }) => address.slice(address.lastIndexOf('/') + 1));
+
 beforeEach(async () => {
+  deviceFiles.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await openJob(['jobdocuments']);
@@ -112,7 +118,9 @@ async function choose(source: 'Camera' | 'Gallery' | 'Files') {
   await settle();
 }
 
+// The picker's copies, in the app's cache as the picker leaves them.
 function galleryOf(...names: string[]) {
+  for (const name of names) deviceFiles.put(medium(name).uri, Buffer.from(name));
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: names.map(medium) });
 }
 
@@ -242,15 +250,54 @@ describe('Add: the form', () => {
     expect(getPathname()).toBe('/jobs/documents/add');
     expect(back).not.toHaveBeenCalled();
     expect(screen.getAllByLabelText('Preview')).toHaveLength(1);
+    // the stored ones' copies are gone; the failed one's stays to be sent again
+    expect(copies()).toEqual(['b.jpg']);
 
     await submit();
     await until(() => getPathname() === '/jobs', 'the way back');
+    expect(copies()).toEqual([]);
     expect(uploads().map((request) => fileOf(request)?.filename)).toEqual([
       'IMG_a.jpg',
       'IMG_b.jpg',
       'IMG_c.jpg',
       'IMG_b.jpg',
     ]);
+  });
+});
+
+describe("Add: the app's copies of the picks", () => {
+  it('drops a replaced pick, and the last pick when the screen is left unsent', async () => {
+    galleryOf('a.jpg');
+    const { getPathname } = await openAdd();
+    await choose('Gallery');
+    galleryOf('b.jpg');
+    await choose('Gallery');
+    expect(copies()).toEqual(['b.jpg']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await tick(400);
+    await until(() => getPathname() === '/jobs', 'the way back');
+    await until(() => copies().length === 0, 'the copy gone');
+  });
+
+  it("never touches a picked file outside the app's cache, after a failed upload or on leaving", async () => {
+    const own = 'file:///storage/emulated/0/Download/own.pdf';
+    deviceFiles.put(own, Buffer.from('own'));
+    documents.getDocumentAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: own, name: 'own.pdf', mimeType: 'application/pdf', lastModified: 0 }],
+    });
+    reply([{ status: 500, body: { message: 'boom' } }]);
+    useBoundStore.getState().setCurrentSelectedFolder({ id: 'dms-12', name: 'HE-0001' });
+    const { getPathname } = await openAdd();
+    await choose('Files');
+    await submit();
+    await until(shown('Internal Server Error'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await tick(400);
+    await until(() => getPathname() === '/jobs', 'the way back');
+    await settle();
+    expect(deviceFiles.under('file:///storage/')).toHaveLength(1);
   });
 });
 

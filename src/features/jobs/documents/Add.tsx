@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
@@ -62,7 +62,7 @@ export function Add() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const currentSelectedFolder = useBoundStore((state) => state.currentSelectedFolder);
   const phases = useFetchJobFolders(jobId);
-  const { submit, uploading } = useDocumentUpload(jobId);
+  const { submit, release, uploading } = useDocumentUpload(jobId);
   // without a folder of the outside store the document is the service's own, with its fields
   const showFields =
     currentSelectedFolder?.id === undefined || currentSelectedFolder.id === null || currentSelectedFolder.id === '';
@@ -74,7 +74,15 @@ export function Add() {
   const [fileLabel, setFileLabel] = useState('');
   const [errorText, setErrorText] = useState('');
   const [previews, setPreviews] = useState<string[]>([]);
-  const [parts, setParts] = useState<FilePart[]>([]);
+  const [parts, setPartsState] = useState<FilePart[]>([]);
+  // the app's copies of what is picked go when a new pick replaces them or the screen is left
+  const held = useRef<FilePart[]>([]);
+  const setParts = (next: FilePart[]) => {
+    release(held.current.filter((part) => !next.some((kept) => kept.uri === part.uri)));
+    held.current = next;
+    setPartsState(next);
+  };
+  useEffect(() => () => release(held.current), [release]);
   const [sheetOpen, setSheetOpen] = useState(false);
   useStackHeader({ title: 'Add Document', onBack: useBackNav() });
 

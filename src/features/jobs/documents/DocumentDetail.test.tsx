@@ -1,33 +1,26 @@
-import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import * as Sharing from 'expo-sharing';
 
 import type { JobDocument } from '@/data/jobs';
 import { JOB_ID, openJob, renderDocuments, shown } from '@/features/jobs/testing/documentsTestKit';
+import { CACHE, CHOSEN_FOLDER, deviceFiles } from '@/testing/deviceFiles';
 import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
-// The device side: the storage access framework, the view intent and the share sheet.
-jest.mock('expo-file-system/legacy', () => ({
-  EncodingType: { Base64: 'base64', UTF8: 'utf8' },
-  StorageAccessFramework: { requestDirectoryPermissionsAsync: jest.fn(), createFileAsync: jest.fn() },
-  writeAsStringAsync: jest.fn(),
-  getContentUriAsync: jest.fn(),
-}));
+// The device side: the file system in memory, the view intent and the share sheet.
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/deviceFiles').fileSystemMock);
+jest.mock('expo-file-system/legacy', () => jest.requireActual('@/testing/deviceFiles').legacyMock);
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 
-const saf = jest.mocked(FileSystem.StorageAccessFramework);
-const writeFile = jest.mocked(FileSystem.writeAsStringAsync);
-const contentUriOf = jest.mocked(FileSystem.getContentUriAsync);
 const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
 const share = jest.mocked(Sharing.shareAsync);
 
 const service = setUpFakeService();
-const DIRECTORY = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
 const FILE_BYTES = '%PDF-1.4 small';
 const DETAIL = `/jobs/${JOB_ID}/documents/7`;
+const saved = (name: string) => `${CHOSEN_FOLDER}/${encodeURIComponent(name)}`;
 
 const record = (extra: Partial<JobDocument> = {}): JobDocument => ({
   id: 7,
@@ -44,9 +37,8 @@ const record = (extra: Partial<JobDocument> = {}): JobDocument => ({
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  saf.requestDirectoryPermissionsAsync.mockResolvedValue({ granted: true, directoryUri: DIRECTORY });
-  saf.createFileAsync.mockImplementation(async (_directory, name) => `content://saved/${name}`);
-  writeFile.mockResolvedValue(undefined);
+  deviceFiles.reset();
+  deviceFiles.chooseFolder();
   startActivity.mockResolvedValue({ resultCode: 0 });
   share.mockResolvedValue(undefined);
   await openJob();
@@ -54,15 +46,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  for (const mock of [
-    saf.requestDirectoryPermissionsAsync,
-    saf.createFileAsync,
-    writeFile,
-    contentUriOf,
-    startActivity,
-    share,
-  ])
-    mock.mockReset();
+  for (const mock of [startActivity, share]) mock.mockReset();
   jest.useRealTimers();
 });
 
@@ -126,49 +110,106 @@ describe('DocumentDetail rows', () => {
   });
 });
 
+const fileRequests = () => service.current.received.filter((request) => request.url.endsWith('/file'));
+
 describe('handleFileSave and openFile', () => {
-  it('saves a PDF with its type into the chosen folder, exactly as downloaded, and opens it by the view intent', async () => {
+  it('downloads into the cache with the session, moves the file into the chosen folder and opens it by the view intent', async () => {
     await openDetail();
     await download();
     expect(status()).toHaveTextContent('File saved and opening...');
-    expect(saf.createFileAsync).toHaveBeenCalledWith(DIRECTORY, 'quote.pdf', 'application/pdf');
-    expect(writeFile).toHaveBeenCalledWith('content://saved/quote.pdf', Buffer.from(FILE_BYTES).toString('base64'), {
-      encoding: 'base64',
+    // the platform sent the request, with the headers every request of the app carries
+    expect(fileRequests()).toHaveLength(1);
+    expect(fileRequests()[0]?.headers).toMatchObject({
+      authorization: expect.stringMatching(/^Bearer /),
+      account_id: '1',
     });
-    expect(service.current.received.map((request) => request.url)).toContain(`${DETAIL}/file`);
+    expect(deviceFiles.downloads[0]?.url).toBe(`${service.current.baseUrl}${DETAIL}/file`);
+    // the chosen folder holds exactly the bytes sent; the cache holds nothing; no code read them
+    expect(deviceFiles.under(CHOSEN_FOLDER)).toEqual([{ address: saved('quote.pdf'), bytes: Buffer.from(FILE_BYTES) }]);
+    expect(deviceFiles.under(CACHE)).toEqual([]);
+    expect(deviceFiles.readByApp).toEqual([]);
 
     await tick(499);
     expect(startActivity).not.toHaveBeenCalled();
     await tick(1);
     expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'content://saved/quote.pdf',
+      data: saved('quote.pdf'),
       type: 'application/pdf',
       flags: 1,
     });
     expect(status()).toHaveTextContent('File saved and opening...');
   });
 
-  it('writes nothing when the folder chooser is dismissed', async () => {
-    saf.requestDirectoryPermissionsAsync.mockResolvedValue({ granted: false });
+  it('downloads before it asks for the folder, and leaves nothing behind when the chooser is dismissed', async () => {
+    deviceFiles.pick.mockImplementation(async () => {
+      // the file is already in the cache when the chooser opens
+      expect(deviceFiles.under(CACHE)).toHaveLength(1);
+      throw Object.assign(new Error('The file picker was cancelled by the user'), { code: 'ERR_PICKER_CANCELLED' });
+    });
     await openDetail();
     await download();
     expect(status()).toHaveTextContent('Permission not granted to save file.');
-    expect(saf.createFileAsync).not.toHaveBeenCalled();
-    expect(writeFile).not.toHaveBeenCalled();
+    expect(deviceFiles.pick).toHaveBeenCalledTimes(1);
+    expect(deviceFiles.under('')).toEqual([]);
     await tick(1000);
     expect(startActivity).not.toHaveBeenCalled();
+  });
+
+  it('numbers a name the folder already holds, and keeps the file it holds', async () => {
+    deviceFiles.put(saved('quote.pdf'), Buffer.from('older'));
+    await openDetail();
+    await download();
+    expect(status()).toHaveTextContent('File saved and opening...');
+    expect(deviceFiles.under(CHOSEN_FOLDER)).toEqual([
+      { address: saved('quote.pdf'), bytes: Buffer.from('older') },
+      { address: saved('quote (1).pdf'), bytes: Buffer.from(FILE_BYTES) },
+    ]);
+  });
+
+  it('saves a hostile name from the service under a safe one', async () => {
+    await openDetail(record({ fileName: '../../\u202Egpj.exe' }));
+    await download();
+    expect(status()).toHaveTextContent('File saved and opening...');
+    expect(deviceFiles.under(CHOSEN_FOLDER).map((file) => file.address)).toEqual([saved('gpj.exe')]);
+  });
+
+  it('deletes the cached copy when the move into the folder fails', async () => {
+    deviceFiles.pick.mockResolvedValue({
+      uri: CHOSEN_FOLDER,
+      info: () => {
+        throw new Error('Location is not writable');
+      },
+    } as never);
+    await openDetail();
+    await download();
+    expect(status()).toHaveTextContent('Error downloading: Location is not writable');
+    expect(deviceFiles.under('')).toEqual([]);
   });
 
   it.each<[string, FakeReply, string]>([
     ['a 500', { status: 500, body: { message: 'down' } }, 'Internal server error. Please try again later.'],
     ['a 403', { status: 403, body: { message: 'You may not download this document.' } }, 'Error downloading: 403'],
     ['a 404', { status: 404, body: { message: 'Document not found.' } }, 'Error downloading: 404'],
-  ])('reports %s of the download in red and asks for no folder', async (_case, reply, text) => {
+  ])('reports %s of the download in red, asks for no folder and keeps no file', async (_case, reply, text) => {
     await openDetail(record(), reply);
     await download();
     expect(status()).toHaveTextContent(text);
     expect(status()).toHaveStyle({ color: '#FF0000' });
-    expect(saf.requestDirectoryPermissionsAsync).not.toHaveBeenCalled();
+    expect(deviceFiles.pick).not.toHaveBeenCalled();
+    expect(deviceFiles.under('')).toEqual([]);
+  });
+
+  it('runs the session rules on a refused download, reading only the start of its message', async () => {
+    const { useBoundStore } = jest.requireActual<typeof import('@/store/useBoundStore')>('@/store/useBoundStore');
+    await openDetail(record(), { status: 404, body: { message: 'Organization not found.' } });
+    await download();
+    expect(useBoundStore.getState().accountStatus).toBe(
+      'Your selected organization is not active. Please contact your administrator.',
+    );
+    expect(deviceFiles.readByApp).toEqual([
+      { address: expect.stringContaining('quote.pdf'), bytes: expect.any(Number) },
+    ]);
+    expect(deviceFiles.readByApp[0]?.bytes).toBeLessThanOrEqual(16 * 1024);
   });
 
   it('says so when no app can view the saved file', async () => {
@@ -179,11 +220,10 @@ describe('handleFileSave and openFile', () => {
     await until(() => status().props.children === 'Could not open file. No compatible app found.', 'the open failure');
   });
 
-  it.each<[string, string, string, () => void]>([
+  it.each<[string, string, () => void]>([
     [
       'a file address through its content address',
-      'file:///data/user/0/app/cache/quote.pdf',
-      'application/pdf',
+      'file:///data/user/0/app/files/quote.pdf',
       () =>
         expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
           data: 'content://from-file/quote.pdf',
@@ -193,56 +233,58 @@ describe('handleFileSave and openFile', () => {
     ],
     [
       'any other address through the share sheet',
-      '/storage/emulated/0/Download/quote.pdf',
-      'application/pdf',
+      '/storage/emulated/0/Download',
       () =>
         expect(share).toHaveBeenCalledWith('/storage/emulated/0/Download/quote.pdf', {
           dialogTitle: 'Open with...',
           mimeType: 'application/pdf',
         }),
     ],
-  ])('opens %s', async (_case, address, _type, check) => {
-    saf.createFileAsync.mockResolvedValue(address);
-    contentUriOf.mockResolvedValue('content://from-file/quote.pdf');
+  ])('opens %s', async (_case, folder, check) => {
+    deviceFiles.pick.mockResolvedValue({ uri: folder, info: () => ({ files: [] }) } as never);
     await openDetail();
     await download();
     await tick(500);
     check();
   });
 
-  it.each<[string, string, string, string]>([
-    ['an upper-case JPG', 'SITE.JPG', 'image/jpeg', 'image/jpeg'],
-    ['a name without an extension', 'README', 'application/octet-stream', '*/*'],
-  ])('saves %s with the type it maps to', async (_case, fileName, created, viewed) => {
+  it.each<[string, string, string]>([
+    ['an upper-case JPG', 'SITE.JPG', 'image/jpeg'],
+    ['a name without an extension', 'README', '*/*'],
+  ])('opens %s with the type it maps to', async (_case, fileName, viewed) => {
     await openDetail(record({ fileName }));
     await download();
-    expect(saf.createFileAsync).toHaveBeenCalledWith(DIRECTORY, fileName, created);
     await tick(500);
     expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: `content://saved/${fileName}`,
+      data: saved(fileName),
       type: viewed,
       flags: 1,
     });
   });
 
   it('keeps the button disabled with its spinner while a download runs, and starts each press afresh', async () => {
-    let grant: (value: { granted: true; directoryUri: string }) => void = () => undefined;
-    saf.requestDirectoryPermissionsAsync.mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    let choose: () => void = () => undefined;
+    deviceFiles.pick.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          choose = () => resolve({ uri: CHOSEN_FOLDER, info: () => ({ files: [] }) } as never);
+        }),
+    );
     await openDetail();
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-    await until(() => saf.requestDirectoryPermissionsAsync.mock.calls.length === 1, 'the folder chooser');
+    await until(() => deviceFiles.pick.mock.calls.length === 1, 'the folder chooser');
     expect(screen.getByRole('button', { name: 'Download' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await settle();
-    expect(service.current.received.filter((request) => request.url.endsWith('/file'))).toHaveLength(1);
+    expect(fileRequests()).toHaveLength(1);
 
-    grant({ granted: true, directoryUri: DIRECTORY });
+    choose();
     await until(shown('File saved and opening...'));
     expect(screen.getByRole('button', { name: 'Download' })).toBeEnabled();
 
-    saf.requestDirectoryPermissionsAsync.mockResolvedValueOnce({ granted: false });
+    deviceFiles.refuseFolder();
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await until(shown('Permission not granted to save file.'));
-    expect(service.current.received.filter((request) => request.url.endsWith('/file'))).toHaveLength(2);
+    expect(fileRequests()).toHaveLength(2);
   });
 });

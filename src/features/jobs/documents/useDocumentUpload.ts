@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { buildUploadBody, type UploadFields, useUploadDocument } from '@/data/documents';
 import { bodyMessage, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
 import type { Id } from '@/data/types/common';
-import { formFileOf } from '@/platform/files';
+import { discardPickedCopy, formFileOf } from '@/platform/files';
 import { logError } from '@/platform/log';
 import { getHttpError } from '@/utils/utils';
 
@@ -30,25 +30,44 @@ function uploadFailureText(failure: unknown): string {
   return getHttpError(failure.status, bodyMessage(failure.data)) || GENERIC_ERROR;
 }
 
+function discard(part: FilePart): void {
+  discardPickedCopy(part.uri).catch((failure: unknown) => logError('remove error', failure));
+}
+
 // Every part goes as its own request, all at once; the outcome is known once all have ended,
 // so a late failure is never lost and only the failed parts are sent again.
+// The app's copy of a picked item goes once the service has stored it; a failed one stays for
+// the next submit while the screen is open, and goes when the screen is left (`release`).
 export function useDocumentUpload(jobId: Id | undefined) {
   const { mutateAsync: upload } = useUploadDocument();
   const [pending, setPending] = useState(0);
+  const inFlight = useRef(new Set<string>());
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   const submit = useCallback(
     async (fields: UploadFields, parts: FilePart[]): Promise<UploadOutcome> => {
       setPending((count) => count + parts.length);
       const results = await Promise.allSettled(
         parts.map(async (part) => {
+          inFlight.current.add(part.uri);
+          let stored = false;
           try {
             if (jobId === undefined) throw new Error('No job is open.');
             await upload({
               jobId,
               body: buildUploadBody(fields, await formFileOf(part)),
             });
+            stored = true;
           } finally {
+            inFlight.current.delete(part.uri);
             setPending((count) => count - 1);
+            if (stored || left.current) discard(part);
           }
         }),
       );
@@ -65,5 +84,11 @@ export function useDocumentUpload(jobId: Id | undefined) {
     [jobId, upload],
   );
 
-  return { submit, uploading: pending > 0 };
+  // Picks the screen no longer holds (replaced, or the screen left); one still being sent goes
+  // when its request ends.
+  const release = useCallback((parts: readonly FilePart[]) => {
+    for (const part of parts) if (!inFlight.current.has(part.uri)) discard(part);
+  }, []);
+
+  return { submit, release, uploading: pending > 0 };
 }

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useDocumentDownload } from '@/data/documents';
+import { downloadDocument } from '@/data/documents';
 import type { Id } from '@/data/types/common';
 import { openSavedFile, saveToChosenFolder } from '@/platform/files';
 import { logError } from '@/platform/log';
+import { safeFileName } from '@/utils/fileNames';
 import { getMimeType } from '@/utils/utils';
 
 import { downloadFailureText } from './downloadFailure';
@@ -15,9 +16,9 @@ export interface DocumentStatus {
 
 const OPEN_DELAY_MS = 500;
 
-// Download, save into a folder the user picks, then hand the file to another app.
+// Download into the app's cache, move into a folder the user picks, then hand the file to
+// another app. The name the service gives is made safe for the phone's file system first.
 export function useFileSave(jobId: Id | undefined) {
-  const download = useDocumentDownload();
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<DocumentStatus | null>(null);
   // a second tap before the button has redrawn as disabled starts nothing
@@ -43,8 +44,9 @@ export function useFileSave(jobId: Id | undefined) {
       setStatus(null);
       try {
         if (jobId === undefined) throw new Error('No job is open.');
-        const bytes = await download(jobId, documentId);
-        const outcome = await saveToChosenFolder(bytes, fileName, getMimeType(fileName));
+        const name = safeFileName(fileName);
+        const cached = await downloadDocument(jobId, documentId, name);
+        const outcome = await saveToChosenFolder(cached, name, getMimeType(name));
         if (!outcome.granted) {
           setStatus({
             type: 'error',
@@ -62,7 +64,7 @@ export function useFileSave(jobId: Id | undefined) {
         setBusy(false);
       }
     },
-    [download, jobId, openFile],
+    [jobId, openFile],
   );
 
   return { busy, status, handleFileSave, openFile };
