@@ -49,6 +49,8 @@ export function documentUploadRequest({ jobId, body }: DocumentUpload): WriteReq
 export function useUploadDocument() {
   return useApiMutation<DocumentUpload>({
     request: documentUploadRequest,
+    // one request per picked file, side by side; the upload's submit sends one batch at a time
+    concurrent: true,
     invalidates: () => [queryKeys.jobDocuments.all],
   });
 }

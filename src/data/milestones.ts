@@ -25,6 +25,8 @@ export function useToggleMilestone(jobId: MaybeId) {
       path: `/jobs/${jobId}/milestones/${milestoneId}/complete`,
       body: { complete },
     }),
+    // each row waits out its own burst of presses; rows toggle side by side
+    concurrent: true,
     invalidates: () => [queryKeys.jobMilestones.all],
   });
 }

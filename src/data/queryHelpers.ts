@@ -12,10 +12,12 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
+import { useCallback } from 'react';
 import * as v from 'valibot';
 
 import { useApiClient } from './apiClient';
 import { isErrorResponse, recordMessage } from './failureText';
+import { useOneAtATime } from './oneAtATime';
 import type { ApiFailure, Id, StatusError } from './types/common';
 
 // The record rule of an answer: valibot schemas beside the record types in ./types.
@@ -216,6 +218,8 @@ export async function sendWrite<T = unknown>(
 
 type KeyList = readonly QueryKey[];
 
+type ApiMutation<TResult, TVars, TContext> = UseMutationResult<TResult, ApiFailure, TVars, TContext>;
+
 export interface ApiMutationOptions<TVars, TResult, TContext> extends Omit<
   UseMutationOptions<TResult, ApiFailure, TVars, TContext>,
   'mutationFn'
@@ -227,6 +231,10 @@ export interface ApiMutationOptions<TVars, TResult, TContext> extends Omit<
   // keys (by prefix) marked stale after a success, and after any outcome
   invalidates?: (vars: TVars, result: TResult) => KeyList;
   invalidatesAlways?: (vars: TVars) => KeyList;
+  // A hook sends one write at a time: a call while its last write is under way is dropped (a
+  // double press on Save, a second "OK"). True where one hook serves overlapping writes: the
+  // rows' toggles with their own wait, one upload per file.
+  concurrent?: boolean;
 }
 
 // Every write of the app: its request, the shape of its answer and the keys it makes stale.
@@ -238,14 +246,15 @@ export function useApiMutation<TVars = void, TResult = unknown, TContext = unkno
   invalidatesAlways,
   onSuccess,
   onSettled,
+  concurrent = false,
   ...options
-}: ApiMutationOptions<TVars, TResult, TContext>): UseMutationResult<TResult, ApiFailure, TVars, TContext> {
+}: ApiMutationOptions<TVars, TResult, TContext>): ApiMutation<TResult, TVars, TContext> {
   const client = useApiClient();
   const queryClient = useQueryClient();
   const invalidate = (keys: KeyList) => {
     for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
   };
-  return useMutation<TResult, ApiFailure, TVars, TContext>({
+  const write = useMutation<TResult, ApiFailure, TVars, TContext>({
     ...options,
     mutationFn: (vars) => sendWrite(client, request(vars), schema),
     onSuccess: (result, vars, context, mutation) => {
@@ -257,4 +266,19 @@ export function useApiMutation<TVars = void, TResult = unknown, TContext = unkno
       return onSettled?.(result, error, vars, context, mutation);
     },
   });
+  const once = useOneAtATime();
+  const { mutateAsync } = write;
+  const sendOnce = useCallback<ApiMutation<TResult, TVars, TContext>['mutateAsync']>(
+    (...args) => once(() => mutateAsync(...args)),
+    [once, mutateAsync],
+  );
+  const mutateOnce = useCallback<ApiMutation<TResult, TVars, TContext>['mutate']>(
+    (...args) => {
+      // the failure reaches the callbacks and the mutation's state, as with mutate itself
+      sendOnce(...args).catch(() => undefined);
+    },
+    [sendOnce],
+  );
+  if (concurrent) return write;
+  return { ...write, mutate: mutateOnce, mutateAsync: sendOnce };
 }

@@ -54,6 +54,8 @@ export function useToggleTaskInList(jobId: MaybeId, onFailure: OnFailure) {
   const listKey = queryKeys.jobTasks(jobId, '');
   return useApiMutation<TaskCompletion, unknown, { previous?: TaskPages }>({
     request: ({ taskId, complete }) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
+    // each row waits out its own burst of presses; rows toggle side by side
+    concurrent: true,
     invalidatesAlways: () => [queryKeys.jobTasks.all],
     onMutate: async ({ taskId }) => {
       await queryClient.cancelQueries({ queryKey: listKey });
@@ -74,6 +76,8 @@ export function useToggleTaskDetail(jobId: MaybeId, taskId: MaybeId, onFailure: 
   const detailKey = queryKeys.jobTaskDetails(taskId, jobId);
   return useApiMutation<boolean, unknown, { previous?: JobTask }>({
     request: (complete) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
+    // each press flips the task and sends its new state
+    concurrent: true,
     invalidatesAlways: () => [queryKeys.jobTasks.prefix(jobId), detailKey],
     onMutate: async (complete) => {
       await queryClient.cancelQueries({ queryKey: queryKeys.jobTaskDetails.all });
@@ -105,6 +109,8 @@ export function useTickTodo(taskId: MaybeId) {
       path: todoPath(taskId, todo.id),
       body: { completed, name: todo.name },
     }),
+    // each tick waits out its own burst of presses; to-dos tick side by side
+    concurrent: true,
     invalidatesAlways: () => [queryKeys.jobTaskTodos.all],
     onMutate: async ({ todo, completed }) => {
       await queryClient.cancelQueries({ queryKey: todosKey });

@@ -32,8 +32,10 @@ export function currentAlert(): AlertRequest | null {
   return current;
 }
 
-// Closes the web dialog and runs the pressed button's action.
+// Closes the web dialog and runs the pressed button's action, once: a second click that lands
+// before the dialog is gone finds it closed.
 export function pressAlertButton(button: AlertButton): void {
+  if (!current?.buttons.includes(button)) return;
   publish(null);
   button.onPress?.();
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { buildUploadBody, type UploadFields, useUploadDocument } from '@/data/documents';
 import { bodyMessage, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
+import { useOneAtATime } from '@/data/oneAtATime';
 import type { Id } from '@/data/types/common';
 import { discardPickedCopy, formFileOf } from '@/platform/files';
 import { logError } from '@/platform/log';
@@ -49,8 +50,9 @@ export function useDocumentUpload(jobId: Id | undefined) {
       left.current = true;
     };
   }, []);
+  const once = useOneAtATime();
 
-  const submit = useCallback(
+  const send = useCallback(
     async (fields: UploadFields, parts: FilePart[]): Promise<UploadOutcome> => {
       setPending((count) => count + parts.length);
       const results = await Promise.allSettled(
@@ -82,6 +84,11 @@ export function useDocumentUpload(jobId: Id | undefined) {
       return { failed, error };
     },
     [jobId, upload],
+  );
+  // a second press while a batch is on its way sends nothing
+  const submit = useCallback(
+    (fields: UploadFields, parts: FilePart[]) => once(() => send(fields, parts)),
+    [once, send],
   );
 
   // Picks the screen no longer holds (replaced, or the screen left); one still being sent goes
