@@ -140,6 +140,18 @@ describe('LoginScreen submit', () => {
     expect(stored.refresh_token).toBe('refresh-1');
   });
 
+  it('signs in once for two presses on "Log In" before the form is redrawn', async () => {
+    service.current.on('POST', '/auth/login', { body: { access_token: TOKEN, refresh_token: 'r' } });
+    openLogin();
+    fireEvent.changeText(emailField(), VALID_EMAIL);
+    fireEvent.changeText(passwordField(), 'pa55word');
+    fireEvent.press(logIn());
+    fireEvent.press(logIn());
+    await waitFor(() => expect(screen.getByText('Timesheets tab')).toBeOnTheScreen());
+    await settle();
+    expect(loginRequests()).toHaveLength(1);
+  });
+
   it('sends remember_me false once the box is cleared', async () => {
     service.current.on('POST', '/auth/login', { body: { access_token: TOKEN, refresh_token: 'r' } });
     openLogin();

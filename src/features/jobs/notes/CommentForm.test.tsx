@@ -62,6 +62,17 @@ describe('the comment form', () => {
     expect(keys).toEqual(expect.arrayContaining([queryKeys.jobNoteComments.all, queryKeys.jobNoteDetails.all]));
   });
 
+  it('sends one comment for two presses on Save, the second before the first has been checked', async () => {
+    service.current.on('POST', `/job/notes/${NOTE.id}/comments`, { status: 201, body: { id: 1 } });
+    await openForm(null);
+    fireEvent.changeText(screen.getByPlaceholderText('Add Comment...'), 'Gate is fixed.');
+    fireEvent.press(screen.getByLabelText('Save'));
+    fireEvent.press(screen.getByLabelText('Save'));
+    await backHome();
+    await settle();
+    expect(writes()).toHaveLength(1);
+  });
+
   it("edits a comment under the comment's own note", async () => {
     service.current.on('PUT', `/job/notes/300205/comments/77`, { body: { id: 77 } });
     await openForm(OWN_COMMENT);
