@@ -199,12 +199,6 @@ describe('answers of the wrong shape', () => {
       () => useFetchClientDetails(14),
       { ...CLIENT, addresses: 'Main St' },
     ],
-    [
-      'a client whose name is a record',
-      '/clients/14',
-      () => useFetchClientDetails(14),
-      { id: 14, name: { first: 'A' } },
-    ],
     ['a jobs page of texts', '/clients/14/jobs', () => useFetchClientJobs(14), { data: ['J-1'] }],
     ['a contacts page without data', '/clients/14/contacts', () => useFetchClientContacts(14), { rows: [] }],
     ['a contact as a list', '/contacts/88', () => useFetchContactDetails(88), [CONTACT]],
@@ -232,5 +226,23 @@ describe('answers of the wrong shape', () => {
 
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(sent);
+  });
+
+  it('shows a name it cannot read as empty and keeps the rows that are fine', async () => {
+    service.current.on('GET', '/clients', {
+      body: {
+        data: [
+          { id: 1, name: { first: 'A' } },
+          { id: 2, name: 'Birch' },
+        ],
+      },
+    });
+    const { result } = renderQuery(() => useClients('', 1));
+
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.pages[0]).toEqual([
+      { id: 1, name: undefined },
+      { id: 2, name: 'Birch' },
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { apiPath } from './paths';
 import {
   encodeQueryValue,
   getOkBody,
@@ -37,8 +38,7 @@ const ClientContactsPage = pageSchema(ContactSchema);
 export function useClients(searchText = '', orgId?: MaybeId) {
   return useApiPagedQuery<ClientSummary[], { data: ClientSummary[] }>({
     queryKey: queryKeys.clients(searchText, orgId),
-    path: (page) =>
-      `/clients?page=${page}&sortKey=name&sortBy=asc&pageSize=10&searchText=${encodeQueryValue(searchText)}`,
+    path: (page) => apiPath`/clients?page=${page}&sortKey=name&sortBy=asc&pageSize=10&searchText=${searchText}`,
     pick: (body) => body.data,
     load: getOkBody,
     schema: ClientsPage,
@@ -48,7 +48,7 @@ export function useClients(searchText = '', orgId?: MaybeId) {
 export function useFetchClientDetails(clientId: MaybeId) {
   return useApiQuery<Client>({
     queryKey: queryKeys.clientDetails(keyIdOf(clientId)),
-    path: `/clients/${clientId}`,
+    path: apiPath`/clients/${clientId}`,
     enabled: isPresent(clientId),
     schema: ClientSchema,
     // the job's Information tab has read it when its client is opened from there or the list
@@ -60,7 +60,7 @@ export function useFetchClientJobs(clientId: MaybeId, searchText = '') {
   return useApiPagedQuery<ClientJob[]>({
     queryKey: queryKeys.clientJobs(clientId, searchText),
     path: (page) =>
-      `/clients/${clientId}/jobs?sortKey=created_at&sortBy=desc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
+      apiPath`/clients/${clientId}/jobs?sortKey=created_at&sortBy=desc&page=${page}&searchText=${searchText}&pageSize=10`,
     enabled: isPresent(clientId),
     schema: ClientJobsPage,
   });
@@ -69,8 +69,7 @@ export function useFetchClientJobs(clientId: MaybeId, searchText = '') {
 export function useFetchClientContacts(clientId: MaybeId, searchText = '') {
   return useApiPagedQuery<ClientContact[]>({
     queryKey: queryKeys.clientContacts(clientId, searchText),
-    path: (page) =>
-      `/clients/${clientId}/contacts?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
+    path: (page) => apiPath`/clients/${clientId}/contacts?&page=${page}&searchText=${searchText}&pageSize=10`,
     enabled: isPresent(clientId),
     schema: ClientContactsPage,
   });
@@ -80,7 +79,7 @@ export function useFetchClientContacts(clientId: MaybeId, searchText = '') {
 export function useFetchClientContactDetails(clientId: MaybeId, contactId: MaybeId) {
   return useApiQuery<Contact>({
     queryKey: queryKeys.clientContactDetails(contactId, clientId),
-    path: `/clients/${clientId}/contacts/${contactId}`,
+    path: apiPath`/clients/${clientId}/contacts/${contactId}`,
     enabled: isPresent(contactId),
     schema: ContactSchema,
   });
@@ -89,7 +88,7 @@ export function useFetchClientContactDetails(clientId: MaybeId, contactId: Maybe
 export function useFetchClientCustomFields(clientId: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
     queryKey: queryKeys.clientCustomField(clientId),
-    path: `/clients/${clientId}/customfields`,
+    path: apiPath`/clients/${clientId}/customfields`,
     enabled: isPresent(clientId),
     schema: CustomFieldValuesSchema,
   });

@@ -1,3 +1,4 @@
+import { apiPath } from './paths';
 import { isPresent, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import { type Contact, ContactSchema } from './types/clients';
@@ -8,7 +9,7 @@ export type { Contact } from './types/clients';
 export function useFetchContactDetails(contactId: Id | null | undefined) {
   return useApiQuery<Contact>({
     queryKey: queryKeys.contacts(contactId),
-    path: `/contacts/${contactId}`,
+    path: apiPath`/contacts/${contactId}`,
     enabled: isPresent(contactId),
     schema: ContactSchema,
   });

@@ -1,6 +1,8 @@
+import { apiPath } from './paths';
 import { useApiMutation } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
+import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
 
 type MaybeId = Id | null | undefined;
 
@@ -14,19 +16,21 @@ const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !
 
 // A deleted cost leaves the job's list and its total.
 export function useDeleteJobCost(jobId: MaybeId) {
-  return useApiMutation<Id>({
-    request: (costId) => ({ method: 'DELETE', path: `/jobs/${jobId}/costs/${costId}` }),
+  return useApiMutation<Id, WriteAnswer>({
+    schema: WriteAnswerSchema,
+    request: (costId) => ({ method: 'DELETE', path: apiPath`/jobs/${jobId}/costs/${costId}` }),
     invalidates: () => [queryKeys.jobCosts.all, queryKeys.jobDetails.all],
   });
 }
 
 // PUT for an edited cost, POST for a new one.
 export function useSaveJobCost(jobId: MaybeId) {
-  return useApiMutation<SaveCostInput>({
+  return useApiMutation<SaveCostInput, WriteAnswer>({
+    schema: WriteAnswerSchema,
     request: ({ costId, body }) =>
       hasId(costId)
-        ? { method: 'PUT', path: `/jobs/${jobId}/costs/${costId}`, body }
-        : { method: 'POST', path: `/jobs/${jobId}/costs`, body },
+        ? { method: 'PUT', path: apiPath`/jobs/${jobId}/costs/${costId}`, body }
+        : { method: 'POST', path: apiPath`/jobs/${jobId}/costs`, body },
     invalidates: () => [
       queryKeys.jobCosts.all,
       queryKeys.jobDetails.all,

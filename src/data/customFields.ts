@@ -1,3 +1,4 @@
+import { apiPath } from './paths';
 import { encodeQueryValue, isPresent, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import { type CustomFieldDefinitionsBody, CustomFieldDefinitionsBodySchema } from './types/customFields';
@@ -13,7 +14,7 @@ export type {
 export function useFetchCustomFields(entity: string | null | undefined, sortKey: string = '') {
   return useApiQuery<CustomFieldDefinitionsBody>({
     queryKey: queryKeys.customFieldDefinitions(entity),
-    path: `/customFields?entity=${encodeQueryValue(entity)}&sortKey=${encodeQueryValue(sortKey)}&sortBy=asc`,
+    path: apiPath`/customFields?entity=${entity}&sortKey=${sortKey}&sortBy=asc`,
     enabled: isPresent(entity),
     schema: CustomFieldDefinitionsBodySchema,
   });

@@ -122,7 +122,8 @@ describe('document answers', () => {
       true,
     ],
     ['a row without an id', JobDocumentSchema, { fileName: 'quote.pdf' }, false],
-    ['a size given as text', JobDocumentSchema, { id: 1, fileSize: '1536' }, false],
+    ['a size given as a number text', JobDocumentSchema, { id: 1, fileSize: '1536' }, true],
+    ['a size that is no number', JobDocumentSchema, { id: 1, fileSize: 'big' }, false],
     ['a page of rows', JobDocumentPageSchema, { count: 1, data: [{ id: 1 }] }, true],
     ['a page without its list', JobDocumentPageSchema, { count: 0 }, false],
     [
@@ -132,11 +133,12 @@ describe('document answers', () => {
       true,
     ],
     [
-      'a set-up whose folders have no names',
+      'a set-up whose folders have no names (shown empty)',
       DocumentFolderSetupSchema,
       { hasIntegration: true, folders: [{ id: 'a' }] },
-      false,
+      true,
     ],
+    ['a set-up without its integration flag', DocumentFolderSetupSchema, { folders: [] }, false],
   ])('%s: accepted %s', (_case, schema, body, accepted) => {
     expect(v.safeParse(schema, body).success).toBe(accepted);
   });

@@ -3,9 +3,12 @@ import { safeFileName } from '@/utils/fileNames';
 import { createCustomFormData, type FormValue } from '@/utils/jobHelpers';
 
 import { transferFailed, transferOf } from './apiClient';
+import { isPageInsteadOfDocument, NOT_THE_DOCUMENT } from './downloadAnswer';
+import { apiPath } from './paths';
 import { useApiMutation, type WriteRequest } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
+import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
 
 // The writes and the file download of a job's documents; the reads are in jobs.ts.
 
@@ -39,24 +42,27 @@ export interface DocumentUpload {
 export function documentUploadRequest({ jobId, body }: DocumentUpload): WriteRequest {
   return {
     method: 'POST',
-    path: `/jobs/${jobId}/documents`,
+    path: apiPath`/jobs/${jobId}/documents`,
     body,
     headers: MULTIPART,
   };
 }
 
-// Each stored file makes every list of documents stale (all jobs, all folders).
+// Each stored file makes every list of documents stale (all jobs, all folders). The answer is
+// not read, but a page that is no answer of the service means the file was not stored.
 export function useUploadDocument() {
-  return useApiMutation<DocumentUpload>({
+  return useApiMutation<DocumentUpload, WriteAnswer>({
     request: documentUploadRequest,
     // one request per picked file, side by side; the upload's submit sends one batch at a time
     concurrent: true,
+    schema: WriteAnswerSchema,
     invalidates: () => [queryKeys.jobDocuments.all],
   });
 }
 
 // A refused download's body is the service's message: only its start is read.
 const ERROR_BODY_BYTES = 16 * 1024;
+const PAGE_START_BYTES = 512;
 
 function parsedBody(text: string): unknown {
   try {
@@ -66,17 +72,34 @@ function parsedBody(text: string): unknown {
   }
 }
 
+// A page where the document is not a page (a captive portal's sign-in) is no saved file.
+async function isPortalPage(file: CachedFile, fileName: string): Promise<boolean> {
+  let start: string | undefined;
+  try {
+    start = await readCachedText(file, PAGE_START_BYTES);
+  } catch {
+    // a body that is not text is no page
+  }
+  return isPageInsteadOfDocument({ start, fileName });
+}
+
 // Downloads a document by the platform's own transfer into the app's cache, with the session of
 // every request and the same rules when it fails. Its bytes never pass through JavaScript.
 export async function downloadDocument(jobId: Id, documentId: Id, fileName: string): Promise<CachedFile> {
-  const { url, headers } = await transferOf(`/jobs/${jobId}/documents/${documentId}/file`);
+  const path = apiPath`/jobs/${jobId}/documents/${documentId}/file`;
+  if (path === undefined) throw new Error('No document to download.');
+  const { url, headers } = await transferOf(path);
   let answer: TransferAnswer;
   try {
     answer = await downloadToCache(url, headers, safeFileName(fileName));
   } catch (failure) {
     return transferFailed(failure);
   }
-  if (answer.status >= 200 && answer.status < 300) return answer.file;
+  if (answer.status >= 200 && answer.status < 300) {
+    if (!(await isPortalPage(answer.file, fileName))) return answer.file;
+    await discardCached(answer.file).catch(() => undefined);
+    throw new Error(NOT_THE_DOCUMENT);
+  }
   let data: unknown = null;
   try {
     data = parsedBody(await readCachedText(answer.file, ERROR_BODY_BYTES));

@@ -180,18 +180,21 @@ const requestCases: RequestCase[] = [
     use: () => useFetchJobCustomFields(12),
     url: '/jobs/12/customfields',
     key: ['jobCustomField', 12],
+    body: [],
   },
   {
     name: 'useFetchJobCostCustomFields',
     use: () => useFetchJobCostCustomFields(12, 51),
     url: '/jobs/12/costs/51/customfields',
     key: ['jobCostCustomFields', 12, 51],
+    body: [],
   },
   {
     name: 'useFetchJobTaskCustomFields',
     use: () => useFetchJobTaskCustomFields(12, 41),
     url: '/jobs/12/tasks/41/customfields',
     key: ['jobTaskCustomFields', 12, 41],
+    body: [],
   },
   {
     name: 'useFetchJobTaskTodos',
@@ -205,6 +208,7 @@ const requestCases: RequestCase[] = [
     use: () => useFetchJobDocumentAuth(12),
     url: '/jobs/12/documents/folder/setup',
     key: ['jobDocumentAuth', 12],
+    body: { hasIntegration: false },
   },
   {
     name: 'useFetchJobCategories without a search',

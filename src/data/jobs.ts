@@ -5,19 +5,13 @@ import type { CustomFieldPayloadEntry } from '@/utils/jobHelpers';
 import { objectToQueryString } from '@/utils/utils';
 
 import type { CustomFieldValue } from './customFields';
-import {
-  encodeQueryValue,
-  getOkBody,
-  isPresent,
-  keyIdOf,
-  useApiMutation,
-  useApiPagedQuery,
-  useApiQuery,
-} from './queryHelpers';
+import { apiPath, encodedQuery } from './paths';
+import { getOkBody, isPresent, keyIdOf, useApiMutation, useApiPagedQuery, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { TimesheetJobOption } from './timesheets';
 import type { DataBody, Id } from './types/common';
 import { type JobCost, JobCostSchema, JobCostsPageSchema } from './types/costs';
+import { CustomFieldValuesSchema } from './types/customFields';
 import {
   type DocumentFolderSetup,
   DocumentFolderSetupSchema,
@@ -25,8 +19,16 @@ import {
   JobDocumentPageSchema,
   JobDocumentSchema,
 } from './types/documents';
+import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
 import type { Job, JobCategory, JobFolder, JobListFilters, JobsPage, JobStatusOption, Staff } from './types/jobs';
-import { JobSchema } from './types/jobs';
+import {
+  JobCategoriesBodySchema,
+  JobFoldersBodySchema,
+  JobSchema,
+  JobsPageSchema,
+  JobStatusesBodySchema,
+  StaffListBodySchema,
+} from './types/jobs';
 import {
   type JobNote,
   JobNoteSchema,
@@ -43,6 +45,7 @@ import {
   type TaskTodo,
   TaskTodosBodySchema,
 } from './types/tasks';
+import { TimesheetJobsPageSchema } from './types/timesheets';
 export type {
   Staff,
   Job,
@@ -67,12 +70,12 @@ export function useJobs(orgId: MaybeId, searchText = '', filters: JobListFilters
   return useApiPagedQuery<JobsPage, JobsPage>({
     queryKey: queryKeys.jobs(orgId, searchText, filters, activeOnly),
     path: (page) =>
-      `/jobs?${objectToQueryString(filters)}&activeOnly=${activeOnly}&page=${page}&pageSize=20` +
-      `&sortKey=created_at&sortBy=desc&searchText=${encodeQueryValue(searchText)}`,
+      apiPath`/jobs?${encodedQuery(objectToQueryString(filters))}&activeOnly=${activeOnly}&page=${page}&pageSize=20&sortKey=created_at&sortBy=desc&searchText=${searchText}`,
     enabled: isPresent(orgId),
     pick: (body) => body,
     pageRows: (page) => page.data,
     load: getOkBody,
+    schema: JobsPageSchema,
   });
 }
 
@@ -81,8 +84,9 @@ export function useFetchTimesheetJobsByClient(staffId: MaybeId, clientId: MaybeI
   return useApiPagedQuery<TimesheetJobOption[]>({
     queryKey: queryKeys.timesheetJobsByClient(staffId, clientId, searchText),
     path: (page) =>
-      `/timesheets/ui/dropdown/jobs?searchText=${encodeQueryValue(searchText)}&page=${page}&pageSize=10&clientId=${clientId}`,
+      apiPath`/timesheets/ui/dropdown/jobs?searchText=${searchText}&page=${page}&pageSize=10&clientId=${clientId}`,
     enabled: isPresent(staffId) && isPresent(clientId),
+    schema: TimesheetJobsPageSchema,
   });
 }
 
@@ -90,7 +94,7 @@ export function useFetchTimesheetJobsByClient(staffId: MaybeId, clientId: MaybeI
 export function useFetchJobTasks(jobId: MaybeId, searchText = '') {
   return useApiPagedQuery<JobTask[]>({
     queryKey: queryKeys.jobTasks(jobId, searchText),
-    path: (page) => `/jobs/${jobId}/tasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=150`,
+    path: (page) => apiPath`/jobs/${jobId}/tasks?&page=${page}&searchText=${searchText}&pageSize=150`,
     enabled: isPresent(jobId),
     schema: JobTaskPageSchema,
   });
@@ -99,7 +103,7 @@ export function useFetchJobTasks(jobId: MaybeId, searchText = '') {
 export function useFetchJobNotes(jobId: MaybeId, searchText = '') {
   return useApiPagedQuery<JobNote[]>({
     queryKey: queryKeys.jobNotes(jobId, searchText),
-    path: (page) => `/jobs/${jobId}/notes?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10`,
+    path: (page) => apiPath`/jobs/${jobId}/notes?&page=${page}&searchText=${searchText}&pageSize=10`,
     enabled: isPresent(jobId),
     schema: JobNotesPageSchema,
   });
@@ -109,7 +113,7 @@ export function useFetchJobCosts(jobId: MaybeId, searchText = '') {
   return useApiPagedQuery<JobCost[]>({
     queryKey: queryKeys.jobCosts(jobId, searchText),
     path: (page) =>
-      `/jobs/${jobId}/costs?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&sortKey=date&sortBy=asc`,
+      apiPath`/jobs/${jobId}/costs?&page=${page}&searchText=${searchText}&pageSize=10&sortKey=date&sortBy=asc`,
     enabled: isPresent(jobId),
     schema: JobCostsPageSchema,
   });
@@ -118,8 +122,7 @@ export function useFetchJobCosts(jobId: MaybeId, searchText = '') {
 export function useFetchJobNoteComments(noteId: MaybeId, searchText = '') {
   return useApiPagedQuery<NoteComment[]>({
     queryKey: queryKeys.jobNoteComments(noteId, searchText),
-    path: (page) =>
-      `/job/notes/${noteId}/comments?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=50`,
+    path: (page) => apiPath`/job/notes/${noteId}/comments?&page=${page}&searchText=${searchText}&pageSize=50`,
     enabled: isPresent(noteId),
     schema: NoteCommentsPageSchema,
   });
@@ -140,8 +143,9 @@ export function useFetchJobDocuments(
     queryKey: queryKeys.jobDocuments(jobId, folderId),
     schema: JobDocumentPageSchema,
     path: (page) =>
-      `/jobs/${jobId}/documents?` +
-      objectToQueryString({ dms: true, page, pageSize: 20, sortBy: 'desc', sortKey: 'created_at', folderId }),
+      apiPath`/jobs/${jobId}/documents?${encodedQuery(
+        objectToQueryString({ dms: true, page, pageSize: 20, sortBy: 'desc', sortKey: 'created_at', folderId }),
+      )}`,
     enabled: jobId !== false && isPresent(jobId) && enabled,
     refetchInterval: syncing ? DOCUMENTS_POLL_MS : false,
   });
@@ -151,7 +155,7 @@ export function useFetchJobDocuments(
 export function useFetchJobMilestones(jobId: MaybeId) {
   return useApiPagedQuery<JobMilestone[]>({
     queryKey: queryKeys.jobMilestones(jobId),
-    path: (page) => `/jobs/${jobId}/milestones?page=${page}`,
+    path: (page) => apiPath`/jobs/${jobId}/milestones?page=${page}`,
     enabled: isPresent(jobId),
     schema: JobMilestonePageSchema,
   });
@@ -163,7 +167,7 @@ const jobKeyId = keyIdOf;
 export function useFetchJobDetails(jobId: MaybeId, { refetchOnly = false }: { refetchOnly?: boolean } = {}) {
   return useApiQuery<Job>({
     queryKey: queryKeys.jobDetails(jobKeyId(jobId)),
-    path: `/jobs/${jobId}`,
+    path: apiPath`/jobs/${jobId}`,
     enabled: isPresent(jobId),
     schema: JobSchema,
     refetchOnly,
@@ -173,7 +177,7 @@ export function useFetchJobDetails(jobId: MaybeId, { refetchOnly = false }: { re
 export function useFetchJobNoteDetails(jobId: MaybeId, noteId: MaybeId) {
   return useApiQuery<JobNote>({
     queryKey: queryKeys.jobNoteDetails(noteId, jobId),
-    path: `/jobs/${jobId}/notes/${noteId}`,
+    path: apiPath`/jobs/${jobId}/notes/${noteId}`,
     enabled: isPresent(noteId),
     schema: JobNoteSchema,
   });
@@ -182,7 +186,7 @@ export function useFetchJobNoteDetails(jobId: MaybeId, noteId: MaybeId) {
 export function useFetchJobTaskDetails(jobId: MaybeId, taskId: MaybeId) {
   return useApiQuery<JobTask>({
     queryKey: queryKeys.jobTaskDetails(taskId, jobId),
-    path: `/jobs/${jobId}/tasks/${taskId}`,
+    path: apiPath`/jobs/${jobId}/tasks/${taskId}`,
     enabled: isPresent(taskId),
     schema: JobTaskSchema,
   });
@@ -191,7 +195,7 @@ export function useFetchJobTaskDetails(jobId: MaybeId, taskId: MaybeId) {
 export function useFetchJobCostDetails(jobId: MaybeId, costId: MaybeId) {
   return useApiQuery<JobCost>({
     queryKey: queryKeys.jobCostDetails(costId, jobId),
-    path: `/jobs/${jobId}/costs/${costId}`,
+    path: apiPath`/jobs/${jobId}/costs/${costId}`,
     enabled: isPresent(costId),
     schema: JobCostSchema,
   });
@@ -201,8 +205,7 @@ export function useFetchDocumentDetail(jobId: MaybeId, documentId: MaybeId) {
   return useApiQuery<JobDocument>({
     queryKey: queryKeys.jobDocumentDetail(jobId, documentId),
     schema: JobDocumentSchema,
-    path: `/jobs/${jobId}/documents/${documentId}`,
-    // before both ids are known the path would name "undefined" and its 404 would run the session rules
+    path: apiPath`/jobs/${jobId}/documents/${documentId}`,
     enabled: isPresent(jobId) && isPresent(documentId),
   });
 }
@@ -210,24 +213,27 @@ export function useFetchDocumentDetail(jobId: MaybeId, documentId: MaybeId) {
 export function useFetchJobCustomFields(jobId: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
     queryKey: queryKeys.jobCustomField(jobId),
-    path: `/jobs/${jobId}/customfields`,
+    path: apiPath`/jobs/${jobId}/customfields`,
     enabled: isPresent(jobId),
+    schema: CustomFieldValuesSchema,
   });
 }
 
 export function useFetchJobCostCustomFields(jobId: MaybeId, costId: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
     queryKey: queryKeys.jobCostCustomFields(jobId, costId),
-    path: `/jobs/${jobId}/costs/${costId}/customfields`,
+    path: apiPath`/jobs/${jobId}/costs/${costId}/customfields`,
     enabled: isPresent(jobId) && isPresent(costId),
+    schema: CustomFieldValuesSchema,
   });
 }
 
 export function useFetchJobTaskCustomFields(jobId: MaybeId, taskId: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
     queryKey: queryKeys.jobTaskCustomFields(jobId, taskId),
-    path: `/jobs/${jobId}/tasks/${taskId}/customfields`,
+    path: apiPath`/jobs/${jobId}/tasks/${taskId}/customfields`,
     enabled: isPresent(jobId) && isPresent(taskId),
+    schema: CustomFieldValuesSchema,
   });
 }
 
@@ -244,7 +250,7 @@ export function sortTodosByOrder(body: DataBody<TaskTodo>): DataBody<TaskTodo> {
 export function useFetchJobTaskTodos(taskId: MaybeId) {
   return useApiQuery<DataBody<TaskTodo>>({
     queryKey: queryKeys.jobTaskTodos(taskId),
-    path: `/job/tasks/${taskId}/to-dos`,
+    path: apiPath`/job/tasks/${taskId}/to-dos`,
     enabled: isPresent(taskId),
     pick: sortTodosByOrder,
     schema: TaskTodosBodySchema,
@@ -254,8 +260,9 @@ export function useFetchJobTaskTodos(taskId: MaybeId) {
 export function useFetchJobFolders(jobId: MaybeId) {
   return useApiQuery<DataBody<JobFolder>>({
     queryKey: queryKeys.jobFolders(jobId),
-    path: `/jobs/${jobId}/folders`,
+    path: apiPath`/jobs/${jobId}/folders`,
     enabled: isPresent(jobId),
+    schema: JobFoldersBodySchema,
   });
 }
 
@@ -263,33 +270,36 @@ export function useFetchJobDocumentAuth(jobId: MaybeId) {
   return useApiQuery<DocumentFolderSetup>({
     queryKey: queryKeys.jobDocumentAuth(jobId),
     schema: DocumentFolderSetupSchema,
-    path: `/jobs/${jobId}/documents/folder/setup`,
+    path: apiPath`/jobs/${jobId}/documents/folder/setup`,
     enabled: isPresent(jobId),
   });
 }
 
 // The lookups leave an empty search out of the query string; the page size caps each list.
-const lookupPath = (base: string, searchText: string | undefined, pageSize: number) =>
-  `${base}?${objectToQueryString({ searchText, pageSize })}`;
+const lookupQuery = (searchText: string | undefined, pageSize: number) =>
+  encodedQuery(objectToQueryString({ searchText, pageSize }));
 
 export function useFetchJobCategories(searchText?: string) {
   return useApiQuery<DataBody<JobCategory>>({
     queryKey: queryKeys.jobCategories(searchText),
-    path: lookupPath('/job/categories', searchText, 5),
+    path: apiPath`/job/categories?${lookupQuery(searchText, 5)}`,
+    schema: JobCategoriesBodySchema,
   });
 }
 
 export function useFetchJobStaffs(searchText?: string) {
   return useApiQuery<DataBody<Staff>>({
     queryKey: queryKeys.jobStaffs(searchText),
-    path: lookupPath('/staffs', searchText, 100),
+    path: apiPath`/staffs?${lookupQuery(searchText, 100)}`,
+    schema: StaffListBodySchema,
   });
 }
 
 export function useFetchJobStatuses(searchText?: string) {
   return useApiQuery<DataBody<JobStatusOption>>({
     queryKey: queryKeys.jobStatus(searchText),
-    path: lookupPath('/job/statuses', searchText, 500),
+    path: apiPath`/job/statuses?${lookupQuery(searchText, 500)}`,
+    schema: JobStatusesBodySchema,
   });
 }
 
@@ -320,8 +330,9 @@ export interface JobUpdate {
 // lists are refreshed too.
 export function useUpdateJob() {
   const queryClient = useQueryClient();
-  return useApiMutation<JobUpdate>({
-    request: ({ jobId, body }) => ({ method: 'PUT', path: `/jobs/${jobId}`, body }),
+  return useApiMutation<JobUpdate, WriteAnswer>({
+    request: ({ jobId, body }) => ({ method: 'PUT', path: apiPath`/jobs/${jobId}`, body }),
+    schema: WriteAnswerSchema,
     invalidates: () => [queryKeys.jobCustomField.all, queryKeys.jobs.all, queryKeys.clientJobs.all],
     onSuccess: async (_answer, { jobId }) => {
       await queryClient.invalidateQueries({ queryKey: queryKeys.jobDetails(jobKeyId(jobId)), refetchType: 'all' });
@@ -348,7 +359,7 @@ export function useUpdateJobStaffs() {
   return useApiMutation<JobStaffUpdate, Job>({
     request: ({ jobId, staffs }) => ({
       method: 'PUT',
-      path: `/jobs/${jobId}/staffs`,
+      path: apiPath`/jobs/${jobId}/staffs`,
       body: { staffs: staffs.map((staff) => ({ staffId: staff.id })) },
     }),
     schema: JobSchema,

@@ -1,3 +1,4 @@
+import { apiPath } from './paths';
 import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import { type CostTemplate, CostTemplatesPageSchema, type Supplier, SuppliersPageSchema } from './types/costs';
@@ -9,8 +10,7 @@ export type { TaskType } from './types/tasks';
 export function useFetchCosts(searchText: string = '') {
   return useApiPagedQuery<CostTemplate[]>({
     queryKey: queryKeys.costAdmin(searchText),
-    path: (page) =>
-      `/costs?&sortKey=description&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    path: (page) => apiPath`/costs?&sortKey=description&sortBy=asc&page=${page}&searchText=${searchText}&pageSize=20`,
     schema: CostTemplatesPageSchema,
   });
 }
@@ -18,8 +18,7 @@ export function useFetchCosts(searchText: string = '') {
 export function useFetchSuppliers(searchText: string = '') {
   return useApiPagedQuery<Supplier[]>({
     queryKey: queryKeys.supplierAdmin(searchText),
-    path: (page) =>
-      `/suppliers?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    path: (page) => apiPath`/suppliers?&sortKey=name&sortBy=asc&page=${page}&searchText=${searchText}&pageSize=20`,
     schema: SuppliersPageSchema,
   });
 }
@@ -27,8 +26,7 @@ export function useFetchSuppliers(searchText: string = '') {
 export function useFetchTaskTypes(searchText: string = '') {
   return useApiPagedQuery<TaskType[]>({
     queryKey: queryKeys.taskAdmin(searchText),
-    path: (page) =>
-      `/tasks?&sortKey=name&sortBy=asc&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=20`,
+    path: (page) => apiPath`/tasks?&sortKey=name&sortBy=asc&page=${page}&searchText=${searchText}&pageSize=20`,
     schema: TaskTypesPageSchema,
   });
 }

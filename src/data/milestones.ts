@@ -1,6 +1,8 @@
+import { apiPath } from './paths';
 import { useApiMutation } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
+import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
 
 type MaybeId = Id | null | undefined;
 
@@ -19,10 +21,11 @@ export interface MilestoneCompletion {
 
 // Milestone completion waits for the service: the row changes with the refetch.
 export function useToggleMilestone(jobId: MaybeId) {
-  return useApiMutation<MilestoneCompletion>({
+  return useApiMutation<MilestoneCompletion, WriteAnswer>({
+    schema: WriteAnswerSchema,
     request: ({ milestoneId, complete }) => ({
       method: 'PUT',
-      path: `/jobs/${jobId}/milestones/${milestoneId}/complete`,
+      path: apiPath`/jobs/${jobId}/milestones/${milestoneId}/complete`,
       body: { complete },
     }),
     // each row waits out its own burst of presses; rows toggle side by side
@@ -34,18 +37,20 @@ export function useToggleMilestone(jobId: MaybeId) {
 // Adds a milestone, or edits the one whose id is given.
 export function useSaveMilestone(jobId: MaybeId, milestoneId: MaybeId) {
   const adding = milestoneId === null || milestoneId === undefined || milestoneId === '';
-  return useApiMutation<MilestonePayload>({
+  return useApiMutation<MilestonePayload, WriteAnswer>({
+    schema: WriteAnswerSchema,
     request: (body) =>
       adding
-        ? { method: 'POST', path: `/jobs/${jobId}/milestones`, body }
-        : { method: 'PUT', path: `/jobs/${jobId}/milestones/${milestoneId}`, body },
+        ? { method: 'POST', path: apiPath`/jobs/${jobId}/milestones`, body }
+        : { method: 'PUT', path: apiPath`/jobs/${jobId}/milestones/${milestoneId}`, body },
     invalidates: () => [queryKeys.jobMilestones.prefix(jobId)],
   });
 }
 
 export function useDeleteMilestone(jobId: MaybeId, milestoneId: MaybeId) {
-  return useApiMutation<void>({
-    request: () => ({ method: 'DELETE', path: `/jobs/${jobId}/milestones/${milestoneId}` }),
+  return useApiMutation<void, WriteAnswer>({
+    schema: WriteAnswerSchema,
+    request: () => ({ method: 'DELETE', path: apiPath`/jobs/${jobId}/milestones/${milestoneId}` }),
     invalidates: () => [queryKeys.jobMilestones.all],
   });
 }

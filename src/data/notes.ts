@@ -1,6 +1,8 @@
+import { apiPath } from './paths';
 import { useApiMutation } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
+import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
 import type { NoteComment } from './types/notes';
 
 type MaybeId = Id | null | undefined;
@@ -30,18 +32,20 @@ export interface SaveCommentInput {
 const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !== '';
 
 export function useDeleteJobNote(jobId: MaybeId) {
-  return useApiMutation<Id>({
-    request: (noteId) => ({ method: 'DELETE', path: `/jobs/${jobId}/notes/${noteId}` }),
+  return useApiMutation<Id, WriteAnswer>({
+    schema: WriteAnswerSchema,
+    request: (noteId) => ({ method: 'DELETE', path: apiPath`/jobs/${jobId}/notes/${noteId}` }),
     invalidates: () => [queryKeys.jobNotes.all],
   });
 }
 
 export function useSaveJobNote(jobId: MaybeId) {
-  return useApiMutation<SaveNoteInput>({
+  return useApiMutation<SaveNoteInput, WriteAnswer>({
+    schema: WriteAnswerSchema,
     request: ({ noteId, body }) =>
       hasId(noteId)
-        ? { method: 'PUT', path: `/jobs/${jobId}/notes/${noteId}`, body }
-        : { method: 'POST', path: `/jobs/${jobId}/notes`, body },
+        ? { method: 'PUT', path: apiPath`/jobs/${jobId}/notes/${noteId}`, body }
+        : { method: 'POST', path: apiPath`/jobs/${jobId}/notes`, body },
     invalidates: () => [queryKeys.jobNotes.all, queryKeys.jobNoteDetails.all],
   });
 }
@@ -50,18 +54,27 @@ export function useSaveJobNote(jobId: MaybeId) {
 const commentKeys = () => [queryKeys.jobNoteComments.all, queryKeys.jobNoteDetails.all];
 
 export function useSaveNoteComment() {
-  return useApiMutation<SaveCommentInput>({
+  return useApiMutation<SaveCommentInput, WriteAnswer>({
+    schema: WriteAnswerSchema,
     request: ({ noteId, comment, text }) =>
       comment && hasId(comment.id)
-        ? { method: 'PUT', path: `/job/notes/${comment.jobeNoteId}/comments/${comment.id}`, body: { comment: text } }
-        : { method: 'POST', path: `/job/notes/${noteId}/comments`, body: { comment: text } },
+        ? {
+            method: 'PUT',
+            path: apiPath`/job/notes/${comment.jobeNoteId}/comments/${comment.id}`,
+            body: { comment: text },
+          }
+        : { method: 'POST', path: apiPath`/job/notes/${noteId}/comments`, body: { comment: text } },
     invalidates: commentKeys,
   });
 }
 
 export function useDeleteNoteComment() {
-  return useApiMutation<CommentRef>({
-    request: (comment) => ({ method: 'DELETE', path: `/job/notes/${comment.jobeNoteId}/comments/${comment.id}` }),
+  return useApiMutation<CommentRef, WriteAnswer>({
+    schema: WriteAnswerSchema,
+    request: (comment) => ({
+      method: 'DELETE',
+      path: apiPath`/job/notes/${comment.jobeNoteId}/comments/${comment.id}`,
+    }),
     invalidates: commentKeys,
   });
 }

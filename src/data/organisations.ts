@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useBoundStore } from '@/store/useBoundStore';
 
 import { useAccount } from './account';
+import { apiPath } from './paths';
 import { isPresent, JUST_ANSWERED_MS, refetchIfEnabled, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
@@ -20,7 +21,7 @@ export type { Organisation, OrganisationSettings } from './types/organisations';
 export function useOrganizations(userId: Id | null | undefined) {
   return useApiQuery<Organisation[]>({
     queryKey: queryKeys.organizations(),
-    path: `/users/${userId}/organizations`,
+    path: apiPath`/users/${userId}/organizations`,
     enabled: isPresent(userId),
     schema: OrganisationsSchema,
     // the tab layout has just asked when the Account tab opens; the no-organisation screen asks again itself

@@ -68,7 +68,7 @@ export function keyIdOf<T extends Id | null | undefined>(id: T): T | number {
   return typeof id === 'string' && /^[1-9]\d*$/.test(id) ? Number(id) : id;
 }
 
-// Search texts, dates and filter values in a query string; ids in a path go in as they are.
+// Search texts, dates and filter values in a query string (paths encode theirs through apiPath).
 export function encodeQueryValue(value: string | number | boolean | null | undefined): string {
   return encodeURIComponent(value ?? '');
 }
@@ -80,9 +80,19 @@ function retryOption(retry: Retry | undefined): { retry?: Retry } {
   return retry === undefined ? {} : { retry };
 }
 
+// A path that lacks an id it needs is undefined (apiPath): its query waits, its write refuses.
+type MaybePath = string | undefined;
+
+export const NO_PATH = 'A request without the record it names was not sent.';
+
+function pathOrThrow(path: MaybePath): string {
+  if (path === undefined) throw new Error(NO_PATH);
+  return path;
+}
+
 export interface ApiQueryOptions<TData, TBody> {
   queryKey: QueryKey;
-  path: string;
+  path: MaybePath;
   enabled?: boolean;
   retry?: Retry;
   // the part of the body that is the result; the whole body when left out
@@ -129,10 +139,10 @@ export function useApiQuery<TData, TBody = TData>({
   return useQuery<TData, ApiFailure>({
     queryKey,
     queryFn: async ({ signal }) => {
-      const body = checkAnswer(schema, await load(client, path, signal));
+      const body = checkAnswer(schema, await load(client, pathOrThrow(path), signal));
       return pick ? pick(body) : (body as unknown as TData);
     },
-    enabled,
+    enabled: enabled && path !== undefined,
     ...(refetchOnly ? { staleTime: Infinity } : freshFor === undefined ? {} : { staleTime: freshFor }),
     ...(initialAnswer
       ? { initialData: () => initialAnswer()?.data, initialDataUpdatedAt: () => initialAnswer()?.at }
@@ -150,7 +160,7 @@ function nextPageAfter(rows: unknown, lastPage: number): number | undefined {
 
 export interface ApiPagedQueryOptions<TPage, TBody> {
   queryKey: QueryKey;
-  path: (page: number) => string;
+  path: (page: number) => MaybePath;
   enabled?: boolean;
   retry?: Retry;
   // the page kept from a body; the body's `data` when left out
@@ -181,14 +191,14 @@ export function useApiPagedQuery<TPage, TBody = { data: TPage }>({
     queryKey,
     initialPageParam: FIRST_PAGE,
     queryFn: async ({ pageParam, signal }) => {
-      const body = checkAnswer(schema, await load(client, path(pageParam), signal));
+      const body = checkAnswer(schema, await load(client, pathOrThrow(path(pageParam)), signal));
       return pick ? pick(body) : (body as unknown as { data: TPage }).data;
     },
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
       nextPageAfter(pageRows ? pageRows(lastPage) : lastPage, lastPageParam),
     // a new search or filter keeps the old pages on screen until its first page arrives
     placeholderData: keepPreviousData,
-    enabled,
+    enabled: enabled && path(FIRST_PAGE) !== undefined,
     refetchInterval,
     ...retryOption(retry),
   });
@@ -200,7 +210,7 @@ type WriteMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 // One write as the service takes it: the path is relative to the API base path.
 export interface WriteRequest {
   method: WriteMethod;
-  path: string;
+  path: MaybePath;
   body?: unknown;
   headers?: Record<string, string>;
   // false where the screen shows the failure itself and the session rules must not act
@@ -212,7 +222,7 @@ export async function sendWrite<T = unknown>(
   { method, path, body, headers, sessionRules }: WriteRequest,
   schema?: AnswerSchema<T>,
 ): Promise<T> {
-  const response = await client.request<unknown>({ method, url: path, data: body, headers, sessionRules });
+  const response = await client.request<unknown>({ method, url: pathOrThrow(path), data: body, headers, sessionRules });
   return checkAnswer(schema, response.data);
 }
 

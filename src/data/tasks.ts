@@ -1,9 +1,11 @@
 import { type InfiniteData, type QueryClient, type QueryKey, useQueryClient } from '@tanstack/react-query';
 
 import type { CustomFieldPayloadItem } from './customFields';
+import { apiPath } from './paths';
 import { useApiMutation } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { ApiFailure, DataBody, Id } from './types/common';
+import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
 import type { JobTask, TaskTodo } from './types/tasks';
 
 type MaybeId = Id | null | undefined;
@@ -27,7 +29,7 @@ type TaskPages = InfiniteData<JobTask[], number>;
 type TodosBody = DataBody<TaskTodo>;
 type OnFailure = (failure: ApiFailure) => void;
 
-const completePath = (jobId: MaybeId, taskId: MaybeId) => `/jobs/${jobId}/tasks/${taskId}/complete`;
+const completePath = (jobId: MaybeId, taskId: MaybeId) => apiPath`/jobs/${jobId}/tasks/${taskId}/complete`;
 
 // The cached pages with the task's `completed` negated; a cache of another shape stays as it is.
 function negateIn(pages: TaskPages, taskId: Id): TaskPages {
@@ -52,10 +54,11 @@ function restore<T>(client: QueryClient, key: QueryKey, previous: T | undefined)
 export function useToggleTaskInList(jobId: MaybeId, onFailure: OnFailure) {
   const queryClient = useQueryClient();
   const listKey = queryKeys.jobTasks(jobId, '');
-  return useApiMutation<TaskCompletion, unknown, { previous?: TaskPages }>({
+  return useApiMutation<TaskCompletion, WriteAnswer, { previous?: TaskPages }>({
     request: ({ taskId, complete }) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
     // each row waits out its own burst of presses; rows toggle side by side
     concurrent: true,
+    schema: WriteAnswerSchema,
     invalidatesAlways: () => [queryKeys.jobTasks.all],
     onMutate: async ({ taskId }) => {
       await queryClient.cancelQueries({ queryKey: listKey });
@@ -74,10 +77,11 @@ export function useToggleTaskInList(jobId: MaybeId, onFailure: OnFailure) {
 export function useToggleTaskDetail(jobId: MaybeId, taskId: MaybeId, onFailure: OnFailure) {
   const queryClient = useQueryClient();
   const detailKey = queryKeys.jobTaskDetails(taskId, jobId);
-  return useApiMutation<boolean, unknown, { previous?: JobTask }>({
+  return useApiMutation<boolean, WriteAnswer, { previous?: JobTask }>({
     request: (complete) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
     // each press flips the task and sends its new state
     concurrent: true,
+    schema: WriteAnswerSchema,
     invalidatesAlways: () => [queryKeys.jobTasks.prefix(jobId), detailKey],
     onMutate: async (complete) => {
       await queryClient.cancelQueries({ queryKey: queryKeys.jobTaskDetails.all });
@@ -97,13 +101,13 @@ export interface TodoTick {
   completed: boolean;
 }
 
-const todoPath = (taskId: MaybeId, todoId: Id) => `/job/tasks/${taskId}/to-dos/${todoId}`;
+const todoPath = (taskId: MaybeId, todoId: Id) => apiPath`/job/tasks/${taskId}/to-dos/${todoId}`;
 
 // A to-do tick: shown at once, put back without a word when the service refuses.
 export function useTickTodo(taskId: MaybeId) {
   const queryClient = useQueryClient();
   const todosKey = queryKeys.jobTaskTodos(taskId);
-  return useApiMutation<TodoTick, unknown, { previous?: TodosBody }>({
+  return useApiMutation<TodoTick, WriteAnswer, { previous?: TodosBody }>({
     request: ({ todo, completed }) => ({
       method: 'PUT',
       path: todoPath(taskId, todo.id),
@@ -111,6 +115,7 @@ export function useTickTodo(taskId: MaybeId) {
     }),
     // each tick waits out its own burst of presses; to-dos tick side by side
     concurrent: true,
+    schema: WriteAnswerSchema,
     invalidatesAlways: () => [queryKeys.jobTaskTodos.all],
     onMutate: async ({ todo, completed }) => {
       await queryClient.cancelQueries({ queryKey: todosKey });
@@ -129,8 +134,9 @@ export function useTickTodo(taskId: MaybeId) {
 export function useDeleteTodo(taskId: MaybeId) {
   const queryClient = useQueryClient();
   const todosKey = queryKeys.jobTaskTodos(taskId);
-  return useApiMutation<TaskTodo, unknown, { previous?: TodosBody }>({
+  return useApiMutation<TaskTodo, WriteAnswer, { previous?: TodosBody }>({
     request: (todo) => ({ method: 'DELETE', path: todoPath(taskId, todo.id) }),
+    schema: WriteAnswerSchema,
     invalidatesAlways: () => [queryKeys.jobTaskTodos.all],
     onMutate: async (todo) => {
       await queryClient.cancelQueries({ queryKey: queryKeys.jobTaskTodos.all });
@@ -148,8 +154,9 @@ export function useDeleteTodo(taskId: MaybeId) {
 }
 
 export function useDeleteTask(jobId: MaybeId, taskId: MaybeId) {
-  return useApiMutation<void>({
-    request: () => ({ method: 'DELETE', path: `/jobs/${jobId}/tasks/${taskId}` }),
+  return useApiMutation<void, WriteAnswer>({
+    request: () => ({ method: 'DELETE', path: apiPath`/jobs/${jobId}/tasks/${taskId}` }),
+    schema: WriteAnswerSchema,
     invalidates: () => [queryKeys.jobTasks.all],
   });
 }
@@ -157,11 +164,12 @@ export function useDeleteTask(jobId: MaybeId, taskId: MaybeId) {
 // Adds a task, or edits the one whose id is given.
 export function useSaveTask(jobId: MaybeId, taskId: MaybeId) {
   const adding = taskId === null || taskId === undefined || taskId === '';
-  return useApiMutation<TaskPayload>({
+  return useApiMutation<TaskPayload, WriteAnswer>({
+    schema: WriteAnswerSchema,
     request: (body) =>
       adding
-        ? { method: 'POST', path: `/jobs/${jobId}/tasks`, body }
-        : { method: 'PUT', path: `/jobs/${jobId}/tasks/${taskId}`, body },
+        ? { method: 'POST', path: apiPath`/jobs/${jobId}/tasks`, body }
+        : { method: 'PUT', path: apiPath`/jobs/${jobId}/tasks/${taskId}`, body },
     invalidates: () => [
       queryKeys.jobTasks.prefix(jobId),
       queryKeys.jobTaskDetails.all,

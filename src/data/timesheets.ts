@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { format, isValid, parseISO } from 'date-fns';
 
 import type { CustomFieldValue } from './customFields';
+import { apiPath } from './paths';
 import {
   encodeQueryValue,
   getOkBody,
@@ -48,7 +49,7 @@ type MaybeId = Id | null | undefined;
 export function useFetchDailyTimesheet(staffId: MaybeId, date: string) {
   return useApiQuery<DailyTimesheet>({
     queryKey: queryKeys.dailyTimesheet(staffId, date),
-    path: `/staffs/timesheets/daily?date=${encodeQueryValue(date)}`,
+    path: apiPath`/staffs/timesheets/daily?date=${date}`,
     enabled: isPresent(staffId),
     load: getOkBody,
     schema: DailyTimesheetSchema,
@@ -58,7 +59,7 @@ export function useFetchDailyTimesheet(staffId: MaybeId, date: string) {
 export function useFetchWeeklyTimesheet(staffId: MaybeId, date: string) {
   return useApiQuery<WeeklyTimesheetDay[]>({
     queryKey: queryKeys.weeklyTimesheet(staffId, date),
-    path: `/staffs/${staffId}/timesheets/weekly?date=${encodeQueryValue(date)}`,
+    path: apiPath`/staffs/${staffId}/timesheets/weekly?date=${date}`,
     enabled: isPresent(staffId),
     schema: WeeklyTimesheetSchema,
   });
@@ -68,7 +69,7 @@ export function useFetchWeeklyTimesheet(staffId: MaybeId, date: string) {
 export function useFetchTimesheetsJobs(orgId: MaybeId, searchText: string = '') {
   return useApiPagedQuery<TimesheetJobOption[]>({
     queryKey: queryKeys.timesheetJobs(orgId, searchText),
-    path: (page) => `/timesheets/ui/dropdown/jobs?searchText=${encodeQueryValue(searchText)}&page=${page}&pageSize=10`,
+    path: (page) => apiPath`/timesheets/ui/dropdown/jobs?searchText=${searchText}&page=${page}&pageSize=10`,
     enabled: isPresent(orgId),
     schema: TimesheetJobsPageSchema,
   });
@@ -78,7 +79,7 @@ export function useFetchTimesheetJobTasks(jobId: MaybeId, searchText: string = '
   return useApiPagedQuery<TimesheetTaskOption[]>({
     queryKey: queryKeys.timesheetJobTask(jobId, searchText),
     path: (page) =>
-      `/timesheets/ui/dropdown/jobtasks?&page=${page}&searchText=${encodeQueryValue(searchText)}&pageSize=10&jobId=${jobId}`,
+      apiPath`/timesheets/ui/dropdown/jobtasks?&page=${page}&searchText=${searchText}&pageSize=10&jobId=${jobId}`,
     enabled: isPresent(jobId),
     schema: TimesheetTasksPageSchema,
   });
@@ -87,7 +88,7 @@ export function useFetchTimesheetJobTasks(jobId: MaybeId, searchText: string = '
 export function useFetchTimesheetCustomFields(id: MaybeId) {
   return useApiQuery<CustomFieldValue[]>({
     queryKey: queryKeys.timesheetCustomField(id),
-    path: `/timesheets/${id}/customFields`,
+    path: apiPath`/timesheets/${id}/customFields`,
     enabled: isPresent(id),
     retry: 1,
     schema: TimesheetCustomFieldValuesSchema,
@@ -98,7 +99,7 @@ export function useFetchTimesheetCustomFields(id: MaybeId) {
 export function useFetchStaffTimesheets(staffId: MaybeId) {
   return useApiQuery<DataBody<StaffTimesheetItem>>({
     queryKey: queryKeys.staffTimesheet(staffId),
-    path: `/staffs/${staffId}/timesheets?page=1&pageSize=15&sortKey=created_at&sortBy=desc`,
+    path: apiPath`/staffs/${staffId}/timesheets?page=1&pageSize=15&sortKey=created_at&sortBy=desc`,
     enabled: isPresent(staffId),
     schema: StaffTimesheetsSchema,
   });
@@ -107,7 +108,10 @@ export function useFetchStaffTimesheets(staffId: MaybeId) {
 // ---- writes ----
 
 export function timeEntryDeleteRequest(entry: TimesheetEntry): WriteRequest {
-  return { method: 'DELETE', path: entry.saved ? `/timesheets/${entry.id}` : `/timesheets/drafts/${entry.id}` };
+  return {
+    method: 'DELETE',
+    path: entry.saved ? apiPath`/timesheets/${entry.id}` : apiPath`/timesheets/drafts/${entry.id}`,
+  };
 }
 
 // Deleting a row asks for its day again (the day view's own query), so the row leaves the
@@ -144,13 +148,13 @@ export function weekLockRequest(staffId: MaybeId, { unlock, start, end }: WeekLo
   if (unlock) {
     return {
       method: 'PUT',
-      path: `/staffs/${staffId}/timesheets/weekly/unlock`,
+      path: apiPath`/staffs/${staffId}/timesheets/weekly/unlock`,
       body: { startDate: start, endDate: end },
     };
   }
   return {
     method: 'POST',
-    path: `/staffs/${staffId}/timesheets/weekly/submit?startDate=${encodeQueryValue(start)}&endDate=${encodeQueryValue(end)}`,
+    path: apiPath`/staffs/${staffId}/timesheets/weekly/submit?startDate=${start}&endDate=${end}`,
   };
 }
 
@@ -178,11 +182,11 @@ export interface TimeEntrySave {
 export function timeEntrySaveRequest({ case: kind, id, body }: TimeEntrySave): WriteRequest {
   switch (kind) {
     case 'updateDraft':
-      return { method: 'PUT', path: `/timesheets/drafts/${id}`, body };
+      return { method: 'PUT', path: apiPath`/timesheets/drafts/${id}`, body };
     case 'saveDraft':
-      return { method: 'POST', path: `/timesheets/drafts/${id}/save`, body };
+      return { method: 'POST', path: apiPath`/timesheets/drafts/${id}/save`, body };
     case 'updateEntry':
-      return { method: 'PUT', path: `/timesheets/${id}`, body };
+      return { method: 'PUT', path: apiPath`/timesheets/${id}`, body };
     case 'createDraft':
       return { method: 'POST', path: '/timesheets/drafts', body };
     default:

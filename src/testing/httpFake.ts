@@ -32,6 +32,8 @@ export interface ReceivedRequest {
 export interface FakeReply {
   status?: number;
   body?: unknown;
+  // the answer's type; JSON for records, HTML for texts when left out
+  contentType?: string;
   // never answer: a request that hangs until the client gives up
   hang?: boolean;
   // answer once this settles: a request still on its way while the test looks
@@ -79,9 +81,10 @@ export async function startFakeService(): Promise<FakeService> {
       const reply = typeof responder === 'function' ? responder(entry) : responder;
       if (reply?.hang) return;
       const answer = () => {
-        const { status = 200, body = null } = reply ?? { status: 404, body: { message: 'Not Found' } };
+        const { status = 200, body = null, contentType } = reply ?? { status: 404, body: { message: 'Not Found' } };
         const text = typeof body === 'string' ? body : JSON.stringify(body);
-        response.writeHead(status, { 'Content-Type': typeof body === 'string' ? 'text/html' : 'application/json' });
+        const type = contentType ?? (typeof body === 'string' ? 'text/html' : 'application/json');
+        response.writeHead(status, { 'Content-Type': type });
         response.end(text);
       };
       if (reply?.held) void reply.held.then(answer, answer);

@@ -1,11 +1,9 @@
 import * as v from 'valibot';
 
-import type { CustomFieldValue } from './customFields';
+import { IdSchema, optionalText as Text } from './fields';
 
-const IdSchema = v.union([v.string(), v.number()]);
-
-// The service leaves a text it never had as null, or out of the record.
-const Text = v.nullish(v.string());
+// The service leaves a text it never had as null, or out of the record; a text of another kind
+// shows empty. Only the ids are needed to list and open a record.
 
 export const ClientSummarySchema = v.object({
   id: IdSchema,
@@ -61,11 +59,4 @@ export type ClientContact = Contact;
 // A page of a list whose rows sit under `data`.
 export const pageSchema = <T extends v.GenericSchema>(row: T) => v.object({ data: v.array(row) });
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The values are drawn by the shared display, which copes with any field; the list itself must
-// be a list of records.
-export const CustomFieldValuesSchema = v.custom<CustomFieldValue[]>(
-  (body) => Array.isArray(body) && body.every(isRecord),
-  'a list of custom-field values',
-);
+export { CustomFieldValuesSchema } from './customFields';

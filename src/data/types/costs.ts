@@ -2,8 +2,9 @@ import * as v from 'valibot';
 
 import { dataPageOf, IdSchema, NumberSchema, optionalText } from './fields';
 
-// Optional fields may come as null, which the screens read as absent.
-// Amounts may come as texts that hold a number ("12.5").
+// Optional fields may come as null, which the screens read as absent. Texts only show: one of
+// another kind shows empty. Amounts add up to the job's figures, so an unreadable one fails
+// its row and with it the list; they may come as texts that hold a number ("12.5").
 const optionalNumber = v.nullish(NumberSchema);
 const optionalFlag = v.nullish(v.boolean());
 

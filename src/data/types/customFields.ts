@@ -56,3 +56,9 @@ export const CustomFieldValueSchema = v.looseObject({
   linkURL: maybe(v.string()),
   order: maybe(NumberSchema),
 }) satisfies v.GenericSchema<unknown, CustomFieldValue>;
+
+// The stored values of a record (job, task, cost, client, time entry).
+export const CustomFieldValuesSchema = v.array(CustomFieldValueSchema) satisfies v.GenericSchema<
+  unknown,
+  CustomFieldValue[]
+>;

@@ -1,13 +1,6 @@
 import * as v from 'valibot';
 
-const IdSchema = v.union([v.string(), v.number()]);
-// the service sends null for a missing value; the app's records leave such fields out
-const absentOr = <T extends v.GenericSchema>(schema: T) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((value) => value ?? undefined),
-  );
-const text = absentOr(v.string());
+import { IdSchema, maybe as absentOr, NumberSchema, ShownText as text, ShownTextOrEmpty } from './fields';
 
 // A row of a job's documents, or (with `type` "folder") a folder of the outside store; the
 // detail adds `note`, `fileSize` and `downloadUrl`.
@@ -22,7 +15,7 @@ export const JobDocumentSchema = v.looseObject({
   jobFolderId: v.nullish(IdSchema),
   jobFolderName: text,
   note: text,
-  fileSize: absentOr(v.number()),
+  fileSize: absentOr(NumberSchema),
   downloadUrl: text,
 });
 
@@ -32,11 +25,13 @@ export const JobDocumentPageSchema = v.looseObject({
   data: v.array(JobDocumentSchema),
 });
 
+// Whether the job's documents live in an outside store decides what the tab lists: a record
+// without that answer is no set-up.
 export const DocumentFolderSetupSchema = v.looseObject({
-  hasIntegration: absentOr(v.boolean()),
+  hasIntegration: v.boolean(),
   authenticated: absentOr(v.boolean()),
   provider: text,
-  folders: absentOr(v.array(v.looseObject({ id: IdSchema, name: v.string() }))),
+  folders: absentOr(v.array(v.looseObject({ id: IdSchema, name: ShownTextOrEmpty }))),
 });
 
 export type DocumentFolderSetup = v.InferOutput<typeof DocumentFolderSetupSchema>;

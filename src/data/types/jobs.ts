@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import type { Id } from './common';
+import { dataPageOf, IdSchema, maybe, maybeNumber, NumberSchema, ShownText } from './fields';
 
 export interface Staff {
   id: Id;
@@ -47,39 +48,64 @@ export interface JobListFilters {
 
 export interface JobFolder {
   id: Id;
-  name: string;
+  name?: string;
 }
 
 export interface JobCategory {
   id: Id;
-  name: string;
+  name?: string;
 }
 
 export interface JobStatusOption {
   id: Id;
-  name: string;
+  name?: string;
 }
 
 // The job record as the detail and the staff assignment answer it. The service leaves fields
-// out or sends null where a job has no value; both read as absent.
-const IdSchema = v.union([v.string(), v.number()]);
-const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
-const maybe = <T extends v.GenericSchema>(schema: T) => v.pipe(v.nullish(schema), v.transform(absentAsUndefined));
-const maybeText = maybe(v.string());
-
-const StaffSchema = v.object({ id: IdSchema, name: maybeText }) satisfies v.GenericSchema<unknown, Staff>;
+// out or sends null where a job has no value; both read as absent. The job's id and its
+// `totalCosts` (the Costs tab's figure) must be readable; the texts only show.
+const StaffSchema = v.object({ id: IdSchema, name: ShownText }) satisfies v.GenericSchema<unknown, Staff>;
 
 export const JobSchema = v.object({
   id: IdSchema,
-  jobNo: maybeText,
-  name: maybeText,
-  description: maybeText,
-  status: maybeText,
-  state: v.nullish(v.object({ id: maybe(IdSchema), type: maybeText })),
+  jobNo: ShownText,
+  name: ShownText,
+  description: ShownText,
+  status: ShownText,
+  state: v.nullish(v.object({ id: maybe(IdSchema), type: ShownText })),
   startDate: v.nullish(v.string()),
   dueDate: v.nullish(v.string()),
-  client: v.nullish(v.object({ id: IdSchema, name: maybeText, archived: maybe(v.boolean()) })),
-  contact: v.nullish(v.object({ id: IdSchema, name: maybeText })),
+  client: v.nullish(v.object({ id: IdSchema, name: ShownText, archived: maybe(v.boolean()) })),
+  contact: v.nullish(v.object({ id: IdSchema, name: ShownText })),
   staffs: maybe(v.array(StaffSchema)),
-  totalCosts: maybe(v.number()),
+  totalCosts: maybeNumber,
 }) satisfies v.GenericSchema<unknown, Job>;
+
+const JobListItemSchema = v.looseObject({
+  id: IdSchema,
+  jobNo: ShownText,
+  name: ShownText,
+  client: v.nullish(v.looseObject({ name: ShownText })),
+}) satisfies v.GenericSchema<unknown, JobListItem>;
+
+// A page of the jobs list: its rows and the number of jobs that match.
+export const JobsPageSchema = v.looseObject({
+  data: v.array(JobListItemSchema),
+  count: NumberSchema,
+}) satisfies v.GenericSchema<unknown, JobsPage>;
+
+// Phases, categories, staff and statuses: an id to pick by and a name to show.
+const NamedOptionSchema = v.looseObject({ id: IdSchema, name: ShownText });
+export const JobFoldersBodySchema = dataPageOf(NamedOptionSchema) satisfies v.GenericSchema<
+  unknown,
+  { data: JobFolder[] }
+>;
+export const JobCategoriesBodySchema = dataPageOf(NamedOptionSchema) satisfies v.GenericSchema<
+  unknown,
+  { data: JobCategory[] }
+>;
+export const StaffListBodySchema = dataPageOf(NamedOptionSchema) satisfies v.GenericSchema<unknown, { data: Staff[] }>;
+export const JobStatusesBodySchema = dataPageOf(NamedOptionSchema) satisfies v.GenericSchema<
+  unknown,
+  { data: JobStatusOption[] }
+>;

@@ -1,13 +1,10 @@
 import * as v from 'valibot';
 
-import { dataPageOf, IdSchema, maybe, TextSchema } from './fields';
+import { dataPageOf, IdSchema, ShownText } from './fields';
 import type { TaskType } from './tasks';
 
 // The organisation's task types the task form picks from; the cost lists are in ./costs.
 
 export const TaskTypesPageSchema = dataPageOf(
-  v.looseObject({ id: IdSchema, name: maybe(TextSchema), description: maybe(v.string()) }) satisfies v.GenericSchema<
-    unknown,
-    TaskType
-  >,
+  v.looseObject({ id: IdSchema, name: ShownText, description: ShownText }) satisfies v.GenericSchema<unknown, TaskType>,
 );

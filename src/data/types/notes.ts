@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { dataPageOf, IdSchema, optionalText } from './fields';
+import { dataPageOf, IdSchema, NumberSchema, optionalText } from './fields';
 
 export const JobNoteSchema = v.looseObject({
   id: IdSchema,
@@ -8,7 +8,7 @@ export const JobNoteSchema = v.looseObject({
   createdDate: optionalText,
   userName: optionalText,
   note: optionalText,
-  totalComments: v.nullish(v.number()),
+  totalComments: v.nullish(NumberSchema),
   folder: v.nullish(v.looseObject({ id: v.nullish(IdSchema), name: optionalText })),
 });
 export type JobNote = v.InferOutput<typeof JobNoteSchema>;

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import type { Id } from './common';
-import { IdSchema, maybe, TextSchema } from './fields';
+import { IdSchema, maybe, ShownTextOrEmpty, TextSchema } from './fields';
 
 export interface Organisation {
   id: Id;
@@ -14,10 +14,10 @@ export interface OrganisationSettings {
   costBillable?: boolean;
 }
 
-export const OrganisationsSchema = v.array(v.looseObject({ id: IdSchema, name: TextSchema })) satisfies v.GenericSchema<
-  unknown,
-  Organisation[]
->;
+// An organisation is chosen by its id; one without a readable name is listed with an empty one.
+export const OrganisationsSchema = v.array(
+  v.looseObject({ id: IdSchema, name: ShownTextOrEmpty }),
+) satisfies v.GenericSchema<unknown, Organisation[]>;
 
 // The mode is compared as a text: a number sent in its place reads as the same mode.
 export const OrganisationSettingsSchema = v.looseObject({

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import type { DataBody, Id } from './common';
+import { IdSchema, maybe, maybeNumber, NumberSchema, optionalText, ShownText } from './fields';
 
 export interface JobTask {
   id: Id;
@@ -41,29 +42,21 @@ export interface TaskType {
   description?: string;
 }
 
-const IdSchema = v.union([v.string(), v.number()]);
-// A member the service may leave out or send as null; the record reads it as absent.
-const maybe = <T extends v.GenericSchema>(schema: T) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((value) => value ?? undefined),
-  );
-
 export const JobTaskSchema = v.looseObject({
   id: IdSchema,
-  taskName: maybe(v.string()),
-  label: maybe(v.string()),
+  taskName: ShownText,
+  label: ShownText,
   completed: maybe(v.boolean()),
-  order: maybe(v.number()),
+  order: maybeNumber,
   // a null phase is "no phase"; the member's absence and null are told apart by the Tasks tab
-  folderName: v.nullish(v.string()),
-  folderOrder: v.nullish(v.number()),
+  folderName: optionalText,
+  folderOrder: v.nullish(NumberSchema),
   taskId: maybe(IdSchema),
-  description: maybe(v.string()),
+  description: ShownText,
   folderId: v.nullish(IdSchema),
   startDate: v.nullish(v.string()),
   dueDate: v.nullish(v.string()),
-  estimatedMinutes: v.nullish(v.number()),
+  estimatedMinutes: v.nullish(NumberSchema),
   billable: maybe(v.boolean()),
 }) satisfies v.GenericSchema<unknown, JobTask>;
 
@@ -80,23 +73,23 @@ export const JobTaskPageSchema = v.looseObject({
 
 const TaskTodoSchema = v.looseObject({
   id: IdSchema,
-  name: maybe(v.string()),
+  name: ShownText,
   isCompleted: maybe(v.boolean()),
-  order: maybe(v.number()),
+  order: maybeNumber,
 }) satisfies v.GenericSchema<unknown, TaskTodo>;
 
 export const TaskTodosBodySchema = v.looseObject({
   data: v.array(TaskTodoSchema),
-  count: maybe(v.number()),
+  count: maybeNumber,
 }) satisfies v.GenericSchema<unknown, DataBody<TaskTodo>>;
 
 const JobMilestoneSchema = v.looseObject({
   id: IdSchema,
-  name: maybe(v.string()),
+  name: ShownText,
   date: v.nullish(v.string()),
   completed: maybe(v.boolean()),
   folderId: v.nullish(IdSchema),
-  folderName: v.nullish(v.string()),
+  folderName: optionalText,
 }) satisfies v.GenericSchema<unknown, JobMilestone>;
 
 export const JobMilestonePageSchema = v.looseObject({ data: v.array(JobMilestoneSchema) }) satisfies v.GenericSchema<

@@ -149,7 +149,4 @@ export const StaffTimesheetsSchema = dataPageOf(
   }) satisfies v.GenericSchema<unknown, StaffTimesheetItem>,
 );
 
-export const TimesheetCustomFieldValuesSchema = v.array(CustomFieldValueSchema) satisfies v.GenericSchema<
-  unknown,
-  CustomFieldValue[]
->;
+export { CustomFieldValuesSchema as TimesheetCustomFieldValuesSchema } from './customFields';
