@@ -82,12 +82,29 @@ describe('downloadDocument', () => {
   beforeEach(() => deviceFiles.reset());
 
   it('has the platform write the file into the cache under a safe name; nothing reads it', async () => {
-    service.current.on('GET', '/jobs/3001/documents/300102/file', { status: 200, body: '%PDF-1.4' });
+    service.current.on('GET', '/jobs/3001/documents/300102/file', {
+      status: 200,
+      body: '%PDF-1.4',
+      contentType: 'application/pdf',
+    });
     const cached = await downloadDocument(3001, 300102, '../quote.pdf');
     expect(service.current.received[0]?.url).toBe('/jobs/3001/documents/300102/file');
     expect(cached.name).toBe('quote.pdf');
     expect(deviceFiles.under(cached.address)).toEqual([{ address: cached.address, bytes: Buffer.from('%PDF-1.4') }]);
     expect(deviceFiles.readByApp).toEqual([]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a sign-in page for a PDF', 'quote.pdf', false],
+    ['a web page that is the document itself', 'site notes.html', true],
+  ])('takes %s as saved: %p, and keeps no page', async (_case, fileName, saved) => {
+    service.current.on('GET', '/jobs/3001/documents/300102/file', { status: 200, body: '<html>Guest Wi-Fi</html>' });
+    const outcome = await downloadDocument(3001, 300102, fileName).then(
+      () => 'saved',
+      (failure: Error) => failure.message,
+    );
+    expect(outcome).toBe(saved ? 'saved' : 'The service sent a web page instead of the document.');
+    if (!saved) expect(deviceFiles.under('')).toEqual([]);
   });
 
   it('rejects a transfer that never got an answer as it is, with nothing left in the cache', async () => {

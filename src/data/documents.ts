@@ -62,7 +62,6 @@ export function useUploadDocument() {
 
 // A refused download's body is the service's message: only its start is read.
 const ERROR_BODY_BYTES = 16 * 1024;
-const PAGE_START_BYTES = 512;
 
 function parsedBody(text: string): unknown {
   try {
@@ -70,17 +69,6 @@ function parsedBody(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-// A page where the document is not a page (a captive portal's sign-in) is no saved file.
-async function isPortalPage(file: CachedFile, fileName: string): Promise<boolean> {
-  let start: string | undefined;
-  try {
-    start = await readCachedText(file, PAGE_START_BYTES);
-  } catch {
-    // a body that is not text is no page
-  }
-  return isPageInsteadOfDocument({ start, fileName });
 }
 
 // Downloads a document by the platform's own transfer into the app's cache, with the session of
@@ -96,7 +84,8 @@ export async function downloadDocument(jobId: Id, documentId: Id, fileName: stri
     return transferFailed(failure);
   }
   if (answer.status >= 200 && answer.status < 300) {
-    if (!(await isPortalPage(answer.file, fileName))) return answer.file;
+    // a page where the document is no page (a captive portal's sign-in) is no saved file
+    if (!isPageInsteadOfDocument({ contentType: answer.contentType, fileName })) return answer.file;
     await discardCached(answer.file).catch(() => undefined);
     throw new Error(NOT_THE_DOCUMENT);
   }

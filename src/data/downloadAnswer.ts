@@ -13,7 +13,7 @@ const HTML_START = /^(\uFEFF)?\s*(<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\
 export interface DownloadAnswer {
   // the answer's Content-Type header, when there is one
   contentType?: unknown;
-  // the first bytes of the body, read as text (a few hundred are plenty)
+  // the first bytes of the body as text, where the caller holds them
   start?: string;
   // the document's own file name
   fileName?: string;
@@ -23,12 +23,4 @@ export function isPageInsteadOfDocument({ contentType, start, fileName }: Downlo
   if (typeof fileName === 'string' && HTML_NAME.test(fileName.trim())) return false;
   if (typeof contentType === 'string' && HTML_TYPE.test(contentType)) return true;
   return typeof start === 'string' && HTML_START.test(start);
-}
-
-const START_BYTES = 512;
-
-// The first bytes of a body as text (Latin-1 is enough to read an HTML start).
-export function startOfBytes(bytes: ArrayBuffer | Uint8Array): string {
-  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-  return String.fromCharCode(...view.subarray(0, START_BYTES));
 }

@@ -35,10 +35,15 @@ export interface CachedFile {
 export interface TransferAnswer {
   status: number;
   file: CachedFile;
+  // the answer's Content-Type, when it names one
+  contentType?: string;
 }
 
 // Downloads land in a folder of their own so each keeps its name; the whole folder goes at sign-out.
 const DOWNLOADS = `${cacheDirectory ?? 'file:///cache/'}downloads/`;
+
+const headerOf = (headers: Record<string, string> | undefined, name: string): string | undefined =>
+  Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name)?.[1];
 
 // The platform's own HTTP stack writes the body straight into a cached file: the bytes never
 // reach JavaScript. Answers of every status land there; the caller reads the status.
@@ -52,7 +57,8 @@ export async function downloadToCache(
   const file = { address: `${folder}${encodeURIComponent(fileName)}`, name: fileName };
   try {
     const answer = await downloadAsync(url, file.address, { headers });
-    return { status: answer.status, file };
+    const contentType = headerOf(answer.headers, 'content-type') ?? answer.mimeType ?? undefined;
+    return { status: answer.status, file, contentType };
   } catch (failure) {
     await discardCached(file);
     throw failure;

@@ -18,6 +18,8 @@ export interface CachedFile {
 export interface TransferAnswer {
   status: number;
   file: CachedFile;
+  // the answer's Content-Type, when it names one
+  contentType?: string;
 }
 
 // The browser keeps the body as a blob; only a refused answer's start is read as text.
@@ -28,7 +30,11 @@ export async function downloadToCache(
 ): Promise<TransferAnswer> {
   const response = await fetch(url, { headers });
   const blob = await response.blob();
-  return { status: response.status, file: { address: URL.createObjectURL(blob), name: fileName } };
+  return {
+    status: response.status,
+    file: { address: URL.createObjectURL(blob), name: fileName },
+    contentType: response.headers.get('content-type') ?? undefined,
+  };
 }
 
 export async function readCachedText(file: CachedFile, maxBytes: number): Promise<string> {

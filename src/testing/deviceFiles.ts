@@ -70,7 +70,13 @@ export const legacyMock = {
       validateStatus: () => true,
     });
     files.set(address, { bytes: Buffer.from(response.data) });
-    return { uri: address, status: response.status, headers: {}, mimeType: null };
+    const type = response.headers['content-type'];
+    return {
+      uri: address,
+      status: response.status,
+      headers: typeof type === 'string' ? { 'Content-Type': type } : {},
+      mimeType: null,
+    };
   }),
   readAsStringAsync: jest.fn(async (address: string, options: { length?: number; position?: number } = {}) => {
     const stored = files.get(address);

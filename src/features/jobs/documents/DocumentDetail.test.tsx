@@ -50,7 +50,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openDetail(document: JobDocument = record(), file: FakeReply = { body: FILE_BYTES }) {
+async function openDetail(
+  document: JobDocument = record(),
+  file: FakeReply = { body: FILE_BYTES, contentType: 'application/pdf' },
+) {
   service.current.on('GET', DETAIL, { body: document });
   service.current.on('GET', `${DETAIL}/file`, file);
   renderDocuments('/jobs/documents/7');
@@ -190,6 +193,11 @@ describe('handleFileSave and openFile', () => {
     ['a 500', { status: 500, body: { message: 'down' } }, 'Internal server error. Please try again later.'],
     ['a 403', { status: 403, body: { message: 'You may not download this document.' } }, 'Error downloading: 403'],
     ['a 404', { status: 404, body: { message: 'Document not found.' } }, 'Error downloading: 404'],
+    [
+      'a sign-in page answered 200 for the PDF',
+      { body: '<!DOCTYPE html><html><body>Sign in to the guest network</body></html>' },
+      'Error downloading: The service sent a web page instead of the document.',
+    ],
   ])('reports %s of the download in red, asks for no folder and keeps no file', async (_case, reply, text) => {
     await openDetail(record(), reply);
     await download();
