@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { SpinnerComponent } from '@/components/StatusComponents';
+import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import type { Contact } from '@/data/contacts';
 import { colors } from '@/theme/colors';
 
@@ -9,11 +9,21 @@ import { DetailRow } from './DetailRow';
 export interface ContactDetailProps {
   contact: Partial<Contact> | undefined;
   isLoading: boolean;
+  // the screen's failure sentence when the contact could not be read; "Retry" with `onRetry`
+  failure?: string;
+  onRetry?: () => void;
 }
 
-// The body of both contact screens; a contact that failed to load shows its labels only.
-export function ContactDetail({ contact, isLoading }: ContactDetailProps) {
+// The body of both contact screens; a contact that could not be read shows why, never empty labels.
+export function ContactDetail({ contact, isLoading, failure, onRetry }: ContactDetailProps) {
   if (isLoading) return <SpinnerComponent />;
+  if (failure !== undefined) {
+    return (
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <FailureText message={failure} onRetry={onRetry} />
+      </ScrollView>
+    );
+  }
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
       <DetailRow label="Phone" value={contact?.phone} copy scheme="tel:" />

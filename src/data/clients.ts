@@ -1,13 +1,5 @@
 import { apiPath } from './paths';
-import {
-  encodeQueryValue,
-  getOkBody,
-  isPresent,
-  JUST_ANSWERED_MS,
-  keyIdOf,
-  useApiPagedQuery,
-  useApiQuery,
-} from './queryHelpers';
+import { getOkBody, isPresent, JUST_ANSWERED_MS, keyIdOf, useApiPagedQuery, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import {
   type Client,

@@ -1,5 +1,5 @@
 import { apiPath } from './paths';
-import { encodeQueryValue, isPresent, useApiQuery } from './queryHelpers';
+import { isPresent, useApiQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import { type CustomFieldDefinitionsBody, CustomFieldDefinitionsBodySchema } from './types/customFields';
 export type {

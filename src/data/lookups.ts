@@ -1,5 +1,5 @@
 import { apiPath } from './paths';
-import { encodeQueryValue, useApiPagedQuery } from './queryHelpers';
+import { useApiPagedQuery } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import { type CostTemplate, CostTemplatesPageSchema, type Supplier, SuppliersPageSchema } from './types/costs';
 import { TaskTypesPageSchema } from './types/lookups';

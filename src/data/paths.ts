@@ -52,3 +52,11 @@ export function isRecordId(value: unknown): value is string | number {
 export function routeId(param: string | string[] | undefined): string | undefined {
   return typeof param === 'string' && isRecordId(param) ? param : undefined;
 }
+
+// A document kept in an outside store may carry that store's own key: letters, digits, "-" and
+// "_", never a separator or a query.
+const DOCUMENT_KEY = /^[A-Za-z0-9_-]{1,128}$/;
+
+export function routeDocumentId(param: string | string[] | undefined): string | undefined {
+  return typeof param === 'string' && (isRecordId(param) || DOCUMENT_KEY.test(param)) ? param : undefined;
+}

@@ -1,12 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
+import { isUnreadableAnswer } from './queryHelpers';
+
 const DEFAULT_RETRIES = 2;
 
 // A failure that carries a 4xx status is final: asking again gets the same answer and would
 // run the session rules (sign-out, session expired) once more per attempt. Transport failures
-// and server errors get up to two more attempts.
+// and server errors get up to two more attempts. An answer that could not be read is final too.
 export function defaultRetry(failureCount: number, error: unknown): boolean {
+  if (isUnreadableAnswer(error)) return false;
   const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
   if (typeof status === 'number' && status >= 400 && status < 500) return false;
   return failureCount < DEFAULT_RETRIES;

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import * as v from 'valibot';
 
 import { setUpFakeService, startFakeService } from '@/testing/httpFake';
 import { makeTestQueryClient } from '@/testing/render';
@@ -8,7 +9,7 @@ import { clearDeviceStorage } from '@/testing/storage';
 
 import { apiClient } from './apiClient';
 import { createQueryClient, defaultRetry } from './queryClient';
-import { encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
+import { checkAnswer, encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
 import type { DataBody } from './types/common';
 
 const service = setUpFakeService();
@@ -65,6 +66,17 @@ describe('default retry policy', () => {
     ['a 401 answer', { status: 401 }, [false]],
     ['a 404 answer', { status: 404 }, [false]],
     ['a failed 400 of a list', Object.assign(new Error('Bad'), { status: 400 }), [false]],
+    [
+      'an answer that could not be read',
+      (() => {
+        try {
+          checkAnswer(v.object({ id: v.number() }), '<html>');
+        } catch (error) {
+          return error;
+        }
+      })(),
+      [false],
+    ],
   ])('after %s', (_case, error, answers) => {
     expect(answers.map((_answer, index) => defaultRetry(index, error))).toEqual(answers);
   });

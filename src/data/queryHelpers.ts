@@ -30,8 +30,13 @@ export const UNEXPECTED_ANSWER = 'The service sent an answer this app cannot rea
 export function checkAnswer<T>(schema: AnswerSchema<T> | undefined, body: unknown): T {
   if (!schema) return body as T;
   const result = v.safeParse(schema, body);
-  if (!result.success) throw new Error(UNEXPECTED_ANSWER);
+  if (!result.success) throw Object.assign(new Error(UNEXPECTED_ANSWER), { unreadable: true });
   return result.output;
+}
+
+// An answer that could not be read: asking again at once gets the same page; "Retry" asks later.
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof Error && (error as { unreadable?: unknown }).unreadable === true;
 }
 
 // How a hook turns its GET into a value; the default resolves with the body. The signal is

@@ -3,15 +3,7 @@ import { format, isValid, parseISO } from 'date-fns';
 
 import type { CustomFieldValue } from './customFields';
 import { apiPath } from './paths';
-import {
-  encodeQueryValue,
-  getOkBody,
-  isPresent,
-  useApiMutation,
-  useApiPagedQuery,
-  useApiQuery,
-  type WriteRequest,
-} from './queryHelpers';
+import { getOkBody, isPresent, useApiMutation, useApiPagedQuery, useApiQuery, type WriteRequest } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { DataBody, Id } from './types/common';
 import { type WriteAnswer, WriteAnswerSchema } from './types/fields';

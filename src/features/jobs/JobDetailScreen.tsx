@@ -4,6 +4,7 @@ import { SizableText, YStack } from 'tamagui';
 
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { useFetchJobDetails } from '@/data/jobs';
+import { routeId } from '@/data/paths';
 import { NavigationHeader } from '@/features/jobs/detail/NavigationHeader';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -20,7 +21,8 @@ const firstParam = (value: string | string[] | undefined) => (Array.isArray(valu
 
 export function JobDetailScreen() {
   const params = useLocalSearchParams<{ jobId: string; clientId?: string }>();
-  const jobId = firstParam(params.jobId);
+  // a link whose job id is no id asks nothing and says it failed
+  const jobId = routeId(params.jobId);
   const clientId = firstParam(params.clientId);
   const user = useBoundStore((state) => state.user);
   const setCurrentSelectedJob = useBoundStore((state) => state.setCurrentSelectedJob);
@@ -60,7 +62,7 @@ export function JobDetailScreen() {
             {job.name}
           </SizableText>
         ) : null}
-        {query.isError ? (
+        {query.isError || jobId === undefined ? (
           <SizableText color={colors.errorRed} paddingHorizontal="$3">
             {JOB_DETAILS_FAILED}
           </SizableText>

@@ -3,15 +3,19 @@ import { useLayoutEffect, useState } from 'react';
 
 import { ContactDetail } from '@/components/ContactDetail';
 import { useFetchClientContactDetails } from '@/data/clients';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
+import { isRecordId, routeId } from '@/data/paths';
 import { useBoundStore } from '@/store/useBoundStore';
-
-const single = (param: string | string[] | undefined) => (Array.isArray(param) ? param[0] : param);
 
 // The back button and the title's look come from the Clients stack; the screen sets the title.
 export function ClientContactDetailScreen() {
-  const contactId = single(useLocalSearchParams<{ contactId: string }>().contactId);
-  // the client whose contact was opened, even if another screen changes the store meanwhile
-  const [clientId] = useState(() => useBoundStore.getState().currentSelectedClient.id);
+  const contactId = routeId(useLocalSearchParams<{ contactId: string }>().contactId);
+  // the client whose contact was opened, even if another screen changes the store meanwhile;
+  // opened directly, there is none, and the contact cannot be asked for
+  const [clientId] = useState(() => {
+    const id = useBoundStore.getState().currentSelectedClient.id;
+    return isRecordId(id) ? id : undefined;
+  });
   const query = useFetchClientContactDetails(clientId, contactId);
   const navigation = useNavigation();
   const title = query.data?.name ?? '';
@@ -20,5 +24,13 @@ export function ClientContactDetailScreen() {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  return <ContactDetail contact={query.data} isLoading={query.isLoading} />;
+  const askable = contactId !== undefined && clientId !== undefined;
+  return (
+    <ContactDetail
+      contact={query.data}
+      isLoading={query.isLoading}
+      failure={!askable || query.isError ? failureText(query.error, GENERIC_ERROR) : undefined}
+      onRetry={askable ? () => void query.refetch() : undefined}
+    />
+  );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
 import { go, renderClientsApp, sentTo, shown, signIn, store } from '@/features/clients/testing/clientsTestKit';
+import { FAILED_READS } from '@/testing/badAnswers';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
@@ -88,14 +89,19 @@ describe.each(ROUTES)('$screen', ({ url, request, under }) => {
     expect(alert).toHaveBeenCalledWith('Copied to clipboard', 'alex@acorn.test', [{ text: 'OK' }]);
   });
 
-  it('shows the four labels with no values and an empty title when the contact fails to load', async () => {
-    await openContact({ status: 404, body: { message: 'Contact not found.' } });
-    await until(shown('Position'));
-    await settle();
-    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
-    expect(screen.queryByText('Contact not found.')).toBeNull();
-    expect(shownHeader()?.title).toBe('');
-  });
+  it.each([
+    ...FAILED_READS,
+    ['a 404 with a message', { status: 404, body: { message: 'Contact not found.' } }] as const,
+  ])(
+    'says why with "Retry", never empty labels, and an empty title when the contact cannot be read: %s',
+    async (_case, reply) => {
+      await openContact(reply);
+      await until(() => screen.queryByRole('button', { name: 'Retry' }) !== null, 'Retry');
+      expect(screen.queryByText('Position')).toBeNull();
+      expect(screen.queryByText(/^(An error occurred|Contact not found\.)$/)).toBeOnTheScreen();
+      expect(shownHeader()?.title).toBe('');
+    },
+  );
 
   it('goes back with the bordered back button, whose title is centred in the bold face', async () => {
     await openContact();

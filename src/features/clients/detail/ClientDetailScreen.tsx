@@ -5,6 +5,7 @@ import { SizableText, YStack } from 'tamagui';
 import { useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
 import { useFetchClientDetails } from '@/data/clients';
+import { routeId } from '@/data/paths';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { truncateString } from '@/utils/utils';
@@ -18,10 +19,9 @@ export const CLIENT_FAILURE =
 // Names of 24 characters or more are cut to 23 and "...".
 const clientTitle = (name: string | null | undefined) => truncateString(name, 23);
 
-const single = (param: string | string[] | undefined) => (Array.isArray(param) ? param[0] : param);
-
 export function ClientDetailScreen() {
-  const clientId = single(useLocalSearchParams<{ clientId: string }>().clientId);
+  // a link whose client id is no id asks nothing and says it failed
+  const clientId = routeId(useLocalSearchParams<{ clientId: string }>().clientId);
   const query = useFetchClientDetails(clientId);
   const current = useBoundStore((state) => state.currentSelectedClient);
   const setCurrentSelectedClient = useBoundStore((state) => state.setCurrentSelectedClient);
@@ -42,7 +42,7 @@ export function ClientDetailScreen() {
 
   let body;
   if (query.isLoading) body = <SpinnerComponent />;
-  else if (query.isError) {
+  else if (query.isError || clientId === undefined) {
     body = (
       <SizableText color={colors.errorRed} padding="$3">
         {CLIENT_FAILURE}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking, RefreshControl } from 'react-native';
 
 import { renderClientsApp, sentTo, shown, signIn } from '@/features/clients/testing/clientsTestKit';
+import { FAILED_READS } from '@/testing/badAnswers';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
@@ -143,12 +144,19 @@ describe('ClientInformation custom fields', () => {
     expect(screen.queryByText('No custom field data')).toBeNull();
   });
 
-  it.each([
-    ['an empty list', { body: [] }],
-    ['a failed request', { status: 500, body: { message: 'Down' } }],
-  ])('says "No custom field data" for %s', async (_case, reply) => {
+  it('says "No custom field data" for an empty list', async () => {
+    service.current.on('GET', '/clients/14/customfields', { body: [] });
+    await openInformation();
+    await until(shown('No custom field data'));
+  });
+
+  it.each(FAILED_READS)('says why with "Retry" for %s, never "No custom field data"', async (_case, reply) => {
     service.current.on('GET', '/clients/14/customfields', reply);
     await openInformation();
+    await until(shown('An error occurred'));
+    expect(screen.queryByText('No custom field data')).toBeNull();
+    service.current.on('GET', '/clients/14/customfields', { body: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await until(shown('No custom field data'));
   });
 

@@ -4,9 +4,10 @@ import { SizableText, YStack } from 'tamagui';
 
 import { CustomFieldDisplay } from '@/components/customFields';
 import { DetailRow } from '@/components/DetailRow';
-import { SpinnerComponent } from '@/components/StatusComponents';
+import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import { type ClientAddress, useFetchClientCustomFields } from '@/data/clients';
 import type { CustomFieldValue } from '@/data/customFields';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { addressLabel } from '@/utils/enums';
@@ -52,7 +53,17 @@ function AddressBlock({ address, clientName }: { address: ClientAddress; clientN
   );
 }
 
-function CustomFields({ values, isLoading }: { values: CustomFieldValue[] | undefined; isLoading: boolean }) {
+function CustomFields({
+  values,
+  isLoading,
+  failure,
+  onRetry,
+}: {
+  values: CustomFieldValue[] | undefined;
+  isLoading: boolean;
+  failure?: string;
+  onRetry: () => void;
+}) {
   const ordered = useMemo(() => byOrder(Array.isArray(values) ? values : []), [values]);
   return (
     <YStack paddingTop="$3">
@@ -63,7 +74,8 @@ function CustomFields({ values, isLoading }: { values: CustomFieldValue[] | unde
       {ordered.length > 0
         ? ordered.map((field, index) => <CustomFieldDisplay key={`${index}-${field.name}`} field={field} />)
         : null}
-      {!isLoading && ordered.length === 0 ? (
+      {!isLoading && failure !== undefined ? <FailureText message={failure} onRetry={onRetry} /> : null}
+      {!isLoading && failure === undefined && ordered.length === 0 ? (
         <SizableText color={colors.gray[400]} paddingVertical="$2">
           No custom field data
         </SizableText>
@@ -99,7 +111,12 @@ export function ClientInformation() {
       {(client.addresses ?? []).map((address, index) => (
         <AddressBlock key={index} address={address} clientName={name} />
       ))}
-      <CustomFields values={customFields.isError ? [] : customFields.data} isLoading={customFields.isLoading} />
+      <CustomFields
+        values={customFields.isError ? [] : customFields.data}
+        isLoading={customFields.isLoading}
+        failure={customFields.isError ? failureText(customFields.error, GENERIC_ERROR) : undefined}
+        onRetry={() => void customFields.refetch()}
+      />
     </ScrollView>
   );
 }

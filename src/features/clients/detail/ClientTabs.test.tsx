@@ -11,6 +11,7 @@ import {
   stacks,
   store,
 } from '@/features/clients/testing/clientsTestKit';
+import { FAILED_READS } from '@/testing/badAnswers';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
@@ -60,14 +61,25 @@ describe.each([
     expect(sentTo(service.current, path)[0]).toContain('searchText=&');
   });
 
-  it.each([
-    ['no rows', { body: { data: [] } }],
-    ['a failed page', { status: 500, body: { message: 'Down' } }],
-  ])(`says "${emptyText}" for %s`, async (_case, reply) => {
-    service.current.on('GET', path, reply);
+  it(`says "${emptyText}" for a client with none`, async () => {
+    service.current.on('GET', path, { body: { data: [] } });
     await openTab(tab);
     await until(shown(emptyText));
   });
+
+  it.each([...FAILED_READS, ['a 500 with a message', { status: 500, body: { message: 'Down' } }] as const])(
+    `says why, with "Retry" and never "${emptyText}", for %s`,
+    async (_case, reply) => {
+      service.current.on('GET', path, reply);
+      await openTab(tab);
+      await until(() => screen.queryByRole('button', { name: 'Retry' }) !== null, 'Retry');
+      expect(screen.queryByText(emptyText)).toBeNull();
+      expect(screen.queryByText(/^(An error occurred|Down)$/)).toBeOnTheScreen();
+      service.current.on('GET', path, { body: { data: [] } });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await until(shown(emptyText));
+    },
+  );
 
   it('pull-to-refresh reads the list again', async () => {
     await openTab(tab);

@@ -10,7 +10,7 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
 
-import { withEmptyTextOnFailure } from './pagedTab';
+import { tabFailure } from './pagedTab';
 
 const ContactItem = memo(function ContactItem({ contact, onPress }: { contact: ClientContact; onPress: () => void }) {
   const name = contact.name ?? '';
@@ -41,7 +41,8 @@ export function Contacts() {
     <YStack flex={1} paddingHorizontal="$3" backgroundColor={colors.white}>
       <PagedList
         testID="client-contacts"
-        paged={withEmptyTextOnFailure(paged)}
+        paged={paged}
+        {...tabFailure(paged)}
         renderItem={renderItem}
         keyExtractor={contactKey}
         emptyText="No contacts found"

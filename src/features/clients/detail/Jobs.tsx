@@ -9,7 +9,7 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 
 import { openClientJob } from './navigation';
-import { withEmptyTextOnFailure } from './pagedTab';
+import { tabFailure } from './pagedTab';
 
 const JobRow = memo(function JobRow({ job, onPress }: { job: ClientJob; onPress: () => void }) {
   const label = `${job.jobNo ?? ''} - ${job.name ?? ''}`;
@@ -38,7 +38,8 @@ export function Jobs() {
     <YStack flex={1} paddingHorizontal="$3" backgroundColor={colors.white}>
       <PagedList
         testID="client-jobs"
-        paged={withEmptyTextOnFailure(paged)}
+        paged={paged}
+        {...tabFailure(paged)}
         renderItem={renderItem}
         emptyText="No jobs found"
         separators

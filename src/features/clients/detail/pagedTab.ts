@@ -1,8 +1,8 @@
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import type { PagedRows } from '@/data/pagedRows';
 
-// The client's tabs have no failure sentence: a page that failed before any row came shows the
-// tab's empty text, and rows already loaded stay.
-export function withEmptyTextOnFailure<TRow>(paged: PagedRows<TRow>): PagedRows<TRow> {
-  const failedEmpty = paged.failed && paged.rows.length === 0 && !paged.isFetching;
-  return failedEmpty ? { ...paged, answeredEmpty: true } : paged;
+// The client's tabs say when their list could not be read, with "Retry"; the empty text is
+// only for a client that has none. Rows already loaded stay under a later failure.
+export function tabFailure<TRow>(paged: PagedRows<TRow>): { failureText: string; retry: true } {
+  return { failureText: failureText(paged.error, GENERIC_ERROR), retry: true };
 }

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { renderJobScreens, signIn } from '@/features/jobs/testing/screenTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
+import { FAILED_READS } from '@/testing/badAnswers';
 import { setUpFakeService } from '@/testing/httpFake';
 import { until } from '@/testing/wait';
 
@@ -108,16 +109,34 @@ describe('the Costs tab', () => {
     );
   });
 
-  it.each<[string, unknown]>([
-    ['no costs', { body: { data: [] } }],
-    ['a failed load', { status: 500, body: {} }],
-  ])('shows "No costs found" and no total for %s, and still offers "+"', async (_case, reply) => {
-    service.current.on('GET', '/jobs/3001/costs', reply as never);
+  it('shows "No costs found" and no total for a job without costs, and still offers "+"', async () => {
+    service.current.on('GET', '/jobs/3001/costs', { body: { data: [] } });
     service.current.on('GET', '/jobs/3001', { body: JOB });
     await openTab(['jobcosts']);
     await until(() => screen.queryByText('No costs found') !== null, 'the empty text');
     expect(screen.queryByText('Total Costs')).toBeNull();
     expect(screen.getByLabelText('Add cost')).toBeTruthy();
+  });
+
+  it.each(FAILED_READS)('shows the failure text with "Retry" and no total for %s', async (_case, reply) => {
+    service.current.on('GET', '/jobs/3001/costs', reply);
+    service.current.on('GET', '/jobs/3001', { body: JOB });
+    await openTab(['jobcosts']);
+    await until(() => screen.queryByText('An error occurred') !== null, 'the failure text');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('No costs found')).toBeNull();
+    expect(screen.queryByText('Total Costs')).toBeNull();
+    expect(screen.getByLabelText('Add cost')).toBeTruthy();
+  });
+
+  it('fails the list for a cost whose amount cannot be read, rather than show a wrong total', async () => {
+    service.current.on('GET', '/jobs/3001/costs', {
+      body: { data: [{ id: 1, description: 'Tip fee', quantity: 'four', unitCost: 10, actual: true }] },
+    });
+    service.current.on('GET', '/jobs/3001', { body: JOB });
+    await openTab(['jobcosts']);
+    await until(() => screen.queryByText('An error occurred') !== null, 'the failure text');
+    expect(screen.queryByText('Tip fee')).toBeNull();
   });
 
   it.each<[string[], boolean]>([

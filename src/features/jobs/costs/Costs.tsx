@@ -5,6 +5,7 @@ import { SizableText, XStack, YStack } from 'tamagui';
 
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useFetchJobCosts, useFetchJobDetails } from '@/data/jobs';
 import { type PagedRows, usePagedRows } from '@/data/pagedRows';
 import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
@@ -73,8 +74,6 @@ function CostsList() {
         paged.refresh();
         void refetchJob();
       },
-      // a list that failed to load reads as empty, and pulling tries again
-      answeredEmpty: paged.answeredEmpty || (paged.failed && !paged.isFetching),
     }),
     [paged, pages, refetchJob],
   );
@@ -88,6 +87,8 @@ function CostsList() {
         keyExtractor={entryKey}
         getItemType={entryType}
         emptyText="No costs found"
+        failureText={failureText(paged.error, GENERIC_ERROR)}
+        retry
         refreshing={costs.isFetching}
         header={showTotal ? <TotalCosts total={totalCosts} /> : null}
         bottomInset={floatingButtonRoom()}

@@ -13,6 +13,7 @@ import { useDeleteJobCost } from '@/data/costs';
 import type { CustomFieldValue } from '@/data/customFields';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { type JobCost, useFetchJobCostCustomFields, useFetchJobCostDetails } from '@/data/jobs';
+import { routeId } from '@/data/paths';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -51,9 +52,20 @@ function editCost(cost: JobCost): void {
   router.push(routes.costForm);
 }
 
-function CustomFieldsBlock({ loading, values }: { loading: boolean; values: CustomFieldValue[] | undefined }) {
+function CustomFieldsBlock({
+  loading,
+  values,
+  failure,
+  onRetry,
+}: {
+  loading: boolean;
+  values: CustomFieldValue[] | undefined;
+  failure?: string;
+  onRetry: () => void;
+}) {
   let body;
   if (loading) body = <SpinnerComponent />;
+  else if (failure !== undefined) body = <FailureText message={failure} onRetry={onRetry} />;
   else if (values && values.length > 0)
     body = byOrder(values).map((field, index) => <CustomFieldDisplay key={`${field.name}-${index}`} field={field} />);
   else body = <SizableText color={colors.gray[400]}>No custom field data</SizableText>;
@@ -68,7 +80,7 @@ function CustomFieldsBlock({ loading, values }: { loading: boolean; values: Cust
 }
 
 export function JobCostDetailScreen() {
-  const { costId } = useLocalSearchParams<{ costId: string }>();
+  const costId = routeId(useLocalSearchParams<{ costId: string }>().costId);
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const detail = useFetchJobCostDetails(jobId, costId);
   const fields = useFetchJobCostCustomFields(jobId, costId);
@@ -99,7 +111,10 @@ export function JobCostDetailScreen() {
   if (detail.isLoading) content = <SpinnerComponent />;
   else if (!cost) {
     content = (
-      <FailureText message={failureText(detail.error, COST_LOAD_FAILURE)} onRetry={() => void detail.refetch()} />
+      <FailureText
+        message={failureText(detail.error, COST_LOAD_FAILURE)}
+        onRetry={detail.isEnabled ? () => void detail.refetch() : undefined}
+      />
     );
   } else {
     content = (
@@ -121,7 +136,12 @@ export function JobCostDetailScreen() {
             <TruncatedText maxLines={3}>{cost.notes}</TruncatedText>
           </YStack>
         ) : null}
-        <CustomFieldsBlock loading={fields.isLoading} values={fields.data} />
+        <CustomFieldsBlock
+          loading={fields.isLoading}
+          values={fields.data}
+          failure={fields.isError ? failureText(fields.error, GENERIC_ERROR) : undefined}
+          onRetry={() => void fields.refetch()}
+        />
         {error !== '' ? (
           <SizableText color={colors.red} role="alert">
             {error}

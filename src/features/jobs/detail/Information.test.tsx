@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import type { Job } from '@/data/jobs';
 import { EDITOR, getsOf, JOB, renderJobStack, serveJob, signInAs } from '@/features/jobs/testing/jobDetailTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
+import { BAD_ANSWERS } from '@/testing/badAnswers';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
@@ -122,13 +123,18 @@ describe('Information', () => {
     expect(screen.queryByText('Field A')).toBeNull();
   });
 
-  it('shows "No custom field data" once a failed custom-field request has ended', async () => {
-    await signInAs(EDITOR);
-    serveJob(service.current);
-    service.current.on('GET', '/jobs/3001/customfields', { status: 403, body: { message: 'No' } });
-    renderJobStack('/jobs/3001');
-    await until(() => screen.queryByText('No custom field data') !== null, 'empty text');
-  });
+  it.each([...BAD_ANSWERS, ['a 403 with a message', { status: 403, body: { message: 'No' } }] as const])(
+    'says why with "Retry", never "No custom field data", once the custom-field request failed: %s',
+    async (_case, reply) => {
+      await signInAs(EDITOR);
+      serveJob(service.current);
+      service.current.on('GET', '/jobs/3001/customfields', reply);
+      renderJobStack('/jobs/3001');
+      await until(() => screen.queryByRole('button', { name: 'Retry' }) !== null, 'Retry');
+      expect(screen.queryByText('No custom field data')).toBeNull();
+      expect(screen.queryByText(/^(An error occurred|No)$/)).toBeOnTheScreen();
+    },
+  );
 
   it('pull-to-refresh fetches the values and the job again and puts the new job in the store', async () => {
     await openJob({});

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
 import { useFetchClientDetails } from '@/data/clients';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useFetchJobCustomFields, useFetchJobDetails } from '@/data/jobs';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
@@ -91,6 +92,8 @@ export function Information() {
         <CustomFieldsPanel
           values={customFields.data}
           loading={customFields.isLoading}
+          failure={customFields.isError ? failureText(customFields.error, GENERIC_ERROR) : undefined}
+          onRetry={() => void customFields.refetch()}
           expanded={expanded}
           onToggle={() => setExpanded((open) => !open)}
         />

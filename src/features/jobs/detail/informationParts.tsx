@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import { CustomFieldDisplay } from '@/components/customFields';
-import { SpinnerComponent } from '@/components/StatusComponents';
+import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import type { CustomFieldValue } from '@/data/customFields';
 import type { Staff } from '@/data/jobs';
 import { colors } from '@/theme/colors';
@@ -78,9 +78,14 @@ export function CustomFieldsPanel({
   loading,
   expanded,
   onToggle,
+  failure,
+  onRetry,
 }: {
   values: readonly CustomFieldValue[] | undefined;
   loading: boolean;
+  // why the values could not be read, in place of the empty text
+  failure?: string;
+  onRetry?: () => void;
   expanded: boolean;
   onToggle: () => void;
 }) {
@@ -88,6 +93,7 @@ export function CustomFieldsPanel({
   let content: ReactNode = null;
   if (expanded) {
     if (loading) content = <SpinnerComponent />;
+    else if (failure !== undefined) content = <FailureText message={failure} onRetry={onRetry} />;
     else if (list.length > 0)
       content = list.map((value, index) => <CustomFieldDisplay key={`${index}-${value.name}`} field={value} />);
     else content = <SizableText color={colors.gray[400]}>No custom field data</SizableText>;

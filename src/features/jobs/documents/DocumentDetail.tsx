@@ -7,6 +7,7 @@ import { FormButton } from '@/components/form';
 import { useStackHeader } from '@/components/StackHeader';
 import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import { type JobDocument, useFetchDocumentDetail } from '@/data/jobs';
+import { routeDocumentId } from '@/data/paths';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { formatSize } from '@/utils/jobHelpers';
@@ -93,7 +94,7 @@ function DocumentBody({ document, jobId }: { document: JobDocument; jobId: JobDo
 }
 
 export function DocumentDetail() {
-  const { documentId } = useLocalSearchParams<{ documentId: string }>();
+  const documentId = routeDocumentId(useLocalSearchParams<{ documentId: string }>().documentId);
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const detail = useFetchDocumentDetail(jobId, documentId);
   useStackHeader({ title: 'Document Detail' });
@@ -106,9 +107,12 @@ export function DocumentDetail() {
         <ScrollView contentContainerStyle={styles.content}>
           {detail.data ? (
             <DocumentBody document={detail.data} jobId={jobId} />
-          ) : detail.isError ? (
-            <FailureText message={DETAIL_FAILURE} onRetry={() => void detail.refetch()} />
-          ) : null}
+          ) : (
+            <FailureText
+              message={DETAIL_FAILURE}
+              onRetry={detail.isEnabled ? () => void detail.refetch() : undefined}
+            />
+          )}
         </ScrollView>
       )}
     </YStack>

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import type { DocumentFolderSetup, JobDocument } from '@/data/jobs';
 import { JOB_ID, openJob, renderDocuments, shown } from '@/features/jobs/testing/documentsTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
+import { BAD_ANSWERS, FAILED_READS } from '@/testing/badAnswers';
 import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
@@ -91,10 +92,17 @@ describe('Documents: what the folder set-up decides', () => {
       { status: 500, body: { message: 'down' } },
       {
         requests: [],
-        texts: ['No documents found'],
-        absent: ['Documents are currently synced with', 'This Brevano account has'],
+        texts: ['down', 'Retry'],
+        absent: ['No documents found', 'Documents are currently synced with', 'This Brevano account has'],
       },
     ],
+    ...BAD_ANSWERS.map(
+      ([name, reply]): [string, FakeReply, { requests: string[]; texts: string[]; absent: string[] }] => [
+        `a set-up answered with ${name}`,
+        reply,
+        { requests: [], texts: ['An error occurred', 'Retry'], absent: ['No documents found'] },
+      ],
+    ),
     [
       'no integration',
       setupBody({
@@ -148,6 +156,18 @@ describe('Documents: what the folder set-up decides', () => {
     expect(listRequests().map(folderOf)).toEqual(expected.requests);
     for (const text of expected.absent) expect(screen.queryByText(text, { exact: false })).toBeNull();
   });
+
+  it.each(FAILED_READS)(
+    'says why with "Retry", never "No documents found", when the list is %s',
+    async (_case, reply) => {
+      service.current.on('GET', SETUP, setupBody({ hasIntegration: false }));
+      service.current.on('GET', LIST, reply);
+      await open();
+      await until(() => screen.queryByRole('button', { name: 'Retry' }) !== null, 'Retry');
+      expect(screen.queryByText('An error occurred')).toBeOnTheScreen();
+      expect(screen.queryByText('No documents found')).toBeNull();
+    },
+  );
 
   it('asks for the own documents exactly as the list is written', async () => {
     serve(setupBody({ hasIntegration: false }), { false: [doc(1)] });

@@ -5,7 +5,8 @@ import { useDebouncedCallback } from 'use-debounce';
 
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
-import { EmptyResult } from '@/components/StatusComponents';
+import { EmptyResult, FailureText } from '@/components/StatusComponents';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { type JobDocument, useFetchJobDocumentAuth, useFetchJobDocuments } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
 import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
@@ -109,8 +110,12 @@ function DocumentList() {
         </YStack>
       ) : null}
       <Breadcrumbs trail={documentNav} onRoot={toJobFolder} onCrumb={handleDocNav} />
-      {/* a list that may not be asked for is as empty as one that came back so */}
-      {mayList ? null : <EmptyResult message="No documents found" />}
+      {/* a set-up that could not be read says so; a list that may not be asked for is empty */}
+      {setup.isError ? (
+        <FailureText message={failureText(setup.error, GENERIC_ERROR)} onRetry={() => void setup.refetch()} />
+      ) : mayList || setup.isLoading ? null : (
+        <EmptyResult message="No documents found" />
+      )}
     </YStack>
   );
 
@@ -129,6 +134,8 @@ function DocumentList() {
         }
         header={header}
         emptyText="No documents found"
+        failureText={failureText(paged.error, GENERIC_ERROR)}
+        retry
         bottomInset={floatingButtonRoom(ADD_BUTTON_BOTTOM)}
         // also during each poll and while a next page comes, and while the set-up first loads
         refreshing={documents.isFetching || setup.isLoading}

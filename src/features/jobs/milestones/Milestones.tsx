@@ -54,6 +54,8 @@ function MilestoneList() {
         )}
         separators
         emptyText="No Milestones found"
+        failureText={failureText(paged.error, GENERIC_ERROR)}
+        retry
         loadingSpinner
         refreshing={paged.isFetching}
         bottomInset={floatingButtonRoom()}

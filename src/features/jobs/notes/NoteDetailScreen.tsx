@@ -4,10 +4,11 @@ import { SizableText, XStack, YStack } from 'tamagui';
 
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useStackHeader } from '@/components/StackHeader';
-import { SpinnerComponent } from '@/components/StatusComponents';
+import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { type JobNote, useFetchJobNoteDetails } from '@/data/jobs';
 import { useDeleteJobNote } from '@/data/notes';
+import { routeId } from '@/data/paths';
 import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -22,14 +23,14 @@ import { NOTE_DELETE, NOTE_EDIT, NOTE_VIEW } from './noteRules';
 const NO_NOTE: Partial<JobNote> = {};
 
 export function NoteDetailScreen() {
-  const { noteId } = useLocalSearchParams<{ noteId: string }>();
+  const noteId = routeId(useLocalSearchParams<{ noteId: string }>().noteId);
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const detail = useFetchJobNoteDetails(jobId, noteId);
   const remove = useDeleteJobNote(jobId);
   useStackHeader({ title: 'Notes' });
 
   if (detail.isLoading) return <SpinnerComponent />;
-  // a note that failed to load shows its labels with empty values
+  // a note that could not be read shows why in place of its labels
   const note = detail.data ?? NO_NOTE;
 
   const edit = () => {
@@ -74,37 +75,52 @@ export function NoteDetailScreen() {
             />
           }
         >
-          <YStack gap="$2">
-            <XStack alignItems="flex-start" gap="$3">
-              <YStack flex={1} gap="$1">
-                <SizableText size="$6" fontWeight="600" color={colors.gray[900]} role="heading">
-                  {note.title ?? ''}
-                </SizableText>
-                <SizableText size="$3" color={colors.gray[500]}>
-                  {`Added ${formatDateToString(note.createdDate ?? undefined)} by ${note.userName ?? ''}`}
+          {detail.data ? (
+            <>
+              <YStack gap="$2">
+                <XStack alignItems="flex-start" gap="$3">
+                  <YStack flex={1} gap="$1">
+                    <SizableText size="$6" fontWeight="600" color={colors.gray[900]} role="heading">
+                      {note.title ?? ''}
+                    </SizableText>
+                    <SizableText size="$3" color={colors.gray[500]}>
+                      {`Added ${formatDateToString(note.createdDate ?? undefined)} by ${note.userName ?? ''}`}
+                    </SizableText>
+                  </YStack>
+                  <GatedIconAction
+                    rules={NOTE_EDIT}
+                    icon="edit"
+                    color={colors.primary}
+                    label="Edit note"
+                    onPress={edit}
+                  />
+                  {remove.isPending ? null : (
+                    <GatedIconAction
+                      rules={NOTE_DELETE}
+                      icon="trash-2"
+                      color={colors.red}
+                      label="Delete note"
+                      onPress={confirmDelete}
+                    />
+                  )}
+                </XStack>
+                <SizableText size="$3" color={colors.gray[700]}>{`Phase: ${note.folder?.name ?? ''}`}</SizableText>
+                <SizableText size="$4" color={colors.gray[700]}>
+                  {note.note ?? ''}
                 </SizableText>
               </YStack>
-              <GatedIconAction rules={NOTE_EDIT} icon="edit" color={colors.primary} label="Edit note" onPress={edit} />
-              {remove.isPending ? null : (
-                <GatedIconAction
-                  rules={NOTE_DELETE}
-                  icon="trash-2"
-                  color={colors.red}
-                  label="Delete note"
-                  onPress={confirmDelete}
-                />
-              )}
-            </XStack>
-            <SizableText size="$3" color={colors.gray[700]}>{`Phase: ${note.folder?.name ?? ''}`}</SizableText>
-            <SizableText size="$4" color={colors.gray[700]}>
-              {note.note ?? ''}
-            </SizableText>
-          </YStack>
-          <YStack height={1} backgroundColor={colors.gray[200]} marginVertical="$3" />
-          <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
-            {`Comments (${note.totalComments ?? 0})`}
-          </SizableText>
-          <Comments jobNoteId={detail.data?.id} />
+              <YStack height={1} backgroundColor={colors.gray[200]} marginVertical="$3" />
+              <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
+                {`Comments (${note.totalComments ?? 0})`}
+              </SizableText>
+              <Comments jobNoteId={detail.data?.id} />
+            </>
+          ) : (
+            <FailureText
+              message={failureText(detail.error, GENERIC_ERROR)}
+              onRetry={detail.isEnabled ? () => void detail.refetch() : undefined}
+            />
+          )}
         </ScrollView>
         <FloatingButton icon="message-square" label="Add comment" onPress={writeComment} />
       </YStack>

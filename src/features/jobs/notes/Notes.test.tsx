@@ -2,6 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderJobScreens, signIn } from '@/features/jobs/testing/screenTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
+import { FAILED_READS } from '@/testing/badAnswers';
 import { setUpFakeService } from '@/testing/httpFake';
 import { until } from '@/testing/wait';
 
@@ -60,14 +61,22 @@ describe('the Notes tab', () => {
     await until(() => screen.queryByText('notes/[noteId] screen') !== null, 'the note');
   });
 
-  it.each<[string, unknown]>([
-    ['no notes', { body: { data: [] } }],
-    ['a failed load', { status: 500, body: {} }],
-  ])('shows "No notes found" for %s', async (_case, reply) => {
-    service.current.on('GET', '/jobs/3001/notes', reply as never);
+  it('shows "No notes found" for a job without notes', async () => {
+    service.current.on('GET', '/jobs/3001/notes', { body: { data: [] } });
     await signIn({ permissions: ['jobnotes'] });
     renderJobScreens({ index: Notes });
     await until(() => screen.queryByText('No notes found') !== null, 'the empty text');
+  });
+
+  it.each(FAILED_READS)('shows the failure text with "Retry", never "No notes found", for %s', async (_case, reply) => {
+    service.current.on('GET', '/jobs/3001/notes', reply);
+    await signIn({ permissions: ['jobnotes'] });
+    renderJobScreens({ index: Notes });
+    await until(() => screen.queryByText('An error occurred') !== null, 'the failure text');
+    expect(screen.queryByText('No notes found')).toBeNull();
+    service.current.on('GET', '/jobs/3001/notes', { body: { data: [] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await until(() => screen.queryByText('No notes found') !== null, 'the empty text after Retry');
   });
 
   it.each<[string[], boolean]>([

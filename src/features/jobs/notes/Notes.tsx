@@ -1,10 +1,10 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useMemo } from 'react';
 import { YStack } from 'tamagui';
 
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { type JobNote, useFetchJobNotes } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
 import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
@@ -25,18 +25,15 @@ function addNote(): void {
 function NotesList() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const paged = usePagedRows(useFetchJobNotes(jobId));
-  // a list that failed to load reads as empty, and pulling tries again
-  const shown = useMemo(
-    () => ({ ...paged, answeredEmpty: paged.answeredEmpty || (paged.failed && !paged.isFetching) }),
-    [paged],
-  );
   return (
     <YStack flex={1} paddingHorizontal="$3">
       <PagedList
-        paged={shown}
+        paged={paged}
         renderItem={renderNote}
         keyExtractor={noteKey}
         emptyText="No notes found"
+        failureText={failureText(paged.error, GENERIC_ERROR)}
+        retry
         refreshing={paged.isFetching}
         bottomInset={floatingButtonRoom()}
       />

@@ -8,9 +8,10 @@ import { CustomFieldDisplay } from '@/components/customFields';
 import { FormButton } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useStackHeader } from '@/components/StackHeader';
-import { SpinnerComponent } from '@/components/StatusComponents';
-import { failureText } from '@/data/failureText';
+import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { type TaskTodo, useFetchJobTaskCustomFields, useFetchJobTaskDetails, useFetchJobTaskTodos } from '@/data/jobs';
+import { routeId } from '@/data/paths';
 import { useDeleteTask, useDeleteTodo, useTickTodo, useToggleTaskDetail } from '@/data/tasks';
 import { CompletionToggle } from '@/features/jobs/shared/CompletionToggle';
 import { showAlert } from '@/platform/alert';
@@ -48,7 +49,7 @@ function Row({ title, children }: { title: string; children: string }) {
 const serviceMessage = (failure: unknown) => failureText(failure);
 
 export function JobTaskDetailScreen() {
-  const { taskId } = useLocalSearchParams<{ taskId: string }>();
+  const taskId = routeId(useLocalSearchParams<{ taskId: string }>().taskId);
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const user = useBoundStore((state) => state.user);
 
@@ -113,6 +114,12 @@ export function JobTaskDetailScreen() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={fields.isFetching && !fields.isLoading} onRefresh={refresh} />}
     >
+      {task ? null : (
+        <FailureText
+          message={failureText(detail.error, GENERIC_ERROR)}
+          onRetry={detail.isEnabled ? refresh : undefined}
+        />
+      )}
       {task ? (
         <>
           <XStack alignItems="flex-start" gap="$3">
@@ -173,6 +180,8 @@ export function JobTaskDetailScreen() {
         </SizableText>
         {fields.isLoading ? (
           <SpinnerComponent />
+        ) : fields.isError ? (
+          <FailureText message={failureText(fields.error, GENERIC_ERROR)} onRetry={() => void fields.refetch()} />
         ) : sortedFields.length > 0 ? (
           sortedFields.map((field, index) => <CustomFieldDisplay key={`${field.name}-${index}`} field={field} />)
         ) : (

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { JobTask } from '@/data/jobs';
 import { FULL, JOB_ID, openJobs, shown, signIn, spyOnAlerts } from '@/features/jobs/testing/jobScreensKit';
 import { useBoundStore } from '@/store/useBoundStore';
+import { FAILED_READS } from '@/testing/badAnswers';
 import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
@@ -101,12 +102,19 @@ describe('Tasks list', () => {
     ]);
   });
 
-  it('shows the failure line and the empty text when the list fails with nothing cached', async () => {
-    service.current.on('GET', LIST, { status: 500, body: { message: 'Down' } });
-    openJobs({ '(private)/jobs/index': () => <Tasks /> }, '/jobs');
-    await until(shown(TASKS_LOAD_FAILED), 'the failure line');
-    expect(screen.getByText('No tasks found')).toBeOnTheScreen();
-  });
+  it.each([...FAILED_READS, ['a 500 with a message', { status: 500, body: { message: 'Down' } }] as const])(
+    'shows the failure line with "Retry", and not the empty text, when the list fails with nothing cached: %s',
+    async (_case, reply) => {
+      service.current.on('GET', LIST, reply);
+      openJobs({ '(private)/jobs/index': () => <Tasks /> }, '/jobs');
+      await until(shown(TASKS_LOAD_FAILED), 'the failure line');
+      expect(screen.queryByText('No tasks found')).toBeNull();
+      service.current.on('GET', LIST, { body: { data: [] } });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await until(shown('No tasks found'), 'the empty text after Retry');
+      expect(screen.queryByText(TASKS_LOAD_FAILED)).toBeNull();
+    },
+  );
 
   it('opens a task by its path and puts nothing in the store', async () => {
     await openTab();

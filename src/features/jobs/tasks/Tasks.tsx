@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SizableText } from 'tamagui';
+import { SizableText, YStack } from 'tamagui';
 
 import { PagedList } from '@/components/PagedList';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { FailureText } from '@/components/StatusComponents';
 import { useFetchJobTasks } from '@/data/jobs';
 import { type PagedRows, usePagedRows } from '@/data/pagedRows';
 import { FloatingButton, floatingButtonRoom } from '@/features/jobs/shared/FloatingButton';
@@ -43,18 +44,17 @@ export function Tasks() {
     () => ({
       ...paged,
       rows: convertArrayFormat(paged.rows),
-      // a failed first load shows the empty text under the failure line
-      answeredEmpty: paged.answeredEmpty || (paged.failed && paged.rows.length === 0),
     }),
     [paged],
   );
 
   return (
     <View style={styles.page}>
+      {/* the empty text is for a job without tasks, never beside a failure */}
       {paged.failed ? (
-        <SizableText color={colors.errorRed} paddingHorizontal={16} paddingTop={8}>
-          {TASKS_LOAD_FAILED}
-        </SizableText>
+        <YStack paddingHorizontal={16}>
+          <FailureText message={TASKS_LOAD_FAILED} onRetry={paged.refresh} />
+        </YStack>
       ) : null}
       <PagedList
         paged={grouped}
