@@ -5,6 +5,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { queryClient } from '@/data/queryClient';
 import { EDITOR, getsOf, JOB, renderJobStack, serveJob, signInAs } from '@/features/jobs/testing/jobDetailTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
+import { BAD_ANSWERS } from '@/testing/badAnswers';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, until } from '@/testing/wait';
 
@@ -54,6 +55,26 @@ describe('JobDetailScreen', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('');
     expect(screen.queryByRole('tab', { name: 'Information' })).toBeNull();
     expect(store().currentSelectedJob).toEqual({});
+  });
+
+  it.each([
+    ['a path that climbs to another resource', '/jobs/1%2F..%2F..%2Fusers%2Fcurrent'],
+    ['an id with a query of its own', '/jobs/3001%3Fx%3D1'],
+    ['a word', '/jobs/undefined'],
+  ])('a link with %s asks for nothing and says the job cannot be shown', async (_case, link) => {
+    service.current.on('GET', '/users/current', { body: { id: 501, firstName: 'Not a job' } });
+    renderJobStack(link);
+    await until(() => screen.queryByText(JOB_DETAILS_FAILED) !== null, 'failure text');
+    await settle();
+    expect(service.current.received).toEqual([]);
+    expect(screen.queryByText('Not a job')).toBeNull();
+  });
+
+  it.each(BAD_ANSWERS)('shows the failure text for a job answered with %s', async (_case, reply) => {
+    service.current.on('GET', '/jobs/3001', reply);
+    renderJobStack('/jobs/3001');
+    await until(() => screen.queryByText(JOB_DETAILS_FAILED) !== null, 'failure text');
+    expect(screen.queryByRole('tab', { name: 'Information' })).toBeNull();
   });
 
   it.each([

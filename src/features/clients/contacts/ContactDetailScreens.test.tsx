@@ -112,6 +112,21 @@ describe.each(ROUTES)('$screen', ({ url, request, under }) => {
   });
 });
 
+describe('contact links that name no contact of a client', () => {
+  it.each([
+    ['a client contact opened directly, with no client chosen', '/clients/contacts/88', true],
+    ['a client contact whose id climbs out of its resource', '/clients/contacts/1%2F..%2F..%2Fusers%2Fcurrent', false],
+    ['a job contact whose id adds a query', '/jobs/contacts/88%3Fx%3D1', false],
+  ])('%s asks for nothing and says the contact cannot be shown', async (_case, url, noClient) => {
+    if (noClient) store().setCurrentSelectedClient({});
+    renderClientsApp(url);
+    await until(() => screen.queryByText('An error occurred') !== null, 'the failure text');
+    await settle();
+    expect(service.current.received).toEqual([]);
+    expect(screen.queryByText('Position')).toBeNull();
+  });
+});
+
 describe('ClientContactDetailScreen', () => {
   it('keeps to the client it was opened from when another screen changes the store', async () => {
     service.current.on('GET', '/clients/14/contacts/88', { body: CONTACT });
