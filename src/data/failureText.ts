@@ -2,6 +2,12 @@ import type { ErrorResponse } from './types/common';
 
 export const GENERIC_ERROR = 'An error occurred';
 
+// An answer the app could not read (checkAnswer's failure): asking again at once gets the same
+// page; "Retry" asks later.
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof Error && (error as { unreadable?: unknown }).unreadable === true;
+}
+
 export function isErrorResponse(value: unknown): value is ErrorResponse {
   return Boolean(value) && typeof value === 'object' && typeof (value as { status?: unknown }).status === 'number';
 }

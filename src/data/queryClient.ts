@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { isUnreadableAnswer } from './queryHelpers';
+import { isUnreadableAnswer } from './failureText';
 
 const DEFAULT_RETRIES = 2;
 

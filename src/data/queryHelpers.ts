@@ -34,11 +34,6 @@ export function checkAnswer<T>(schema: AnswerSchema<T> | undefined, body: unknow
   return result.output;
 }
 
-// An answer that could not be read: asking again at once gets the same page; "Retry" asks later.
-export function isUnreadableAnswer(error: unknown): boolean {
-  return error instanceof Error && (error as { unreadable?: unknown }).unreadable === true;
-}
-
 // How a hook turns its GET into a value; the default resolves with the body. The signal is
 // the query's: leaving every screen that shows the query cancels its request.
 type Loader<TBody> = (client: AxiosInstance, path: string, signal?: AbortSignal) => Promise<TBody>;
