@@ -6,10 +6,11 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SizableText, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
 
-import { CustomFieldsSection } from '@/components/customFields';
+import { customFieldPath, CustomFieldsSection } from '@/components/customFields';
 import {
   BottomSheetPicker,
   DatePicker,
+  fillUntouched,
   FormField,
   FormInput,
   FormSelect,
@@ -70,7 +71,7 @@ export function JobForm() {
   const [contactQueryText] = useDebounce(contactSearch, SEARCH_QUERY_DELAY_MS);
 
   const form = useForm<JobFormValues>({ mode: 'all', defaultValues: startValues(job) });
-  const { control, formState, getValues, handleSubmit, reset, setValue, trigger } = form;
+  const { control, formState, getFieldState, getValues, handleSubmit, reset, setValue, trigger } = form;
   const chosenClient = useWatch({ control, name: 'client' });
   const startDate = useWatch({ control, name: 'startDate' });
 
@@ -86,17 +87,19 @@ export function JobForm() {
 
   useStackHeader({ title: job.jobNo ?? '', onBack: backNav });
 
-  // Stored values land a moment after they arrive, once the editors have registered.
+  // Stored values land a moment after they arrive, once the editors have registered; a value
+  // the user has already changed stays.
   useEffect(() => {
     const values = storedValues.data;
     if (!Array.isArray(values)) return undefined;
     const timer = setTimeout(() => {
       for (const value of values) {
-        if (value.type !== CustomFieldTypes.Heading) setValue(value.name, value.value);
+        if (value.type !== CustomFieldTypes.Heading)
+          fillUntouched({ getFieldState, setValue }, customFieldPath(value.name), value.value);
       }
     }, STORED_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [storedValues.data, job, setValue]);
+  }, [storedValues.data, job, getFieldState, setValue]);
 
   // The custom fields open to show their errors, and stay open while one remains.
   const hasErrors = Object.keys(formState.errors).length > 0;
