@@ -1,3 +1,4 @@
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { queryClient } from '@/data/queryClient';
@@ -345,5 +346,35 @@ describe('an edited cost', () => {
     expect(screen.queryByDisplayValue('Fence paling')).toBeNull();
     expect(screen.getByLabelText('Select Supplier')).toBeTruthy();
     expect(useBoundStore.getState()).toMatchObject({ costPresetMode: 'create', selectedSearchCost: {} });
+  });
+});
+
+describe('the delayed values leave what a quick user set', () => {
+  it('keeps Billable off when the user switched it on and off before the default came', async () => {
+    await openForm({ costBillable: true });
+    fireEvent(screen.getByLabelText('Billable'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Billable'), 'valueChange', false);
+    await tick(1000);
+    expect(switchOn('Billable')).toBe(false);
+  });
+
+  it("keeps a phase chosen before the edited cost's own phase came in", async () => {
+    await openForm({ edited: EDITED });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('combobox', { name: 'Select an item' }));
+    await tick(50);
+    await user.press(screen.getByRole('option', { name: 'Preparation' }));
+    await tick(1000);
+    expect(screen.getByRole('combobox', { name: 'Preparation' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect((await saved()).body).toMatchObject({ folderId: 30011 });
+  });
+
+  it('keeps a custom value typed before the stored one came in', async () => {
+    await openForm({ edited: EDITED });
+    typeInto('Enter Text', 'R-1');
+    await tick(1000);
+    expect(screen.getByDisplayValue('R-1')).toBeTruthy();
+    expect(screen.queryByDisplayValue('R-77')).toBeNull();
   });
 });

@@ -106,6 +106,18 @@ describe('JobForm', () => {
     expect(screen.getByLabelText('Enter Number').props.value).toBe('12');
   });
 
+  it('keeps a custom value typed before the stored one came in', async () => {
+    serveForm();
+    renderJobStack('/jobs/3001');
+    await until(() => screen.queryByText('REF-1') !== null, 'job detail');
+    fireEvent.press(screen.getByRole('button', { name: 'Edit job' }));
+    await until(() => screen.queryByLabelText('Enter Number') !== null, 'custom fields');
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'REF-9');
+    await tick(1000);
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('REF-9');
+    expect(screen.getByLabelText('Enter Number').props.value).toBe('12');
+  });
+
   it('saves the job as it stands, refetches it, then goes back with the new record in the store', async () => {
     const saved = { ...JOB, name: 'Hedge trimming and edging' };
     serveForm();
