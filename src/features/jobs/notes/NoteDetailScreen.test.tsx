@@ -112,6 +112,27 @@ describe('the note detail', () => {
     expect(screen.getByDisplayValue('Comment 3')).toBeTruthy();
   });
 
+  it("posts a comment to this screen's note when the note failed to load", async () => {
+    service.current.on('GET', `/jobs/3001/notes/${NOTE.id}`, { status: 500, body: { message: 'Server error' } });
+    service.current.on('POST', `/job/notes/${NOTE.id}/comments`, { status: 201, body: { id: 1 } });
+    await signIn({ permissions: ['jobnotes'] });
+    // the note opened before this one
+    useBoundStore.setState({ selectedJobNote: { ...NOTE, id: 300102, title: 'Earlier note' } });
+    renderJobScreens(
+      { 'notes/[noteId]': NoteDetailScreen, 'notes/commentForm': CommentForm },
+      `/jobs/notes/${NOTE.id}`,
+    );
+    await until(() => screen.queryByText('Comments (0)') !== null, 'the detail without its note');
+    fireEvent.press(screen.getByLabelText('Add comment'));
+    await until(() => screen.queryByText('Comment *') !== null, 'the comment form');
+    fireEvent.changeText(screen.getByPlaceholderText('Add Comment...'), 'Gate left open.');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await until(() => service.current.received.some((request) => request.method === 'POST'), 'the comment');
+    expect(service.current.received.filter((request) => request.method === 'POST')).toMatchObject([
+      { url: `/job/notes/${NOTE.id}/comments`, body: { comment: 'Gate left open.' } },
+    ]);
+  });
+
   it('deletes the note after OK, and goes back; Cancel sends nothing', async () => {
     service.current.on('DELETE', `/jobs/3001/notes/${NOTE.id}`, { body: { message: 'Note deleted.' } });
     await openNote(['jobnotes']);
