@@ -17,6 +17,8 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
+import { SAVED_NOT_FETCHED } from './jobFormRules';
+
 const service = setUpFakeService();
 const store = () => useBoundStore.getState();
 
@@ -272,14 +274,28 @@ describe('JobForm edge cases', () => {
     expect(puts()).toHaveLength(0);
   });
 
-  it('still goes back with the last record when the job cannot be fetched after a save', async () => {
-    serveForm();
+  it("shows the saved job from the save's answer when the job cannot be fetched again", async () => {
+    const saved = { ...JOB, name: 'Renamed' };
+    serveForm(JOB, { body: saved });
     await openForm();
     service.current.on('GET', '/jobs/3001', { status: 404, body: { message: 'Job not found.' } });
     fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Renamed');
     await save();
     await until(() => screen.queryByRole('button', { name: 'Save' }) === null, 'form left');
     expect(screen).toHavePathname('/jobs/3001');
+    expect(store().currentSelectedJob).toEqual(saved);
+    expect(screen.getByRole('heading', { name: 'Renamed' })).toBeOnTheScreen();
+  });
+
+  it("stays with a failure text when the job is neither fetched again nor in the save's answer", async () => {
+    serveForm(JOB, { body: null });
+    await openForm();
+    service.current.on('GET', '/jobs/3001', { status: 404, body: { message: 'Job not found.' } });
+    fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Renamed');
+    await save();
+    await until(() => screen.queryByText(SAVED_NOT_FETCHED) !== null, 'the failure text');
+    expect(screen).toHavePathname('/jobs/jobForm');
+    expect(screen.getByLabelText('Enter Name').props.value).toBe('Renamed');
     expect(store().currentSelectedJob).toEqual(JOB);
   });
 });

@@ -22,10 +22,10 @@ import { useClients, useFetchClientContacts } from '@/data/clients';
 import { useFetchCustomFields } from '@/data/customFields';
 import { failureText, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
 import {
-  useCachedJob,
   useFetchJobCustomFields,
   useFetchJobDetails,
   useFetchJobStatuses,
+  useJobSince,
   useUpdateJob,
 } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
@@ -44,6 +44,7 @@ import {
   type JobFormValues,
   NO_EDIT_PERMISSION,
   REQUIRED,
+  SAVED_NOT_FETCHED,
   startDateRule,
   startValues,
 } from './jobFormRules';
@@ -81,7 +82,7 @@ export function JobForm() {
   const jobDetails = useFetchJobDetails(job.id);
   const clients = usePagedRows(useClients(clientQueryText, defaultOrg));
   const contacts = usePagedRows(useFetchClientContacts(chosenClient?.id, contactQueryText));
-  const cachedJob = useCachedJob();
+  const jobRecord = useJobSince();
   const updateJob = useUpdateJob();
   const backNav = useBackNav();
 
@@ -117,11 +118,19 @@ export function JobForm() {
   const save = handleSubmit((values) => {
     if (job.id === undefined) return;
     const jobId = job.id;
+    const before = jobRecord.count(jobId);
+    setErrorText('');
     updateJob.mutate(
       { jobId, body: jobBody(values, definitions.data) },
       {
         onSuccess: () => {
-          setCurrentSelectedJob(cachedJob(jobId) ?? job);
+          const saved = jobRecord.since(jobId, before);
+          // without the saved record the detail would show the job as it was before the save
+          if (!saved) {
+            setErrorText(SAVED_NOT_FETCHED);
+            return;
+          }
+          setCurrentSelectedJob(saved);
           reset();
           setErrorText('');
           router.back();

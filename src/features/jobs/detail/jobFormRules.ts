@@ -33,6 +33,8 @@ export const START_REQUIRED = 'Start Date is required';
 export const DUE_REQUIRED = 'Due Date is required';
 export const DUE_BEFORE_START = 'Due Date must be after Start Date';
 export const NO_EDIT_PERMISSION = 'You do not have permission to edit this job';
+export const SAVED_NOT_FETCHED =
+  'The job was saved, but it could not be fetched again from the Brevano service. Please try again.';
 
 export function startValues(job: Partial<Job>): JobFormValues {
   return {
