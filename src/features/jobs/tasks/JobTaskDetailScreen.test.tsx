@@ -129,6 +129,11 @@ describe('JobTaskDetailScreen gates', () => {
       { edit: true, remove: false, toggle: true, todos: true },
     ],
     [
+      'job-3 alone: Edit, Delete and a toggle that responds',
+      ['job-3', 'jobcompletemilestones', 'jobtodoitems'],
+      { edit: true, remove: true, toggle: true, todos: true },
+    ],
+    [
       'no jobtodoitems: no to-do section at all',
       ['job', 'jobcompletemilestones'],
       { edit: true, remove: true, toggle: true, todos: false },
