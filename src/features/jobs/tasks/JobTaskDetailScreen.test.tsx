@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import type { JobTask, TaskTodo } from '@/data/jobs';
 import { JOB_ID, openJobs, shown, signIn, spyOnAlerts } from '@/features/jobs/testing/jobScreensKit';
@@ -155,6 +156,20 @@ describe('JobTaskDetailScreen gates', () => {
       await settle();
       expect(writes()).toHaveLength(permissions.includes('jobcompletemilestones') ? 1 : 0);
     }
+  });
+});
+
+describe('JobTaskDetailScreen pull', () => {
+  it('fetches the task and its custom fields again and leaves the to-dos alone', async () => {
+    await openDetail();
+    const before = [gets(DETAIL).length, gets(`${DETAIL}/customfields`).length, gets(TODOS).length];
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect([gets(DETAIL).length, gets(`${DETAIL}/customfields`).length, gets(TODOS).length]).toEqual([
+      (before[0] ?? 0) + 1,
+      (before[1] ?? 0) + 1,
+      before[2],
+    ]);
   });
 });
 

@@ -198,4 +198,15 @@ describe('Tasks completion toggle', () => {
     await until(listAskedAfterCompletion, 'the refetch after the failure');
     expect(isTicked('Task 1')).toBe(true);
   });
+
+  it('puts the icon back after a refused toggle even when the list cannot be fetched again', async () => {
+    const client = await openTab([[task(1, { completed: true }), task(2)]]);
+    answerCompletion(client, { status: 500, body: { message: 'Refused' } });
+    service.current.on('GET', LIST, { status: 500, body: { message: 'Unavailable' } });
+    await act(async () => fireEvent.press(toggle('Task 1')));
+    await tick(500);
+    await until(listAskedAfterCompletion, 'the refetch after the failure');
+    await settle();
+    expect(isTicked('Task 1')).toBe(true);
+  });
 });
