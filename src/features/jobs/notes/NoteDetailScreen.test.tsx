@@ -28,8 +28,9 @@ const comment = (index: number, createdBy: number) => ({
   createdDate: '2026-12-25T09:00:00.000Z',
   jobeNoteId: NOTE.id,
 });
-// 60 comments, every other one the user's; the note shows the first page of 50 only
-const COMMENTS = Array.from({ length: 60 }, (_c, index) => comment(index + 1, index % 2 === 0 ? STAFF_ID : 511));
+// 60 comments, every third one the user's (17 of the first 50, so own and others differ in
+// number); the note shows the first page of 50 only
+const COMMENTS = Array.from({ length: 60 }, (_c, index) => comment(index + 1, index % 3 === 0 ? STAFF_ID : 511));
 
 let alert: jest.SpyInstance;
 
@@ -81,9 +82,9 @@ describe('the note detail', () => {
 
   // The own-comment rule: 25 of the 50 shown comments are the user's.
   it.each<[string, string[], { edit: number; remove: number; commentEdits: number }]>([
-    ['jobnotes', ['jobnotes'], { edit: 1, remove: 1, commentEdits: 25 }],
+    ['jobnotes', ['jobnotes'], { edit: 1, remove: 1, commentEdits: 17 }],
     ['jobnotes-1', ['jobnotes-1'], { edit: 0, remove: 0, commentEdits: 0 }],
-    ['jobnotes-2', ['jobnotes-2'], { edit: 1, remove: 0, commentEdits: 25 }],
+    ['jobnotes-2', ['jobnotes-2'], { edit: 1, remove: 0, commentEdits: 17 }],
     ['jobnotes-3', ['jobnotes-3'], { edit: 1, remove: 0, commentEdits: 0 }],
   ])('with %s only', async (_name, permissions, expected) => {
     await openNote(permissions);
@@ -108,8 +109,8 @@ describe('the note detail', () => {
     await until(() => screen.queryByText('Comment *') !== null, 'the comment form');
     expect(useBoundStore.getState().selectedJobNote).toMatchObject({ id: NOTE.id });
     expect(useBoundStore.getState().selectedJobNoteComment).toBeNull();
-    act(() => useBoundStore.setState({ selectedJobNoteComment: COMMENTS[2] }));
-    expect(screen.getByDisplayValue('Comment 3')).toBeTruthy();
+    act(() => useBoundStore.setState({ selectedJobNoteComment: COMMENTS[3] }));
+    expect(screen.getByDisplayValue('Comment 4')).toBeTruthy();
   });
 
   it("posts a comment to this screen's note when the note failed to load", async () => {
