@@ -151,6 +151,18 @@ describe('JobForm', () => {
     for (const key of listKeys) expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
   });
 
+  it("shows the job's custom-field values as saved once back on the detail", async () => {
+    serveForm();
+    await openForm();
+    service.current.on('GET', '/jobs/3001/customfields', {
+      body: STORED.map((value) => (value.name === 'Job reference' ? { ...value, value: 'REF-2' } : value)),
+    });
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'REF-2');
+    await save();
+    await until(() => screen.queryByRole('button', { name: 'Save' }) === null, 'form left');
+    await until(() => screen.queryByText('REF-2') !== null, 'the saved value on the detail');
+  });
+
   it('empties the contact when another client is chosen, and sends an empty contactId after "Select"', async () => {
     serveForm();
     await openForm();
