@@ -1,8 +1,3 @@
 export { CustomFieldDisplay } from './CustomFieldDisplay';
 export { CustomFieldsSection } from './CustomFieldsSection';
-export {
-  customFieldPath,
-  type CustomFieldFormValues,
-  type CustomFieldValuePath,
-  echoedCustomValues,
-} from './customFieldValues';
+export { customFieldPath, type CustomFieldFormValues, echoedCustomValues } from './customFieldValues';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useStopwatch } from 'react-timer-hook';
 
-import { type CustomFieldFormValues,customFieldPath } from '@/components/customFields';
+import { type CustomFieldFormValues, customFieldPath } from '@/components/customFields';
 import { fillUntouched } from '@/components/form';
 import { type CustomFieldValue, useFetchCustomFields } from '@/data/customFields';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
