@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import * as v from 'valibot';
 
 import type { CustomFieldPayloadEntry } from '@/utils/jobHelpers';
 import { objectToQueryString } from '@/utils/utils';
@@ -334,19 +335,39 @@ export function useUpdateJob() {
     request: ({ jobId, body }) => ({ method: 'PUT', path: apiPath`/jobs/${jobId}`, body }),
     schema: WriteAnswerSchema,
     invalidates: () => [queryKeys.jobCustomField.all, queryKeys.jobs.all, queryKeys.clientJobs.all],
-    onSuccess: async (_answer, { jobId }) => {
-      await queryClient.invalidateQueries({ queryKey: queryKeys.jobDetails(jobKeyId(jobId)), refetchType: 'all' });
+    onSuccess: async (answer, { jobId }) => {
+      const key = queryKeys.jobDetails(jobKeyId(jobId));
+      const before = queryClient.getQueryState(key)?.dataUpdateCount ?? 0;
+      await queryClient.invalidateQueries({ queryKey: key, refetchType: 'all' });
+      // When the job cannot be fetched again, the save's own answer (the saved job, when it is
+      // one) stands in for it, so nobody is shown the values from before the save.
+      if ((queryClient.getQueryState(key)?.dataUpdateCount ?? 0) > before) return;
+      const saved = v.safeParse(JobSchema, answer);
+      if (saved.success) queryClient.setQueryData(key, saved.output);
     },
   });
 }
 
-// The job record the cache holds now: after a refetch, the new one; after a failed one, the last.
-export function useCachedJob(): (jobId: MaybeId) => Job | undefined {
+// What the cache holds for the job since a moment given by `since` (its count of updates then):
+// the record fetched or saved after it, or nothing when the job was not fetched again.
+export function useJobSince(): {
+  count: (jobId: MaybeId) => number;
+  since: (jobId: MaybeId, count: number) => Job | undefined;
+} {
   const queryClient = useQueryClient();
-  return useCallback(
-    (jobId: MaybeId) => queryClient.getQueryData<Job>(queryKeys.jobDetails(jobKeyId(jobId))),
+  const count = useCallback(
+    (jobId: MaybeId) => queryClient.getQueryState(queryKeys.jobDetails(jobKeyId(jobId)))?.dataUpdateCount ?? 0,
     [queryClient],
   );
+  const since = useCallback(
+    (jobId: MaybeId, before: number) => {
+      const key = queryKeys.jobDetails(jobKeyId(jobId));
+      const state = queryClient.getQueryState<Job>(key);
+      return state && state.dataUpdateCount > before ? state.data : undefined;
+    },
+    [queryClient],
+  );
+  return { count, since };
 }
 
 export interface JobStaffUpdate {

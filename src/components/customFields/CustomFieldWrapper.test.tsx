@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { type FieldValues, useForm, type UseFormReturn } from 'react-hook-form';
+import { useForm, type UseFormReturn } from 'react-hook-form';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Separator, YStack } from 'tamagui';
@@ -11,6 +11,7 @@ import { renderWithProviders } from '@/testing/render';
 import { colors } from '@/theme/colors';
 import { makeCfPayload } from '@/utils/jobHelpers';
 
+import { type CustomFieldFormValues, customFieldPath } from './customFieldValues';
 import { CustomFieldWrapper } from './CustomFieldWrapper';
 
 interface PickerProps {
@@ -48,10 +49,10 @@ interface HostProps {
   isSubmitted?: boolean;
   disabled?: boolean;
   // stored values, loaded by name once the form is up, as the edit forms do
-  loaded?: FieldValues;
+  loaded?: Record<string, unknown>;
   loadWith?: 'reset' | 'setValue';
-  onSave?: (form: UseFormReturn<FieldValues>) => void;
-  onForm?: (form: UseFormReturn<FieldValues>) => void;
+  onSave?: (form: UseFormReturn<CustomFieldFormValues>) => void;
+  onForm?: (form: UseFormReturn<CustomFieldFormValues>) => void;
 }
 
 // A host form as the job, task, cost and time entry forms build it.
@@ -65,13 +66,13 @@ function Host({
   onSave,
   onForm,
 }: HostProps) {
-  const form = useForm<FieldValues>();
+  const form = useForm<CustomFieldFormValues>({ defaultValues: { customFieldValues: {} } });
   const { control, formState, handleSubmit, reset, setValue } = form;
   useEffect(() => onForm?.(form));
   useEffect(() => {
     if (!loaded) return;
-    if (loadWith === 'reset') reset(loaded);
-    else for (const [name, value] of Object.entries(loaded)) setValue(name, value);
+    if (loadWith === 'reset') reset({ customFieldValues: loaded });
+    else for (const [name, value] of Object.entries(loaded)) setValue(customFieldPath(name), value);
   }, [loaded, loadWith, reset, setValue]);
   return (
     <YStack>
@@ -92,15 +93,15 @@ function Host({
 }
 
 function renderHost(props: HostProps) {
-  let form: UseFormReturn<FieldValues> | undefined;
-  const onForm = (mounted: UseFormReturn<FieldValues>) => {
+  let form: UseFormReturn<CustomFieldFormValues> | undefined;
+  const onForm = (mounted: UseFormReturn<CustomFieldFormValues>) => {
     form = mounted;
   };
-  const onSave = jest.fn<void, [UseFormReturn<FieldValues>]>();
+  const onSave = jest.fn<void, [UseFormReturn<CustomFieldFormValues>]>();
   const view = renderWithProviders(<Host onSave={onSave} onForm={onForm} {...props} />);
-  const values = (): FieldValues => {
+  const values = (): Record<string, unknown> => {
     if (!form) throw new Error('the host form never mounted');
-    return form.getValues();
+    return form.getValues().customFieldValues;
   };
   const rerender = (next: Partial<HostProps>) =>
     view.rerender(<Host onSave={onSave} onForm={onForm} {...props} {...next} />);
@@ -472,7 +473,7 @@ describe('a form of custom fields', () => {
       loaded: { 'Site phone': '+61 2 5550 1234', Floors: 7 },
       loadWith: 'reset',
       onSave: (form) => {
-        payload = makeCfPayload(form.getValues(), { data: definitions });
+        payload = makeCfPayload(form.getValues().customFieldValues, { data: definitions });
       },
     });
     expect(screen.getByText('Site details')).toBeOnTheScreen();

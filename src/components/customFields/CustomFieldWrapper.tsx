@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { isValid, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
-import { type Control, Controller, type FieldErrors, type FieldValues, get, type Path } from 'react-hook-form';
+import { type Control, Controller, type FieldErrors, type Path } from 'react-hook-form';
 import { Pressable } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
@@ -11,10 +11,11 @@ import { colors } from '@/theme/colors';
 import { CustomFieldTypes } from '@/utils/enums';
 import { openURL } from '@/utils/utils';
 
+import { customFieldError, type CustomFieldFormValues, customFieldPath } from './customFieldValues';
 import { DropdownCustomField } from './DropdownCustomField';
 import { FieldCaption, FieldCheckbox, FieldHeading, fieldText } from './fieldParts';
 
-export interface CustomFieldWrapperProps<T extends FieldValues = FieldValues> {
+export interface CustomFieldWrapperProps<T extends CustomFieldFormValues> {
   field: CustomFieldDefinition;
   control: Control<T>;
   error?: FieldErrors<T>;
@@ -61,7 +62,7 @@ function dateOf(value: unknown): Date | null {
   return null;
 }
 
-export function CustomFieldWrapper<T extends FieldValues = FieldValues>({
+export function CustomFieldWrapper<T extends CustomFieldFormValues>({
   field,
   control,
   error,
@@ -73,7 +74,7 @@ export function CustomFieldWrapper<T extends FieldValues = FieldValues>({
   if (!EDITABLE_TYPES.includes(field.type)) return null;
 
   const label = field.required ? `${field.name} *` : field.name;
-  const entry: unknown = get(error, field.name);
+  const entry = customFieldError(error, field.name);
   const message = entry !== null && typeof entry === 'object' && 'message' in entry ? fieldText(entry.message) : '';
   const hasError = entry !== undefined && entry !== null;
   const locked = isSubmitted || disabled;
@@ -88,7 +89,8 @@ export function CustomFieldWrapper<T extends FieldValues = FieldValues>({
   return (
     <Controller
       control={control}
-      name={field.name as Path<T>}
+      // the path is the form's typed record of custom values; T only adds fixed fields beside it
+      name={customFieldPath(field.name) as Path<T>}
       rules={{ required }}
       // `disabled` stays off the controller: the form would drop a disabled field's value.
       render={({ field: { value, onChange, onBlur } }) => {

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
+import type { Control, FieldErrors } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
@@ -7,9 +7,10 @@ import { SpinnerComponent } from '@/components/StatusComponents';
 import type { CustomFieldDefinition } from '@/data/customFields';
 import { colors } from '@/theme/colors';
 
+import type { CustomFieldFormValues } from './customFieldValues';
 import { CustomFieldWrapper } from './CustomFieldWrapper';
 
-export interface CustomFieldsSectionProps<T extends FieldValues> {
+export interface CustomFieldsSectionProps<T extends CustomFieldFormValues> {
   definitions: readonly CustomFieldDefinition[] | undefined;
   loading: boolean;
   open: boolean;
@@ -24,7 +25,7 @@ export interface CustomFieldsSectionProps<T extends FieldValues> {
 
 // The collapsible "Custom Fields" section of a form. A closed section only hides its editors:
 // their values and rules stay in the form.
-export function CustomFieldsSection<T extends FieldValues>({
+export function CustomFieldsSection<T extends CustomFieldFormValues>({
   definitions,
   loading,
   open,

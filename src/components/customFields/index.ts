@@ -1,2 +1,3 @@
 export { CustomFieldDisplay } from './CustomFieldDisplay';
 export { CustomFieldsSection } from './CustomFieldsSection';
+export { customFieldPath, type CustomFieldFormValues, echoedCustomValues } from './customFieldValues';

@@ -15,6 +15,9 @@ export interface DatePickerProps {
   disabled?: boolean;
   onClear?: () => void;
   minimumDate?: Date;
+  // an empty field takes today as its calendar opens (the forms' rule); a filter leaves that off,
+  // so a cancelled calendar changes nothing
+  fillOnOpen?: boolean;
 }
 
 // 1 January 1950, local midnight.
@@ -27,6 +30,7 @@ export function DatePicker({
   disabled = false,
   onClear,
   minimumDate = EARLIEST_DATE,
+  fillOnOpen = true,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const [openedOn, setOpenedOn] = useState<Date>(() => value ?? new Date());
@@ -35,10 +39,14 @@ export function DatePicker({
   const press = () => {
     if (disabled) return;
     let start = value;
-    if (!start) {
+    if (!start && fillOnOpen) {
       // An empty field takes today at once, so it shows a date even if the user cancels.
       start = new Date();
       onChange(start);
+    } else if (!start) {
+      // the calendar opens on today, or on the earliest day it offers when that is later
+      const today = new Date();
+      start = today.getTime() < minimumDate.getTime() ? minimumDate : today;
     }
     setOpenedOn(start);
     setOpen(true);

@@ -7,3 +7,4 @@ export { SearchInput } from './SearchInput';
 export { FieldLabel, FormField } from './FormField';
 export { MonthGrid } from './MonthGrid';
 export { BottomSheetPicker, rowLabel } from './BottomSheetPicker';
+export { fillUntouched } from './fillUntouched';

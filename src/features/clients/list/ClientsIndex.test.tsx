@@ -14,7 +14,7 @@ import {
 import { type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
-import { CLIENT_SEARCH_DELAY_MS, CLIENTS_FAILURE } from './ClientsIndex';
+import { CLIENTS_FAILURE } from './ClientsIndex';
 
 const service = setUpFakeService();
 
@@ -67,9 +67,12 @@ describe('ClientsIndex search', () => {
     await typeSearch('c', 'cl', 'cli');
     expect(searches()).toEqual(['']);
 
-    await tick(CLIENT_SEARCH_DELAY_MS - 300);
+    // the last letter came 100 ms ago
+    await tick(399);
+    await settle();
     expect(searches()).toEqual(['']);
-    await tick(200);
+    await tick(1);
+    await settle();
     expect(firstPages().map((request) => request.url)).toEqual([
       '/clients?page=1&sortKey=name&sortBy=asc&pageSize=10&searchText=',
       '/clients?page=1&sortKey=name&sortBy=asc&pageSize=10&searchText=cli',
@@ -85,13 +88,13 @@ describe('ClientsIndex search', () => {
     expect(screen.queryByText('Clients')).toBeNull();
 
     fireEvent.changeText(box, '12');
-    await tick(CLIENT_SEARCH_DELAY_MS);
+    await tick(500);
     await until(() => !shown('Client 00')());
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(store().clientSearchKey).toBe('');
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(screen.getByText('Clients')).toBeOnTheScreen();
-    await tick(CLIENT_SEARCH_DELAY_MS);
+    await tick(500);
     await until(shown('Client 00'));
     expect(searches()).toEqual(['', '12', '']);
   });
@@ -99,7 +102,7 @@ describe('ClientsIndex search', () => {
   it('starts a fresh list from the empty search, never asking for the text an earlier list left', async () => {
     store().setClientSearchKey('left over');
     await openList();
-    await tick(CLIENT_SEARCH_DELAY_MS);
+    await tick(500);
     expect(searches()).toEqual(['']);
     expect(store().clientSearchKey).toBe('');
   });
@@ -108,7 +111,7 @@ describe('ClientsIndex search', () => {
     service.current.on('GET', '/clients/712', { body: { id: 712, name: 'Client 12' } });
     await openList();
     await typeSearch('12');
-    await tick(CLIENT_SEARCH_DELAY_MS);
+    await tick(500);
     await until(() => !shown('Client 00')());
     fireEvent.press(screen.getByRole('button', { name: 'Client 12' }));
     await until(shown('Information'));
@@ -123,7 +126,7 @@ describe('ClientsIndex search', () => {
     await openList();
     expect(screen.queryByText('No results found')).toBeNull();
     await typeSearch('zzz');
-    await tick(CLIENT_SEARCH_DELAY_MS);
+    await tick(500);
     await until(shown('No results found'));
     expect(screen.queryByText('Client 00')).toBeNull();
   });

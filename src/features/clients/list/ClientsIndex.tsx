@@ -16,7 +16,7 @@ import { routes } from '@/utils/routes';
 import { ClientItem } from './ClientItem';
 import { ClientListingHeader } from './ClientListingHeader';
 
-export const CLIENT_SEARCH_DELAY_MS = 500;
+const CLIENT_SEARCH_DELAY_MS = 500;
 
 const CLIENT_RULES = [Permission.Client, Permission.Client1, Permission.Client2, Permission.Client3];
 

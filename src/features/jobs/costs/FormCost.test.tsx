@@ -1,3 +1,4 @@
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { queryClient } from '@/data/queryClient';
@@ -8,7 +9,7 @@ import { type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { NUMBER_TEXT_MESSAGE } from './costBody';
-import { BILLABLE_DEFAULT_MS, CUSTOM_VALUES_DELAY_MS, FormCost, PHASE_PRELOAD_MS } from './FormCost';
+import { FormCost } from './FormCost';
 import { SearchCostForm } from './SearchCostForm';
 import { SearchSupplierForm } from './SearchSupplierForm';
 
@@ -134,7 +135,7 @@ describe('a new cost', () => {
     expect(screen.getByDisplayValue('1')).toBeTruthy();
     expect(screen.getByText('30/12/2026')).toBeTruthy();
     expect({ actual: switchOn('Actual'), billable: switchOn('Billable') }).toEqual({ actual: true, billable: false });
-    await tick(BILLABLE_DEFAULT_MS);
+    await tick(500);
     expect(switchOn('Billable')).toBe(false);
   });
 
@@ -144,9 +145,9 @@ describe('a new cost', () => {
     ['leaves Billable off when a template was held as the screen opened', TEMPLATE, false],
   ] as const)('when the organisation bills costs, it %s', async (_case, template, billable) => {
     await openForm({ costBillable: true, template });
-    await tick(BILLABLE_DEFAULT_MS - 100);
+    await tick(499);
     expect(switchOn('Billable')).toBe(false);
-    await tick(100);
+    await tick(1);
     expect(switchOn('Billable')).toBe(billable);
   });
 
@@ -292,12 +293,14 @@ describe('an edited cost', () => {
     expect(screen.getByDisplayValue('4')).toBeTruthy();
     expect(screen.getByText('05/12/2026')).toBeTruthy();
     expect(screen.getByLabelText('Harbour Hardware')).toBeTruthy();
-    await tick(CUSTOM_VALUES_DELAY_MS - 50);
+    await tick(699);
     expect(screen.queryByDisplayValue('R-77')).toBeNull();
-    await tick(50);
+    await tick(1);
     expect(screen.getByDisplayValue('R-77')).toBeTruthy();
     expect(screen.queryByRole('combobox', { name: 'Main works' })).toBeNull();
-    await tick(PHASE_PRELOAD_MS - CUSTOM_VALUES_DELAY_MS);
+    await tick(299);
+    expect(screen.queryByRole('combobox', { name: 'Main works' })).toBeNull();
+    await tick(1);
     expect(screen.getByRole('combobox', { name: 'Main works' })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Save'));
@@ -315,7 +318,7 @@ describe('an edited cost', () => {
 
   it('takes a template picked while editing: the picker, its values, Quantity 1 and its id', async () => {
     await openForm({ edited: EDITED });
-    await tick(PHASE_PRELOAD_MS);
+    await tick(1000);
     fireEvent.press(screen.getByLabelText('Search Cost'));
     await until(() => screen.queryByLabelText('Concrete (m3)') !== null, 'the templates');
     fireEvent.press(screen.getByLabelText('Concrete (m3)'));
@@ -343,5 +346,35 @@ describe('an edited cost', () => {
     expect(screen.queryByDisplayValue('Fence paling')).toBeNull();
     expect(screen.getByLabelText('Select Supplier')).toBeTruthy();
     expect(useBoundStore.getState()).toMatchObject({ costPresetMode: 'create', selectedSearchCost: {} });
+  });
+});
+
+describe('the delayed values leave what a quick user set', () => {
+  it('keeps Billable off when the user switched it on and off before the default came', async () => {
+    await openForm({ costBillable: true });
+    fireEvent(screen.getByLabelText('Billable'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Billable'), 'valueChange', false);
+    await tick(1000);
+    expect(switchOn('Billable')).toBe(false);
+  });
+
+  it("keeps a phase chosen before the edited cost's own phase came in", async () => {
+    await openForm({ edited: EDITED });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('combobox', { name: 'Select an item' }));
+    await tick(50);
+    await user.press(screen.getByRole('option', { name: 'Preparation' }));
+    await tick(1000);
+    expect(screen.getByRole('combobox', { name: 'Preparation' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect((await saved()).body).toMatchObject({ folderId: 30011 });
+  });
+
+  it('keeps a custom value typed before the stored one came in', async () => {
+    await openForm({ edited: EDITED });
+    typeInto('Enter Text', 'R-1');
+    await tick(1000);
+    expect(screen.getByDisplayValue('R-1')).toBeTruthy();
+    expect(screen.queryByDisplayValue('R-77')).toBeNull();
   });
 });

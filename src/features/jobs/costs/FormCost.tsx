@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { isValid, parseISO } from 'date-fns';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { type FieldValues, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Switch } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
-import { CustomFieldsSection } from '@/components/customFields';
-import { DatePicker, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { customFieldPath, CustomFieldsSection } from '@/components/customFields';
+import { DatePicker, fillUntouched, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useSaveJobCost } from '@/data/costs';
@@ -22,12 +22,12 @@ import { CustomFieldEntities } from '@/utils/enums';
 import { errorMessageHandler } from '@/utils/jobHelpers';
 import { routes } from '@/utils/routes';
 
-import { buildCostBody, COST_FORM_DEFAULTS, wholeNumberText } from './costBody';
+import { buildCostBody, COST_FORM_DEFAULTS, type CostFormValues, wholeNumberText } from './costBody';
 import { COST_EDIT_UNIT_PRICE } from './costRules';
 
-export const BILLABLE_DEFAULT_MS = 500;
-export const CUSTOM_VALUES_DELAY_MS = 700;
-export const PHASE_PRELOAD_MS = 1000;
+const BILLABLE_DEFAULT_MS = 500;
+const CUSTOM_VALUES_DELAY_MS = 700;
+const PHASE_PRELOAD_MS = 1000;
 const REQUIRED_MESSAGE = 'This is required.';
 
 const store = () => useBoundStore.getState();
@@ -85,13 +85,14 @@ export function FormCost() {
 
   // Billable, Actual and the date live in the form too, so presets set them as they set fields;
   // the date starts as the moment the screen is made
-  const [defaults] = useState<FieldValues>(() => ({
+  const [defaults] = useState<CostFormValues>(() => ({
     ...COST_FORM_DEFAULTS,
     billable: false,
     actual: true,
     date: new Date(),
+    customFieldValues: {},
   }));
-  const form = useForm<FieldValues>({ mode: 'all', defaultValues: defaults });
+  const form = useForm<CostFormValues>({ mode: 'all', defaultValues: defaults });
   const folders = useFetchJobFolders(jobId);
   const definitions = useFetchCustomFields(CustomFieldEntities.JobCost, 'job_cost_order');
   const storedValues = useFetchJobCostCustomFields(jobId, editedCost?.id);
@@ -99,7 +100,7 @@ export function FormCost() {
   const back = useBackNav();
   useStackHeader({ title, onBack: back });
 
-  const { setValue, reset } = form;
+  const { setValue, reset, getFieldState } = form;
 
   // The quantity shows as text from the start.
   useEffect(() => {
@@ -122,9 +123,9 @@ export function FormCost() {
   useEffect(() => {
     const { selectedJobCost, selectedSearchCost } = costBillable === opened.costBillable ? opened : store();
     if (costBillable !== true || hasId(selectedJobCost) || hasId(selectedSearchCost)) return undefined;
-    const timer = setTimeout(() => setValue('billable', true), BILLABLE_DEFAULT_MS);
+    const timer = setTimeout(() => fillUntouched({ getFieldState, setValue }, 'billable', true), BILLABLE_DEFAULT_MS);
     return () => clearTimeout(timer);
-  }, [costBillable, opened, setValue]);
+  }, [costBillable, opened, getFieldState, setValue]);
 
   // A picked template presets the cost; an empty one empties what a template would preset.
   useEffect(() => {
@@ -156,19 +157,25 @@ export function FormCost() {
       'quantity',
       editedCost.quantity === null || editedCost.quantity === undefined ? '1' : String(editedCost.quantity),
     );
-    const timer = setTimeout(() => setValue('folderId', editedCost.folder?.id ?? null), PHASE_PRELOAD_MS);
+    const timer = setTimeout(
+      () => fillUntouched({ getFieldState, setValue }, 'folderId', editedCost.folder?.id ?? null),
+      PHASE_PRELOAD_MS,
+    );
     return () => clearTimeout(timer);
-  }, [editedCost, setValue]);
+  }, [editedCost, getFieldState, setValue]);
 
   // Stored custom-field values go in a little after they arrive.
   const values = storedValues.data;
   useEffect(() => {
     if (!values) return undefined;
     const timer = setTimeout(() => {
-      for (const value of values) if (value.type !== 'Heading') setValue(value.name, value.value);
+      for (const value of values) {
+        if (value.type !== 'Heading')
+          fillUntouched({ getFieldState, setValue }, customFieldPath(value.name), value.value);
+      }
     }, CUSTOM_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [values, editedCost, setValue]);
+  }, [values, editedCost, getFieldState, setValue]);
 
   // Errors open the section, and it stays open while they remain.
   const errorCount = Object.keys(form.formState.errors).length;
@@ -325,7 +332,11 @@ export function FormCost() {
             <Toggle
               label="Billable"
               value={field.value === true}
-              onToggle={() => field.onChange(field.value !== true)}
+              onToggle={() => {
+                field.onChange(field.value !== true);
+                // a switch never loses focus: touching it is what keeps the default away
+                field.onBlur();
+              }}
             />
             <LabelComponent>Billable</LabelComponent>
           </XStack>

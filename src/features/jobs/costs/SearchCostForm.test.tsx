@@ -7,7 +7,6 @@ import { setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
 import { SearchCostForm } from './SearchCostForm';
-import { SEARCH_DELAY_MS } from './SearchList';
 import { SearchSupplierForm } from './SearchSupplierForm';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -93,11 +92,14 @@ describe.each([COSTS, SUPPLIERS])('$title', (search) => {
       fireEvent.changeText(screen.getByPlaceholderText(search.placeholder), text);
       await tick(100);
     }
-    await tick(SEARCH_DELAY_MS - 100);
-    await settle();
     // first pages only: a short list then asks for its next page as usual
-    const searches = asked(search).filter((url) => url.includes('page=1&') && !url.includes('searchText=&'));
-    expect(searches).toEqual([expect.stringContaining('page=1&searchText=Row%203&')]);
+    const searches = () => asked(search).filter((url) => url.includes('page=1&') && !url.includes('searchText=&'));
+    await tick(399);
+    await settle();
+    expect(searches()).toEqual([]);
+    await tick(1);
+    await settle();
+    expect(searches()).toEqual([expect.stringContaining('page=1&searchText=Row%203&')]);
     await until(() => screen.queryByText('Row 1') === null, 'the narrowed list');
     expect(screen.getByText('Row 3')).toBeTruthy();
   });

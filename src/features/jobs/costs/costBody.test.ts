@@ -1,4 +1,13 @@
-import { buildCostBody, type CostBodyInput, leadingNumber, NUMBER_TEXT_MESSAGE, wholeNumberText } from './costBody';
+import type { FieldPath } from 'react-hook-form';
+
+import {
+  buildCostBody,
+  type CostBodyInput,
+  type CostFormValues,
+  leadingNumber,
+  NUMBER_TEXT_MESSAGE,
+  wholeNumberText,
+} from './costBody';
 
 describe('the number texts of the cost form', () => {
   it.each<[unknown, number | null, true | string]>([
@@ -40,7 +49,7 @@ const base: CostBodyInput = {
     code: 'G1',
     notes: '',
     folderId: null,
-    'Cost reference': 'R-7',
+    customFieldValues: { 'Cost reference': 'R-7' },
   },
   definitions: DEFINITIONS,
   supplier: { id: 6001, name: 'Alpine Timber' },
@@ -103,5 +112,29 @@ describe('buildCostBody', () => {
     ['a body without definitions sends no custom fields', { definitions: {} }, { customFields: [] }],
   ])('%s', (_case, change, expected) => {
     expect(buildCostBody({ ...base, ...change })).toMatchObject(expected);
+  });
+
+  it('sends the keys in the order the service has always received them', () => {
+    expect(JSON.stringify(buildCostBody(base))).toBe(
+      '{"description":"Gravel","unitCost":12.5,"unitPrice":20,"quantity":2,"code":"G1","notes":"","folderId":null,' +
+        '"Cost reference":"R-7","supplierId":6001,"date":"2026-12-30","billable":true,"actual":false,"costId":null,' +
+        '"customFields":[{"customFieldId":402,"name":"Cost reference","value":"R-7"},' +
+        '{"customFieldId":403,"name":"Kilometres","value":null}]}',
+    );
+  });
+
+  it('keeps a custom field named like a cost field apart from it', () => {
+    const definitions = { data: [{ id: 404, name: 'description', type: 'Text_Input' }] };
+    const values = { ...base.values, customFieldValues: { description: 'From the custom field' } };
+    const body = buildCostBody({ ...base, values, definitions });
+    expect(body.description).toBe('Gravel');
+    expect(body.customFields).toEqual([{ customFieldId: 404, name: 'description', value: 'From the custom field' }]);
+  });
+
+  it('refuses a misspelt field name when type-checked', () => {
+    // @ts-expect-error the form has no field "descripton"
+    const misspelt: FieldPath<CostFormValues> = 'descripton';
+    const customValue: FieldPath<CostFormValues> = 'customFieldValues.descripton';
+    expect([misspelt, customValue]).toHaveLength(2);
   });
 });

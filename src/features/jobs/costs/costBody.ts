@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import { type CustomFieldFormValues, echoedCustomValues } from '@/components/customFields';
 import type { CustomFieldDefinitionsBody } from '@/data/customFields';
 import type { JobCost } from '@/data/jobs';
 import type { CostTemplate, Supplier } from '@/data/lookups';
@@ -29,7 +30,7 @@ export function wholeNumberText(value: unknown): true | string {
   return match !== null && value.slice(match[0].length).trim() === '' ? true : NUMBER_TEXT_MESSAGE;
 }
 
-export interface CostFormValues {
+export interface CostFormValues extends CustomFieldFormValues {
   description: string;
   unitCost: string;
   unitPrice: string;
@@ -37,11 +38,13 @@ export interface CostFormValues {
   code: string;
   notes: string;
   folderId: Id | null;
-  // one value per custom-field definition, under its name
-  [name: string]: unknown;
+  billable: boolean;
+  actual: boolean;
+  date: Date | null;
 }
 
-export const COST_FORM_DEFAULTS: CostFormValues = {
+// The order of the fields is the order of the body's keys.
+export const COST_FORM_DEFAULTS: Omit<CostFormValues, 'billable' | 'actual' | 'date' | 'customFieldValues'> = {
   description: '',
   unitCost: '',
   unitPrice: '',
@@ -52,7 +55,7 @@ export const COST_FORM_DEFAULTS: CostFormValues = {
 };
 
 export interface CostBodyInput {
-  values: Readonly<Record<string, unknown>>;
+  values: Readonly<Partial<CostFormValues>>;
   definitions: CustomFieldDefinitionsBody | null | undefined;
   supplier: Partial<Supplier> | null | undefined;
   date: Date | null;
@@ -77,8 +80,9 @@ export type CostBody = Record<string, unknown> & {
 const hasId = (record: { id?: Id | null } | null | undefined): record is { id: Id } =>
   record !== null && record !== undefined && record.id !== undefined && record.id !== null && record.id !== '';
 
-// What the cost form sends: every form value, custom fields' raw values included, with the
-// fields below set from the switches, the picks and the typed numbers.
+// What the cost form sends: every form value, custom fields' raw values included (each under its
+// name, unless the name is one of the cost's own fields), with the fields below set from the
+// switches, the picks and the typed numbers.
 export function buildCostBody({
   values,
   definitions,
@@ -90,8 +94,10 @@ export function buildCostBody({
   editedCost,
 }: CostBodyInput): CostBody {
   const costId = hasId(template) ? template.id : (editedCost?.costId ?? null);
+  const { customFieldValues, ...fixed } = values;
   return {
-    ...values,
+    ...fixed,
+    ...echoedCustomValues(customFieldValues, fixed),
     supplierId: hasId(supplier) ? supplier.id : null,
     date: date ? format(date, 'yyyy-MM-dd') : null,
     billable,
@@ -100,6 +106,6 @@ export function buildCostBody({
     quantity: leadingNumber(values.quantity),
     unitPrice: leadingNumber(values.unitPrice),
     costId: costId === '' ? null : costId,
-    customFields: makeCfPayload(values, definitions),
+    customFields: makeCfPayload(customFieldValues ?? {}, definitions),
   };
 }

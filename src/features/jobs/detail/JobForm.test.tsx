@@ -17,6 +17,8 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
+import { SAVED_NOT_FETCHED } from './jobFormRules';
+
 const service = setUpFakeService();
 const store = () => useBoundStore.getState();
 
@@ -106,6 +108,18 @@ describe('JobForm', () => {
     expect(screen.getByLabelText('Enter Number').props.value).toBe('12');
   });
 
+  it('keeps a custom value typed before the stored one came in', async () => {
+    serveForm();
+    renderJobStack('/jobs/3001');
+    await until(() => screen.queryByText('REF-1') !== null, 'job detail');
+    fireEvent.press(screen.getByRole('button', { name: 'Edit job' }));
+    await until(() => screen.queryByLabelText('Enter Number') !== null, 'custom fields');
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'REF-9');
+    await tick(1000);
+    expect(screen.getByLabelText('Enter Text').props.value).toBe('REF-9');
+    expect(screen.getByLabelText('Enter Number').props.value).toBe('12');
+  });
+
   it('saves the job as it stands, refetches it, then goes back with the new record in the store', async () => {
     const saved = { ...JOB, name: 'Hedge trimming and edging' };
     serveForm();
@@ -135,6 +149,18 @@ describe('JobForm', () => {
     expect(screen).toHavePathname('/jobs/3001');
     expect(store().currentSelectedJob).toEqual(saved);
     for (const key of listKeys) expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
+  });
+
+  it("shows the job's custom-field values as saved once back on the detail", async () => {
+    serveForm();
+    await openForm();
+    service.current.on('GET', '/jobs/3001/customfields', {
+      body: STORED.map((value) => (value.name === 'Job reference' ? { ...value, value: 'REF-2' } : value)),
+    });
+    fireEvent.changeText(screen.getByLabelText('Enter Text'), 'REF-2');
+    await save();
+    await until(() => screen.queryByRole('button', { name: 'Save' }) === null, 'form left');
+    await until(() => screen.queryByText('REF-2') !== null, 'the saved value on the detail');
   });
 
   it('empties the contact when another client is chosen, and sends an empty contactId after "Select"', async () => {
@@ -260,14 +286,28 @@ describe('JobForm edge cases', () => {
     expect(puts()).toHaveLength(0);
   });
 
-  it('still goes back with the last record when the job cannot be fetched after a save', async () => {
-    serveForm();
+  it("shows the saved job from the save's answer when the job cannot be fetched again", async () => {
+    const saved = { ...JOB, name: 'Renamed' };
+    serveForm(JOB, { body: saved });
     await openForm();
     service.current.on('GET', '/jobs/3001', { status: 404, body: { message: 'Job not found.' } });
     fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Renamed');
     await save();
     await until(() => screen.queryByRole('button', { name: 'Save' }) === null, 'form left');
     expect(screen).toHavePathname('/jobs/3001');
+    expect(store().currentSelectedJob).toEqual(saved);
+    expect(screen.getByRole('heading', { name: 'Renamed' })).toBeOnTheScreen();
+  });
+
+  it("stays with a failure text when the job is neither fetched again nor in the save's answer", async () => {
+    serveForm(JOB, { body: null });
+    await openForm();
+    service.current.on('GET', '/jobs/3001', { status: 404, body: { message: 'Job not found.' } });
+    fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Renamed');
+    await save();
+    await until(() => screen.queryByText(SAVED_NOT_FETCHED) !== null, 'the failure text');
+    expect(screen).toHavePathname('/jobs/jobForm');
+    expect(screen.getByLabelText('Enter Name').props.value).toBe('Renamed');
     expect(store().currentSelectedJob).toEqual(JOB);
   });
 });

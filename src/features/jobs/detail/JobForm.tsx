@@ -6,10 +6,11 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SizableText, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
 
-import { CustomFieldsSection } from '@/components/customFields';
+import { customFieldPath, CustomFieldsSection } from '@/components/customFields';
 import {
   BottomSheetPicker,
   DatePicker,
+  fillUntouched,
   FormField,
   FormInput,
   FormSelect,
@@ -21,10 +22,10 @@ import { useClients, useFetchClientContacts } from '@/data/clients';
 import { useFetchCustomFields } from '@/data/customFields';
 import { failureText, GENERIC_ERROR, isErrorResponse } from '@/data/failureText';
 import {
-  useCachedJob,
   useFetchJobCustomFields,
   useFetchJobDetails,
   useFetchJobStatuses,
+  useJobSince,
   useUpdateJob,
 } from '@/data/jobs';
 import { usePagedRows } from '@/data/pagedRows';
@@ -43,6 +44,7 @@ import {
   type JobFormValues,
   NO_EDIT_PERMISSION,
   REQUIRED,
+  SAVED_NOT_FETCHED,
   startDateRule,
   startValues,
 } from './jobFormRules';
@@ -70,7 +72,7 @@ export function JobForm() {
   const [contactQueryText] = useDebounce(contactSearch, SEARCH_QUERY_DELAY_MS);
 
   const form = useForm<JobFormValues>({ mode: 'all', defaultValues: startValues(job) });
-  const { control, formState, getValues, handleSubmit, reset, setValue, trigger } = form;
+  const { control, formState, getFieldState, getValues, handleSubmit, reset, setValue, trigger } = form;
   const chosenClient = useWatch({ control, name: 'client' });
   const startDate = useWatch({ control, name: 'startDate' });
 
@@ -80,23 +82,25 @@ export function JobForm() {
   const jobDetails = useFetchJobDetails(job.id);
   const clients = usePagedRows(useClients(clientQueryText, defaultOrg));
   const contacts = usePagedRows(useFetchClientContacts(chosenClient?.id, contactQueryText));
-  const cachedJob = useCachedJob();
+  const jobRecord = useJobSince();
   const updateJob = useUpdateJob();
   const backNav = useBackNav();
 
   useStackHeader({ title: job.jobNo ?? '', onBack: backNav });
 
-  // Stored values land a moment after they arrive, once the editors have registered.
+  // Stored values land a moment after they arrive, once the editors have registered; a value
+  // the user has already changed stays.
   useEffect(() => {
     const values = storedValues.data;
     if (!Array.isArray(values)) return undefined;
     const timer = setTimeout(() => {
       for (const value of values) {
-        if (value.type !== CustomFieldTypes.Heading) setValue(value.name, value.value);
+        if (value.type !== CustomFieldTypes.Heading)
+          fillUntouched({ getFieldState, setValue }, customFieldPath(value.name), value.value);
       }
     }, STORED_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [storedValues.data, job, setValue]);
+  }, [storedValues.data, job, getFieldState, setValue]);
 
   // The custom fields open to show their errors, and stay open while one remains.
   const hasErrors = Object.keys(formState.errors).length > 0;
@@ -114,11 +118,19 @@ export function JobForm() {
   const save = handleSubmit((values) => {
     if (job.id === undefined) return;
     const jobId = job.id;
+    const before = jobRecord.count(jobId);
+    setErrorText('');
     updateJob.mutate(
       { jobId, body: jobBody(values, definitions.data) },
       {
         onSuccess: () => {
-          setCurrentSelectedJob(cachedJob(jobId) ?? job);
+          const saved = jobRecord.since(jobId, before);
+          // without the saved record the detail would show the job as it was before the save
+          if (!saved) {
+            setErrorText(SAVED_NOT_FETCHED);
+            return;
+          }
+          setCurrentSelectedJob(saved);
           reset();
           setErrorText('');
           router.back();

@@ -92,7 +92,7 @@ describe('StaffForm', () => {
     expect(store().currentSelectedJob.staffs).toEqual(STAFF);
   });
 
-  it('on a refused save restores the job’s ticks and says why', async () => {
+  it('on a refused save keeps the user’s ticks and says why', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     serveStaff({ status: 400, body: { message: 'Staff cannot be changed on this job.' } });
     await openForm();
@@ -101,9 +101,30 @@ describe('StaffForm', () => {
     await save();
     await until(() => alert.mock.calls.length > 0, 'alert');
     expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['Error', 'Staff cannot be changed on this job.']);
-    expect(['Dana Demo', 'Aroha Ngata', 'Chloe Park'].map(checked)).toEqual([true, true, false]);
+    expect(['Dana Demo', 'Aroha Ngata', 'Chloe Park'].map(checked)).toEqual([false, true, true]);
     expect(screen).toHavePathname('/jobs/staffForm');
     expect(store().currentSelectedJob).toEqual(JOB);
     alert.mockRestore();
+  });
+
+  it('keeps ticks made before the job’s re-fetch on opening lands', async () => {
+    serveStaff(assigned);
+    renderJobStack('/jobs/3001');
+    await until(() => screen.queryByRole('link', { name: 'Edit' }) !== null, 'Information tab');
+    let land: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    service.current.on('GET', '/jobs/3001', { body: { ...JOB, description: 'Changed elsewhere.' }, held });
+    const reads = getsOf(service.current, '/jobs/3001').length;
+    fireEvent.press(screen.getByRole('link', { name: 'Edit' }));
+    await until(() => screen.queryByRole('checkbox', { name: 'Chloe Park' }) !== null, 'staff list');
+    fireEvent.press(tickBox('Chloe Park'));
+    fireEvent.press(tickBox('Dana Demo'));
+    land();
+    await until(() => getsOf(service.current, '/jobs/3001').length > reads, 'the re-fetch');
+    await settle();
+    expect(['Dana Demo', 'Aroha Ngata', 'Chloe Park'].map(checked)).toEqual([false, true, true]);
+    expect((await save()).body).toEqual({ staffs: [{ staffId: 511 }, { staffId: 513 }] });
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 import { useDebounce } from 'use-debounce';
@@ -31,20 +31,25 @@ export function StaffForm() {
   const jobDetails = useFetchJobDetails(job.id);
   const updateStaffs = useUpdateJobStaffs();
 
-  // The working selection starts from (and is rebuilt by) each record of the job.
+  // The working selection starts from the job's record, and follows each new record of it
+  // until the user ticks or unticks someone: from then on it is the user's.
+  const userTicked = useRef(false);
   const assigned = jobDetails.data?.staffs;
   useEffect(() => {
-    if (jobDetails.data) setSelectedStaffs(assigned ?? []);
+    if (jobDetails.data && !userTicked.current) setSelectedStaffs(assigned ?? []);
   }, [jobDetails.data, assigned, setSelectedStaffs]);
 
   const listed = staffs.data?.data ?? [];
 
   const handleSelectStaff = (id: Staff['id']) => {
     const member = listed.find((candidate) => sameStaff(candidate, id));
-    if (member) setSelectedStaffs([...useBoundStore.getState().selectedStaffs, member]);
+    if (!member) return;
+    userTicked.current = true;
+    setSelectedStaffs([...useBoundStore.getState().selectedStaffs, member]);
   };
 
   const handleUnselectStaff = (id: Staff['id']) => {
+    userTicked.current = true;
     setSelectedStaffs(useBoundStore.getState().selectedStaffs.filter((member) => !sameStaff(member, id)));
   };
 
@@ -57,10 +62,8 @@ export function StaffForm() {
           setCurrentSelectedJob(updated);
           router.back();
         },
-        onError: (failure) => {
-          setSelectedStaffs(jobDetails.data?.staffs ?? []);
-          showAlert('Error', failureText(failure, GENERIC_ERROR));
-        },
+        // the ticks stay as the user left them, so the save can be tried again
+        onError: (failure) => showAlert('Error', failureText(failure, GENERIC_ERROR)),
       },
     );
   };

@@ -1,3 +1,5 @@
+import type { FieldPath } from 'react-hook-form';
+
 import type { Job } from '@/data/jobs';
 
 import {
@@ -45,7 +47,7 @@ describe('job form date rules', () => {
 });
 
 describe('jobBody', () => {
-  const values: JobFormValues = { ...startValues(JOB), 'Job reference': 'REF-1' };
+  const values: JobFormValues = { ...startValues(JOB), customFieldValues: { 'Job reference': 'REF-1' } };
   const definitions = { data: [{ id: 202, name: 'Job reference', type: 'Text_Input', required: true }] };
 
   it('sends the fields in order, untouched dates as the record’s text and picked ones in UTC', () => {
@@ -83,4 +85,10 @@ describe('jobBody', () => {
     expect(body.contactId).toBe(contactId);
     expect(body.customFields).toEqual([]);
   });
+});
+
+it('refuses a misspelt job form field when type-checked', () => {
+  // @ts-expect-error the form has no field "dueDat"
+  const misspelt: FieldPath<JobFormValues> = 'dueDat';
+  expect(misspelt).toBe('dueDat');
 });

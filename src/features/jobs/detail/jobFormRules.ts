@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
-import type { FieldValues } from 'react-hook-form';
 
+import type { CustomFieldFormValues } from '@/components/customFields';
 import type { CustomFieldDefinitionsBody } from '@/data/customFields';
 import type { Job, JobUpdateBody } from '@/data/jobs';
 import type { Id } from '@/data/types/common';
@@ -18,7 +18,7 @@ export interface JobChoice {
   value?: string | null;
 }
 
-export interface JobFormValues extends FieldValues {
+export interface JobFormValues extends CustomFieldFormValues {
   name: string;
   client: JobChoice | null;
   contact: JobChoice | null;
@@ -33,6 +33,8 @@ export const START_REQUIRED = 'Start Date is required';
 export const DUE_REQUIRED = 'Due Date is required';
 export const DUE_BEFORE_START = 'Due Date must be after Start Date';
 export const NO_EDIT_PERMISSION = 'You do not have permission to edit this job';
+export const SAVED_NOT_FETCHED =
+  'The job was saved, but it could not be fetched again from the Brevano service. Please try again.';
 
 export function startValues(job: Partial<Job>): JobFormValues {
   return {
@@ -43,6 +45,7 @@ export function startValues(job: Partial<Job>): JobFormValues {
     status: job.state?.id ?? '',
     startDate: job.startDate ?? '',
     dueDate: job.dueDate ?? '',
+    customFieldValues: {},
   };
 }
 
@@ -82,7 +85,7 @@ export function jobBody(values: JobFormValues, definitions: CustomFieldDefinitio
     status: values.status,
     clientId: values.client?.id ?? '',
     statusId: values.status,
-    customFields: makeCfPayload(values, definitions),
+    customFields: makeCfPayload(values.customFieldValues, definitions),
   };
   if (values.contact) {
     // the key goes between clientId and statusId, where the service documents it

@@ -343,6 +343,28 @@ describe('Add: the sources', () => {
     expect(screen.queryByLabelText('Preview')).toBeNull();
   });
 
+  it('leaves the screen the user went to alone when an upload ends after they left', async () => {
+    galleryOf('a.jpg');
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    service.current.on('POST', UPLOAD, { status: 201, body: { id: 1 }, held });
+    const { getPathname } = await openAdd();
+    await choose('Gallery');
+    fireEvent.changeText(screen.getByLabelText('Enter title'), 'Site photos');
+    await submit();
+    await until(() => uploads().length === 1, 'the upload');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await tick(400);
+    expect(getPathname()).toBe('/jobs');
+    back.mockClear();
+    answer();
+    await settle();
+    expect(back).not.toHaveBeenCalled();
+    expect(screen.getByText('Previous screen')).toBeOnTheScreen();
+  });
+
   it('goes back 400 ms after the header back button', async () => {
     const { getPathname } = await openAdd();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
@@ -86,6 +86,16 @@ export function Add() {
   const [sheetOpen, setSheetOpen] = useState(false);
   useStackHeader({ title: 'Add Document', onBack: useBackNav() });
 
+  // An upload may end after the user has left; going back then would pop the screen they are on.
+  const focused = useIsFocused();
+  const shownNow = useRef(focused);
+  useEffect(() => {
+    shownNow.current = focused;
+    return () => {
+      shownNow.current = false;
+    };
+  }, [focused]);
+
   const captureSuccess = (media: PickedMedium[]) => {
     const first = media[0];
     if (!first) return;
@@ -146,7 +156,7 @@ export function Add() {
     const folderId = showFields ? values.folderId : String(currentSelectedFolder?.id ?? '');
     const outcome = await submit({ title: showFields ? values.title : '', note: values.note, folderId }, parts);
     if (outcome.failed.length === 0) {
-      router.back();
+      if (shownNow.current) router.back();
       return;
     }
     // only what the service did not store is sent again

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -94,20 +94,30 @@ describe('JobFilters', () => {
     expect(calendar(1)?.props.minimumDate).toEqual(new Date(1950, 0, 1));
   });
 
-  it('sets the start day to today on opening its empty picker, also when cancelled, and empties the due day', async () => {
-    renderFilters();
+  it('changes nothing when the empty start-date picker is opened and cancelled', async () => {
+    const { log } = renderFilters();
     await pick(1, new Date(2027, 2, 20));
     fireEvent.press(dateField(0));
-    act(() => calendar(0)?.props.onCancel());
-    const today = format(new Date(), 'dd/MM/yyyy');
-    await waitFor(() => expect(screen.getByText(today)).toBeOnTheScreen());
+    expect(calendar(0)?.props.isVisible).toBe(true);
+    await act(async () => {
+      calendar(0)?.props.onCancel();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(screen.getByText('20/03/2027')).toBeOnTheScreen();
     expect(screen.getByText('Select Date')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Apply Filters' }));
+    expect(log.at(-2)).toContain('"startDate":"","dueDate":"2027-03-20"');
   });
 
-  it('never takes a due day before the start day, also from an empty due field opened on today', async () => {
+  it('never takes a due day before the start day; an empty due calendar opens on the start day', async () => {
     const { log } = renderFilters();
     await pick(0, new Date(2099, 0, 15));
     fireEvent.press(dateField(1));
+    expect(calendar(1)?.props.date).toEqual(new Date(2099, 0, 15));
+    await act(async () => {
+      calendar(1)?.props.onConfirm(new Date());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
     expect(screen.queryByText(format(new Date(), 'dd/MM/yyyy'))).toBeNull();
     expect(screen.getAllByText('15/01/2099')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Apply Filters' }));

@@ -109,7 +109,7 @@ export function JobFilters({
     setDueDate('');
   };
 
-  // An empty due field opens on today; it never takes a day before the start day.
+  // The due field never takes a day before the start day.
   const pickDue = (day: Date) => setDueDate(format(start && isBefore(day, start) ? start : day, DAY_FORMAT));
 
   return (
@@ -161,7 +161,7 @@ export function JobFilters({
         </YStack>
         <YStack gap="$2">
           <Label>Start Date</Label>
-          <DatePicker value={start} onChange={pickStart} onClear={() => setStartDate('')} />
+          <DatePicker value={start} onChange={pickStart} onClear={() => setStartDate('')} fillOnOpen={false} />
         </YStack>
         <YStack gap="$2">
           <Label>Due Date</Label>
@@ -169,6 +169,7 @@ export function JobFilters({
             value={dayOf(dueDate)}
             onChange={pickDue}
             onClear={() => setDueDate('')}
+            fillOnOpen={false}
             {...(start ? { minimumDate: start } : {})}
           />
         </YStack>

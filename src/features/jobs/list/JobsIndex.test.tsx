@@ -124,6 +124,30 @@ describe('JobsIndex', () => {
     expect(jobRequests().map((request) => params(request).get('searchText'))).toEqual(['', 'roof']);
   });
 
+  it('shows "Searching..." by the typed text, not the one the search is waiting to send', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    service.current.on('GET', '/jobs', (request) =>
+      params(request).get('searchText') === 'roof'
+        ? { body: { count: 3, data: jobRows(3) }, held }
+        : { body: { count: 30, data: jobRows(30) } },
+    );
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Search jobs' }));
+    const box = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.changeText(box, 'roof');
+    await tick(500);
+    await until(shown('Searching...'), 'the search under way');
+    // emptied while the search is still on its way: the delayed text is "roof" for 500 ms yet
+    fireEvent.changeText(box, '');
+    await settle(3);
+    expect(screen.queryByText('Searching...')).toBeNull();
+    answer();
+    await settle();
+  });
+
   it('sends nothing for a text cleared with the "x" within the delay, and closes the box', async () => {
     serveJobs(service.current);
     await openList();

@@ -1,3 +1,4 @@
+import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
@@ -148,7 +149,9 @@ describe('FormMilestones in edit mode', () => {
     expect(nameInput().props.value).toBe('Inspection');
     expect(screen.getByRole('switch', { name: 'Complete' }).props.value).toBe(true);
     expect(screen.queryByText('Main works')).toBeNull();
-    await tick(500);
+    await tick(499);
+    expect(screen.queryByText('Main works')).toBeNull();
+    await tick(1);
     expect(screen.getByText('Main works')).toBeOnTheScreen();
 
     await act(async () => fireEvent.changeText(nameInput(), 'Final inspection'));
@@ -159,6 +162,20 @@ describe('FormMilestones in edit mode', () => {
         url: `${BASE}/7`,
         body: { name: 'Final inspection', folderId: 30012, date: '2027-01-04T09:00:00Z', complete: true },
       }),
+    ]);
+  });
+
+  it("keeps a phase the user chose before the milestone's own phase came in", async () => {
+    await openForm(EDITED);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('combobox', { name: 'Select Phase' }));
+    await tick(50);
+    await user.press(screen.getByRole('option', { name: 'Preparation' }));
+    await tick(1000);
+    expect(screen.getByRole('combobox', { name: 'Preparation' })).toBeOnTheScreen();
+    await save();
+    expect(writes()).toEqual([
+      expect.objectContaining({ method: 'PUT', body: expect.objectContaining({ folderId: 30011 }) }),
     ]);
   });
 

@@ -6,7 +6,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { XStack } from 'tamagui';
 
-import { DatePicker, FormField, FormInput, FormSelect } from '@/components/form';
+import { DatePicker, fillUntouched, FormField, FormInput, FormSelect } from '@/components/form';
 import { PermissionWrapper } from '@/components/PermissionWrapper';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { SpinnerComponent } from '@/components/StatusComponents';
@@ -75,8 +75,8 @@ export function FormMilestones() {
     form.setValue('name', milestone.name ?? '');
     form.setValue('date', milestone.date ?? null);
     form.setValue('complete', milestone.completed === true);
-    // the phase select takes its value once its items are drawn
-    const timer = setTimeout(() => form.setValue('folderId', milestone.folderId ?? null), PHASE_PRELOAD_DELAY_MS);
+    // the phase select takes its value once its items are drawn, unless the user chose one
+    const timer = setTimeout(() => fillUntouched(form, 'folderId', milestone.folderId ?? null), PHASE_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [milestone, form]);
 

@@ -74,6 +74,19 @@ describe('Milestones tab', () => {
   });
 
   it.each([
+    ['still loading', { hang: true }],
+    ['failed', { status: 500, body: { message: 'Server error' } }],
+  ])("offers no phases of the job shown before while this job's phases are %s", async (_case, reply) => {
+    useBoundStore.setState({ phases: { data: [{ id: 40011, name: 'Another job’s phase' }] } });
+    service.current.on('GET', LIST, (request) => ({ body: { data: request.url.includes('page=1') ? ROWS : [] } }));
+    service.current.on('GET', `/jobs/${JOB_ID}/folders`, reply);
+    openJobs({ '(private)/jobs/index': () => <Milestones /> }, '/jobs');
+    await until(shown('Quote accepted'), 'the tab drew');
+    await settle();
+    expect(useBoundStore.getState().phases).toEqual([]);
+  });
+
+  it.each([
     ['only jobmilestones-3', ['jobmilestones-3', 'job'], false, false],
     ['jobmilestones-1 without completing', ['jobmilestones-1'], true, false],
     ['jobmilestones and completing', ['jobmilestones', 'jobcompletemilestones'], true, true],

@@ -32,9 +32,10 @@ function MilestoneList() {
   const folders = useFetchJobFolders(jobId);
   const toggle = useToggleMilestone(jobId);
 
-  // the milestone form offers the job's phases from the store
+  // the milestone form offers the job's phases from the store; while they are not loaded it
+  // offers none, never those of the job shown before
   useEffect(() => {
-    if (folders.data) useBoundStore.getState().setPhases(folders.data);
+    useBoundStore.getState().setPhases(folders.data ?? []);
   }, [folders.data]);
 
   const mayComplete = hasPermission(user, [Permission.JobCompleteMilestones]);

@@ -28,8 +28,9 @@ const comment = (index: number, createdBy: number) => ({
   createdDate: '2026-12-25T09:00:00.000Z',
   jobeNoteId: NOTE.id,
 });
-// 60 comments, every other one the user's; the note shows the first page of 50 only
-const COMMENTS = Array.from({ length: 60 }, (_c, index) => comment(index + 1, index % 2 === 0 ? STAFF_ID : 511));
+// 60 comments, every third one the user's (17 of the first 50, so own and others differ in
+// number); the note shows the first page of 50 only
+const COMMENTS = Array.from({ length: 60 }, (_c, index) => comment(index + 1, index % 3 === 0 ? STAFF_ID : 511));
 
 let alert: jest.SpyInstance;
 
@@ -81,9 +82,9 @@ describe('the note detail', () => {
 
   // The own-comment rule: 25 of the 50 shown comments are the user's.
   it.each<[string, string[], { edit: number; remove: number; commentEdits: number }]>([
-    ['jobnotes', ['jobnotes'], { edit: 1, remove: 1, commentEdits: 25 }],
+    ['jobnotes', ['jobnotes'], { edit: 1, remove: 1, commentEdits: 17 }],
     ['jobnotes-1', ['jobnotes-1'], { edit: 0, remove: 0, commentEdits: 0 }],
-    ['jobnotes-2', ['jobnotes-2'], { edit: 1, remove: 0, commentEdits: 25 }],
+    ['jobnotes-2', ['jobnotes-2'], { edit: 1, remove: 0, commentEdits: 17 }],
     ['jobnotes-3', ['jobnotes-3'], { edit: 1, remove: 0, commentEdits: 0 }],
   ])('with %s only', async (_name, permissions, expected) => {
     await openNote(permissions);
@@ -108,8 +109,29 @@ describe('the note detail', () => {
     await until(() => screen.queryByText('Comment *') !== null, 'the comment form');
     expect(useBoundStore.getState().selectedJobNote).toMatchObject({ id: NOTE.id });
     expect(useBoundStore.getState().selectedJobNoteComment).toBeNull();
-    act(() => useBoundStore.setState({ selectedJobNoteComment: COMMENTS[2] }));
-    expect(screen.getByDisplayValue('Comment 3')).toBeTruthy();
+    act(() => useBoundStore.setState({ selectedJobNoteComment: COMMENTS[3] }));
+    expect(screen.getByDisplayValue('Comment 4')).toBeTruthy();
+  });
+
+  it("posts a comment to this screen's note when the note failed to load", async () => {
+    service.current.on('GET', `/jobs/3001/notes/${NOTE.id}`, { status: 500, body: { message: 'Server error' } });
+    service.current.on('POST', `/job/notes/${NOTE.id}/comments`, { status: 201, body: { id: 1 } });
+    await signIn({ permissions: ['jobnotes'] });
+    // the note opened before this one
+    useBoundStore.setState({ selectedJobNote: { ...NOTE, id: 300102, title: 'Earlier note' } });
+    renderJobScreens(
+      { 'notes/[noteId]': NoteDetailScreen, 'notes/commentForm': CommentForm },
+      `/jobs/notes/${NOTE.id}`,
+    );
+    await until(() => screen.queryByText('Comments (0)') !== null, 'the detail without its note');
+    fireEvent.press(screen.getByLabelText('Add comment'));
+    await until(() => screen.queryByText('Comment *') !== null, 'the comment form');
+    fireEvent.changeText(screen.getByPlaceholderText('Add Comment...'), 'Gate left open.');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await until(() => service.current.received.some((request) => request.method === 'POST'), 'the comment');
+    expect(service.current.received.filter((request) => request.method === 'POST')).toMatchObject([
+      { url: `/job/notes/${NOTE.id}/comments`, body: { comment: 'Gate left open.' } },
+    ]);
   });
 
   it('deletes the note after OK, and goes back; Cancel sends nothing', async () => {

@@ -41,7 +41,8 @@ export function NoteDetailScreen() {
 
   const writeComment = () => {
     const store = useBoundStore.getState();
-    if (detail.data) store.setSelectedJobNote(detail.data);
+    // the comment goes on this screen's note, also while its record failed to load
+    store.setSelectedJobNote(detail.data ?? { id: noteId });
     store.setSelectedJobNoteComment(null);
     router.push(routes.commentForm);
   };

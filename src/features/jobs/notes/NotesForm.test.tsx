@@ -7,7 +7,7 @@ import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
-import { NOTE_REQUIRED, NotesForm, PHASE_PRELOAD_MS, TITLE_REQUIRED } from './NotesForm';
+import { NOTE_REQUIRED, NotesForm, TITLE_REQUIRED } from './NotesForm';
 
 const service = setUpFakeService();
 
@@ -48,10 +48,10 @@ const writes = () => service.current.received.filter((request) => request.method
 const backHome = () => until(() => screen.queryByText('index screen') !== null, 'the way back');
 const phase = (name: string) => screen.queryByRole('combobox', { name });
 
-async function pick(element: Parameters<typeof userEvent.press>[0]) {
+async function pick(element: Parameters<typeof userEvent.press>[0], wait = 1000) {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await user.press(element);
-  await tick(1000);
+  await tick(wait);
 }
 
 describe('the note form', () => {
@@ -91,9 +91,9 @@ describe('the note form', () => {
     expect(headerTitle(screen.UNSAFE_root)).toBe('Edit Note');
     expect(screen.getByDisplayValue('Site visit')).toBeTruthy();
     expect(screen.getByDisplayValue('Spoke with the client.')).toBeTruthy();
-    await tick(PHASE_PRELOAD_MS - 50);
+    await tick(499);
     expect(phase('Main works')).toBeNull();
-    await tick(50);
+    await tick(1);
     expect(phase('Main works')).not.toBeNull();
 
     await pick(screen.getByRole('combobox', { name: 'Main works' }));
@@ -108,6 +108,19 @@ describe('the note form', () => {
         body: { title: 'Site visit', note: 'Spoke with the client.', folderId: '' },
       },
     ]);
+  });
+
+  it("keeps a phase the user chose before the note's own phase came in", async () => {
+    service.current.on('PUT', `/jobs/3001/notes/${NOTE.id}`, { body: NOTE });
+    await openForm(NOTE);
+    await pick(screen.getByRole('combobox', { name: 'Select an item' }), 50);
+    await pick(screen.getByRole('option', { name: 'Preparation' }), 50);
+    expect(phase('Preparation')).not.toBeNull();
+    await tick(1000);
+    expect(phase('Preparation')).not.toBeNull();
+    fireEvent.press(screen.getByLabelText('Save'));
+    await backHome();
+    expect(writes()).toMatchObject([{ body: { folderId: 30011 } }]);
   });
 
   it('alerts a refused create and keeps what was typed', async () => {

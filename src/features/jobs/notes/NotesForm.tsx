@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { fillUntouched, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useFetchJobFolders } from '@/data/jobs';
@@ -13,7 +13,7 @@ import { LabelComponent } from '@/features/jobs/shared/LabelComponent';
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 
-export const PHASE_PRELOAD_MS = 500;
+const PHASE_PRELOAD_MS = 500;
 export const TITLE_REQUIRED = 'Title must not be empty.';
 export const NOTE_REQUIRED = 'Note must not be empty.';
 
@@ -39,15 +39,18 @@ export function NotesForm() {
   const back = useBackNav();
   useStackHeader({ title, onBack: back });
 
-  const { setValue, reset } = form;
+  const { setValue, reset, getFieldState } = form;
   useEffect(() => {
     if (!note || !hasId(note)) return undefined;
     setValue('title', note.title ?? '');
     setValue('note', note.note ?? '');
-    // the phase list may still be on its way
-    const timer = setTimeout(() => setValue('folderId', note.folder?.id ?? null), PHASE_PRELOAD_MS);
+    // the phase list may still be on its way; a phase the user chose meanwhile stays
+    const timer = setTimeout(
+      () => fillUntouched({ getFieldState, setValue }, 'folderId', note.folder?.id ?? null),
+      PHASE_PRELOAD_MS,
+    );
     return () => clearTimeout(timer);
-  }, [note, setValue]);
+  }, [note, getFieldState, setValue]);
 
   const submit = form.handleSubmit((values) => {
     setFailure('');

@@ -232,7 +232,9 @@ describe('FormTask in edit mode', () => {
     });
     // the stored values wait for the fields to be drawn
     expect(input('Task reference').props.value).toBe('');
-    await tick(500);
+    await tick(499);
+    expect(input('Task reference').props.value).toBe('');
+    await tick(1);
     expect(input('Task reference').props.value).toBe('R-77');
 
     await save();
@@ -245,6 +247,17 @@ describe('FormTask in edit mode', () => {
       dueDate: '2027-01-20',
       billable: false,
       'Task reference': 'R-77',
+    });
+  });
+
+  it('keeps a custom value typed before the stored one came in', async () => {
+    await openForm({ task: EDITED, taskType: ASSESSMENT });
+    await type('Task reference', 'R-1');
+    await tick(1000);
+    expect(input('Task reference').props.value).toBe('R-1');
+    await save();
+    expect(saves()[0]?.body).toMatchObject({
+      customFields: expect.arrayContaining([{ customFieldId: 302, name: 'Task reference', value: 'R-1' }]),
     });
   });
 

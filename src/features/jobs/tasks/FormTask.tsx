@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { type FieldValues, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { Switch } from 'react-native';
 import { Separator, SizableText, XStack, YStack } from 'tamagui';
 
-import { CustomFieldsSection } from '@/components/customFields';
-import { DatePicker, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
+import { customFieldPath, CustomFieldsSection, echoedCustomValues } from '@/components/customFields';
+import { DatePicker, fillUntouched, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useFetchCustomFields } from '@/data/customFields';
 import { useFetchJobFolders, useFetchJobTaskCustomFields } from '@/data/jobs';
@@ -29,6 +29,7 @@ import {
   estimateMinutes,
   estimateOnBlur,
   readDate,
+  type TaskFormValues,
 } from './taskFormRules';
 
 const STORED_VALUES_DELAY_MS = 500;
@@ -46,7 +47,7 @@ export function FormTask() {
   const [title] = useState(() => (selectedJobTask?.id ? 'Edit Job Task' : 'Add Job Task'));
   useStackHeader({ title, onBack: useBackNav() });
 
-  const defaults = (): FieldValues => ({
+  const defaults = (): TaskFormValues => ({
     label: '',
     description: '',
     estimatedMinutes: '',
@@ -55,12 +56,13 @@ export function FormTask() {
     startDate: '',
     dueDate: '',
     billable: true,
+    customFieldValues: {},
   });
-  const form = useForm<FieldValues>({ mode: 'all', defaultValues: defaults() });
+  const form = useForm<TaskFormValues>({ mode: 'all', defaultValues: defaults() });
   const { control, formState } = form;
   const [heldStart, heldEnd, heldBillable] = useWatch({ control, name: ['startDate', 'dueDate', 'billable'] });
-  const startDate: DateValue = readDate(heldStart as Date | string | null);
-  const endDate: DateValue = readDate(heldEnd as Date | string | null);
+  const startDate: DateValue = readDate(heldStart);
+  const endDate: DateValue = readDate(heldEnd);
   const billable = heldBillable === true;
   const setStartDate = (date: Date) => form.setValue('startDate', date);
   const setEndDate = (date: Date) => form.setValue('dueDate', date);
@@ -93,13 +95,14 @@ export function FormTask() {
       .setSelectedSearchTask({ id: task.taskId, name: task.taskName, description: task.description });
   }, [selectedJobTask, form]);
 
-  // the stored values land once the fields they belong to have been drawn
+  // the stored values land once the fields they belong to have been drawn, where the user has
+  // not already changed them
   useEffect(() => {
     const values = storedValues.data;
     if (!selectedJobTask?.id || !Array.isArray(values)) return;
     const timer = setTimeout(() => {
       for (const value of values) {
-        if (value.type !== CustomFieldTypes.Heading) form.setValue(value.name, value.value);
+        if (value.type !== CustomFieldTypes.Heading) fillUntouched(form, customFieldPath(value.name), value.value);
       }
     }, STORED_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
@@ -115,14 +118,16 @@ export function FormTask() {
   const submit = form.handleSubmit(
     (values) => {
       setSaveError('');
+      const { customFieldValues, ...fixed } = values;
       const body = {
-        ...values,
+        ...fixed,
+        ...echoedCustomValues(customFieldValues, fixed),
         taskId: selectedSearchTask?.id,
         estimatedMinutes: estimateMinutes(String(values.estimatedMinutes ?? '')),
         startDate: dayText(startDate),
         dueDate: dayText(endDate),
         billable,
-        customFields: makeCfPayload(values, definitions.data),
+        customFields: makeCfPayload(customFieldValues, definitions.data),
       };
       save.mutate(body, {
         onSuccess: () => {

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import type { JobTask, TaskTodo } from '@/data/jobs';
 import { JOB_ID, openJobs, shown, signIn, spyOnAlerts } from '@/features/jobs/testing/jobScreensKit';
@@ -129,6 +130,11 @@ describe('JobTaskDetailScreen gates', () => {
       { edit: true, remove: false, toggle: true, todos: true },
     ],
     [
+      'job-3 alone: Edit, Delete and a toggle that responds',
+      ['job-3', 'jobcompletemilestones', 'jobtodoitems'],
+      { edit: true, remove: true, toggle: true, todos: true },
+    ],
+    [
       'no jobtodoitems: no to-do section at all',
       ['job', 'jobcompletemilestones'],
       { edit: true, remove: true, toggle: true, todos: false },
@@ -150,6 +156,20 @@ describe('JobTaskDetailScreen gates', () => {
       await settle();
       expect(writes()).toHaveLength(permissions.includes('jobcompletemilestones') ? 1 : 0);
     }
+  });
+});
+
+describe('JobTaskDetailScreen pull', () => {
+  it('fetches the task and its custom fields again and leaves the to-dos alone', async () => {
+    await openDetail();
+    const before = [gets(DETAIL).length, gets(`${DETAIL}/customfields`).length, gets(TODOS).length];
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect([gets(DETAIL).length, gets(`${DETAIL}/customfields`).length, gets(TODOS).length]).toEqual([
+      (before[0] ?? 0) + 1,
+      (before[1] ?? 0) + 1,
+      before[2],
+    ]);
   });
 });
 

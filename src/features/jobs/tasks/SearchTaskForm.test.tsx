@@ -67,7 +67,10 @@ describe('SearchTaskForm', () => {
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search Tasks'), 'Type 3'));
     await tick(300);
     expect(typeRequests()).toHaveLength(before);
-    await tick(200);
+    await tick(199);
+    await settle();
+    expect(typeRequests()).toHaveLength(before);
+    await tick(1);
     await until(() => typeRequests().length > before, 'the search');
     expect(typeRequests().slice(before)[0]).toBe(
       '/tasks?&sortKey=name&sortBy=asc&page=1&searchText=Type%203&pageSize=20',

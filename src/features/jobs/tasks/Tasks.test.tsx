@@ -127,6 +127,7 @@ describe('Tasks list', () => {
 describe('Tasks gates', () => {
   it.each([
     ['may complete', FULL, true, true],
+    ['holds job-3 alone and may complete', ['job-3', 'jobcompletemilestones'], true, true],
     ['may see but not complete', ['job'], true, false],
     ['may only look', ['jobtodoitems'], false, false],
   ])('a user who %s', async (_case, permissions, shownToggles, enabled) => {
@@ -135,9 +136,15 @@ describe('Tasks gates', () => {
     expect(screen.queryAllByRole('checkbox')).toHaveLength(shownToggles ? 2 : 0);
     expect(screen.queryByRole('button', { name: 'Add task' }) !== null).toBe(shownToggles);
     if (shownToggles) {
+      service.current.on('PUT', `${LIST}/1/complete`, { body: {} });
+      // two presses within the wait act once, 500 ms after the second
       await act(async () => fireEvent.press(toggle('Task 1')));
-      await tick(600);
-      await until(() => true);
+      await tick(300);
+      await act(async () => fireEvent.press(toggle('Task 1')));
+      await tick(499);
+      expect(completions()).toHaveLength(0);
+      await tick(1);
+      await settle();
       expect(completions()).toHaveLength(enabled ? 1 : 0);
     }
     // every row still opens
@@ -197,6 +204,17 @@ describe('Tasks completion toggle', () => {
     expect(seen).toEqual([false]);
     expect(completions()[0]?.body).toEqual({ complete: false });
     await until(listAskedAfterCompletion, 'the refetch after the failure');
+    expect(isTicked('Task 1')).toBe(true);
+  });
+
+  it('puts the icon back after a refused toggle even when the list cannot be fetched again', async () => {
+    const client = await openTab([[task(1, { completed: true }), task(2)]]);
+    answerCompletion(client, { status: 500, body: { message: 'Refused' } });
+    service.current.on('GET', LIST, { status: 500, body: { message: 'Unavailable' } });
+    await act(async () => fireEvent.press(toggle('Task 1')));
+    await tick(500);
+    await until(listAskedAfterCompletion, 'the refetch after the failure');
+    await settle();
     expect(isTicked('Task 1')).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import type { FieldPath } from 'react-hook-form';
+
 import {
   dateRuleFails,
   dayText,
@@ -6,6 +8,7 @@ import {
   estimateMinutes,
   estimateOnBlur,
   readDate,
+  type TaskFormValues,
 } from './taskFormRules';
 
 describe('the estimate', () => {
@@ -58,4 +61,10 @@ describe('the date rule', () => {
     expect(dayText(readDate('2027-01-05'))).toBe('2027-01-05');
     expect(dayText(null)).toBeNull();
   });
+});
+
+it('refuses a misspelt task form field when type-checked', () => {
+  // @ts-expect-error the form has no field "lable"
+  const misspelt: FieldPath<TaskFormValues> = 'lable';
+  expect(misspelt).toBe('lable');
 });

@@ -1,5 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 
+import type { CustomFieldFormValues } from '@/components/customFields';
+import type { Id } from '@/data/types/common';
 import { timeStringToMinutes, validate, validateTimeInput } from '@/utils/time';
 
 // The estimate takes up to 99999 hours while typed, but the service stores at most 9999.
@@ -39,3 +41,15 @@ export function dateRuleFails(start: DateValue, end: DateValue): boolean {
 }
 
 export const dayText = (date: DateValue) => (date ? format(date, 'yyyy-MM-dd') : null);
+
+// The task form's values; the order of the fields is the order of the body's keys.
+export interface TaskFormValues extends CustomFieldFormValues {
+  label: string;
+  description: string;
+  estimatedMinutes: string;
+  folderId: Id | null;
+  // a picked date, or empty; the body sends both as day texts
+  startDate: Date | '';
+  dueDate: Date | '';
+  billable: boolean;
+}

@@ -1,9 +1,11 @@
 import { format } from 'date-fns';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type FieldValues, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useStopwatch } from 'react-timer-hook';
 
+import { type CustomFieldFormValues, customFieldPath } from '@/components/customFields';
+import { fillUntouched } from '@/components/form';
 import { type CustomFieldValue, useFetchCustomFields } from '@/data/customFields';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { isPresent } from '@/data/queryHelpers';
@@ -102,7 +104,7 @@ export function useTimeSheetForm() {
   const [total, setTotal] = useState('00:00');
   const [sectionOpen, setSectionOpen] = useState(true);
   const [requestFailure, setRequestFailure] = useState<RequestFailure | undefined>(undefined);
-  const form = useForm<FieldValues>({ mode: 'onBlur' });
+  const form = useForm<CustomFieldFormValues>({ mode: 'onBlur', defaultValues: { customFieldValues: {} } });
   const stopwatch = useStopwatch({ autoStart: false });
   const { reset: resetStopwatch, pause: pauseStopwatch } = stopwatch;
 
@@ -149,7 +151,8 @@ export function useTimeSheetForm() {
     const timer = setTimeout(() => {
       // a value the user changed is kept; only the untouched fields take the entry's values
       for (const value of valuesToLoad(entry, storedValues.data)) {
-        if (value.type !== 'Heading' && !getFieldState(value.name).isDirty) setValue(value.name, value.value);
+        if (value.type !== 'Heading')
+          fillUntouched({ getFieldState, setValue }, customFieldPath(value.name), value.value);
       }
     }, CUSTOM_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
@@ -246,7 +249,7 @@ export function useTimeSheetForm() {
 
   const submit = form.handleSubmit(async (values) => {
     const state = store();
-    const customFields = makeCfPayload(values, definitions.data);
+    const customFields = makeCfPayload(values.customFieldValues, definitions.data);
     const typed = { startTime: state.startTime, endTime: state.endTime };
     const payload = constructPayload({
       staffId,
