@@ -100,7 +100,7 @@ export function FormCost() {
   const back = useBackNav();
   useStackHeader({ title, onBack: back });
 
-  const { setValue, reset, getFieldState } = form;
+  const { setValue, reset, getFieldState, getValues } = form;
 
   // The quantity shows as text from the start.
   useEffect(() => {
@@ -123,9 +123,12 @@ export function FormCost() {
   useEffect(() => {
     const { selectedJobCost, selectedSearchCost } = costBillable === opened.costBillable ? opened : store();
     if (costBillable !== true || hasId(selectedJobCost) || hasId(selectedSearchCost)) return undefined;
-    const timer = setTimeout(() => fillUntouched({ getFieldState, setValue }, 'billable', true), BILLABLE_DEFAULT_MS);
+    const timer = setTimeout(
+      () => fillUntouched({ getFieldState, getValues, setValue }, 'billable', true),
+      BILLABLE_DEFAULT_MS,
+    );
     return () => clearTimeout(timer);
-  }, [costBillable, opened, getFieldState, setValue]);
+  }, [costBillable, opened, getFieldState, getValues, setValue]);
 
   // A picked template presets the cost; an empty one empties what a template would preset.
   useEffect(() => {
@@ -158,11 +161,11 @@ export function FormCost() {
       editedCost.quantity === null || editedCost.quantity === undefined ? '1' : String(editedCost.quantity),
     );
     const timer = setTimeout(
-      () => fillUntouched({ getFieldState, setValue }, 'folderId', editedCost.folder?.id ?? null),
+      () => fillUntouched({ getFieldState, getValues, setValue }, 'folderId', editedCost.folder?.id ?? null),
       PHASE_PRELOAD_MS,
     );
     return () => clearTimeout(timer);
-  }, [editedCost, getFieldState, setValue]);
+  }, [editedCost, getFieldState, getValues, setValue]);
 
   // Stored custom-field values go in a little after they arrive.
   const values = storedValues.data;
@@ -171,11 +174,11 @@ export function FormCost() {
     const timer = setTimeout(() => {
       for (const value of values) {
         if (value.type !== 'Heading')
-          fillUntouched({ getFieldState, setValue }, customFieldPath(value.name), value.value);
+          fillUntouched({ getFieldState, getValues, setValue }, customFieldPath(value.name), value.value);
       }
     }, CUSTOM_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [values, editedCost, getFieldState, setValue]);
+  }, [values, editedCost, getFieldState, getValues, setValue]);
 
   // Errors open the section, and it stays open while they remain.
   const errorCount = Object.keys(form.formState.errors).length;

@@ -96,11 +96,11 @@ export function JobForm() {
     const timer = setTimeout(() => {
       for (const value of values) {
         if (value.type !== CustomFieldTypes.Heading)
-          fillUntouched({ getFieldState, setValue }, customFieldPath(value.name), value.value);
+          fillUntouched({ getFieldState, getValues, setValue }, customFieldPath(value.name), value.value);
       }
     }, STORED_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [storedValues.data, job, getFieldState, setValue]);
+  }, [storedValues.data, job, getFieldState, getValues, setValue]);
 
   // The custom fields open to show their errors, and stay open while one remains.
   const hasErrors = Object.keys(formState.errors).length > 0;

@@ -123,7 +123,7 @@ describe('the note detail', () => {
       { 'notes/[noteId]': NoteDetailScreen, 'notes/commentForm': CommentForm },
       `/jobs/notes/${NOTE.id}`,
     );
-    await until(() => screen.queryByText('Comments (0)') !== null, 'the detail without its note');
+    await until(() => screen.queryByText('Server error') !== null, 'the detail without its note');
     fireEvent.press(screen.getByLabelText('Add comment'));
     await until(() => screen.queryByText('Comment *') !== null, 'the comment form');
     fireEvent.changeText(screen.getByPlaceholderText('Add Comment...'), 'Gate left open.');

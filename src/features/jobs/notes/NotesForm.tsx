@@ -39,18 +39,18 @@ export function NotesForm() {
   const back = useBackNav();
   useStackHeader({ title, onBack: back });
 
-  const { setValue, reset, getFieldState } = form;
+  const { setValue, reset, getFieldState, getValues } = form;
   useEffect(() => {
     if (!note || !hasId(note)) return undefined;
     setValue('title', note.title ?? '');
     setValue('note', note.note ?? '');
     // the phase list may still be on its way; a phase the user chose meanwhile stays
     const timer = setTimeout(
-      () => fillUntouched({ getFieldState, setValue }, 'folderId', note.folder?.id ?? null),
+      () => fillUntouched({ getFieldState, getValues, setValue }, 'folderId', note.folder?.id ?? null),
       PHASE_PRELOAD_MS,
     );
     return () => clearTimeout(timer);
-  }, [note, getFieldState, setValue]);
+  }, [note, getFieldState, getValues, setValue]);
 
   const submit = form.handleSubmit((values) => {
     setFailure('');

@@ -146,17 +146,17 @@ export function useTimeSheetForm() {
     state.setFormError(totalOnLoad(entry, state.orgSettings?.timeSheetEntryMode) ? '' : {});
   }, [entry, resetStopwatch]);
 
-  const { setValue, getFieldState } = form;
+  const { setValue, getFieldState, getValues } = form;
   useEffect(() => {
     const timer = setTimeout(() => {
       // a value the user changed is kept; only the untouched fields take the entry's values
       for (const value of valuesToLoad(entry, storedValues.data)) {
         if (value.type !== 'Heading')
-          fillUntouched({ getFieldState, setValue }, customFieldPath(value.name), value.value);
+          fillUntouched({ getFieldState, getValues, setValue }, customFieldPath(value.name), value.value);
       }
     }, CUSTOM_VALUES_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [entry, storedValues.data, setValue, getFieldState]);
+  }, [entry, storedValues.data, setValue, getFieldState, getValues]);
 
   // A task chosen after Start restarts the display from the moment Start was pressed.
   const previousTask = useRef(task);
