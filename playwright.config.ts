@@ -1,19 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4321);
-export const baseURL = `http://127.0.0.1:${port}`;
+// E2E_WORKERS: a number of workers ("4") or a share of the cores ("50%")
+const workers = process.env.E2E_WORKERS ?? '50%';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // each worker has its own demo service (e2e/support.ts), so any test may run beside any other
+  fullyParallel: true,
+  workers: /^\d+$/.test(workers) ? Number(workers) : workers,
+  // a test that passes only on a second try is a fault to mend, not to hide
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -26,12 +27,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx demo-service/main.ts --port ${port} --static dist --control`,
-    url: `${baseURL}/__demo/requests`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
   },
 });

@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { receivedRequests, type RecordedRequest, resetDemo, signIn } from './support';
+import { expect, receivedRequests, type RecordedRequest, resetDemo, signIn, test } from './support';
 
 const LIST_PATH = '/clients?';
 

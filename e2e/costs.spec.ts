@@ -1,7 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { API, receivedRequests, resetDemo, sessionHeaders, signIn } from './support';
+import { API, expect, receivedRequests, resetDemo, sessionHeaders, signIn, test } from './support';
 
 // The demo seed: the first job has more than a page of costs in three phases and unphased,
 // estimates among them, and two costs the service will not delete (one says why).

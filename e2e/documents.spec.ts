@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { API, receivedRequests, resetDemo, seedStorage, signIn } from './support';
+import { API, expect, receivedRequests, resetDemo, seedStorage, signIn, test } from './support';
 
 const LIST_QUERY = 'dms=true&page=1&pageSize=20&sortBy=desc&sortKey=created_at';
 

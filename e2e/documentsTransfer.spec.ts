@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { receivedRequests, type RecordedRequest, resetDemo, signIn } from './support';
+import { expect, receivedRequests, type RecordedRequest, resetDemo, signIn, test } from './support';
 
 interface UploadRecord {
   parts: string[];

@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { receivedRequests, resetDemo, signIn } from './support';
+import { expect, receivedRequests, resetDemo, signIn, test } from './support';
 
 // The demo seed: the first job of the demo organisation, its note "Client call", and a job
 // task type and a cost template the forms can pick.

@@ -1,6 +1,6 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
-import { API, receivedRequests, resetDemo, signIn } from './support';
+import { API, expect, receivedRequests, resetDemo, signIn, test } from './support';
 
 // What a captive portal, a broken proxy or a changed service may send in place of an answer.
 const PORTAL = '<!DOCTYPE html><html><body><h1>Sign in to the guest network</h1></body></html>';

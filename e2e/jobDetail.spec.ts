@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { receivedRequests, resetDemo, signIn } from './support';
+import { expect, receivedRequests, resetDemo, signIn, test } from './support';
 
 const TABS = ['Information', 'Tasks', 'Milestones', 'Notes', 'Documents', 'Costs'];
 

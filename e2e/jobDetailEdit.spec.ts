@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { receivedRequests, resetDemo, signIn } from './support';
+import { expect, receivedRequests, resetDemo, signIn, test } from './support';
 
 // A zone far from UTC: picked dates must still go out as the right UTC moments.
 test.use({ timezoneId: 'Pacific/Auckland' });

@@ -1,7 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { format, startOfMonth, subMonths } from 'date-fns';
 
-import { API, receivedRequests, resetDemo, sessionHeaders, signIn } from './support';
+import { API, expect, receivedRequests, resetDemo, sessionHeaders, signIn, test } from './support';
 
 const FIRST_PAGE_TAIL = '&page=1&pageSize=20&sortKey=created_at&sortBy=desc&searchText=';
 

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetDemo, signIn } from './support';
+import { expect, resetDemo, signIn, test } from './support';
 
 const LOADED = 2000;
 

@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn } from './support';
+import { expect, receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn, test } from './support';
 
 const API = '/api/mobile/v1';
 const JOB = 3001;

@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { receivedRequests, type RecordedRequest, resetDemo } from './support';
+import { expect, receivedRequests, type RecordedRequest, resetDemo, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

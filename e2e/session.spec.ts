@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { receivedRequests, type RecordedRequest, REDACTED, resetDemo, tokenMark } from './support';
+import { expect, receivedRequests, type RecordedRequest, REDACTED, resetDemo, test, tokenMark } from './support';
 
 const API = '/api/mobile/v1';
 

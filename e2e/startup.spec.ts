@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { receivedRequests, resetDemo, seedStorage, signIn } from './support';
+import { expect, receivedRequests, resetDemo, seedStorage, signIn, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

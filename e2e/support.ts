@@ -1,6 +1,10 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
 import type { RecordedRequest } from '../demo-service/requestLog';
+import { buildServer } from '../demo-service/server';
 
 export const API = '/api/mobile/v1';
 export const DEMO_USER = { username: 'demo@brevano.test', password: 'demo-password' };
@@ -9,6 +13,59 @@ export const DEMO_USER = { username: 'demo@brevano.test', password: 'demo-passwo
 export { REDACTED, tokenMark } from '../demo-service/redact';
 
 export type { RecordedRequest } from '../demo-service/requestLog';
+
+const HOST = '127.0.0.1';
+const WEB_EXPORT = join(__dirname, '..', 'dist');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, HOST, () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+// Its own demo service for each worker, serving the web export: the tests of one worker never
+// wait for, or reset, another's data. Another program may take the probed port before the
+// service listens on it; then it tries another.
+async function startDemoService(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const port = await freePort();
+    const origin = `http://${HOST}:${port}`;
+    const app = buildServer({
+      staticDir: WEB_EXPORT,
+      controlRoutes: true,
+      allowedOrigins: [origin, `http://localhost:${port}`],
+    });
+    try {
+      await app.listen({ port, host: HOST });
+      return { origin, stop: () => app.close() };
+    } catch (error) {
+      await app.close();
+      if (attempt >= 5 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+}
+
+export const test = base.extend<object, { demoOrigin: string }>({
+  demoOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other
+    async ({}, provide) => {
+      const service = await startDemoService();
+      await provide(service.origin);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoOrigin }, provide) => {
+    await provide(demoOrigin);
+  },
+});
+
+export { expect };
 
 // Each test starts from the demo service's seed and an empty request log.
 export async function resetDemo(request: APIRequestContext): Promise<void> {

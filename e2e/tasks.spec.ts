@@ -1,7 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn } from './support';
+import { expect, receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn, test } from './support';
 
 const API = '/api/mobile/v1';
 // The first job of the demo organisation: the demo user is on its crew. Its task "Labour" is

@@ -1,7 +1,16 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { API, receivedRequests, type RecordedRequest, resetDemo, sessionHeaders, signIn } from './support';
+import {
+  API,
+  expect,
+  receivedRequests,
+  type RecordedRequest,
+  resetDemo,
+  sessionHeaders,
+  signIn,
+  test,
+} from './support';
 
 const STAFF_ID = 501;
 const TODAY = format(new Date(), 'yyyy-MM-dd');

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { addDays, differenceInMinutes, format, startOfDay, startOfWeek } from 'date-fns';
 
-import { receivedRequests, resetDemo, signIn } from './support';
+import { expect, receivedRequests, resetDemo, signIn, test } from './support';
 
 const STAFF_ID = 501;
 

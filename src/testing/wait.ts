@@ -16,12 +16,19 @@ export function fakeClock(now: Date | number = Date.now()): void {
   jest.useFakeTimers({ now, doNotFake: [...REAL_IO] });
 }
 
+// Whether the timers are jest's fakes (modern ones carry their clock, legacy ones are mocks).
+// Stepping real timers does nothing but make jest warn.
+function timersAreFaked(): boolean {
+  return 'clock' in globalThis.setTimeout || jest.isMockFunction(globalThis.setTimeout);
+}
+
 // One turn of the event loop: I/O answers, then the zero-delay timers (the query cache's
-// notifications) and the renders they cause. The faked clock does not move.
+// notifications) and the renders they cause. The faked clock does not move; real timers run
+// by themselves.
 async function turn(): Promise<void> {
   await act(async () => {
     await new Promise<void>((resolve) => realTimers.setImmediate(resolve));
-    jest.advanceTimersByTime(0);
+    if (timersAreFaked()) jest.advanceTimersByTime(0);
   });
 }
 
@@ -43,6 +50,7 @@ export async function settle(turns = 30): Promise<void> {
 // Moves the faked clock by a fixed delay (a debounce, a hand-over timer) and lets what it
 // started settle.
 export async function tick(ms: number): Promise<void> {
+  if (!timersAreFaked()) throw new Error('tick moves a faked clock: call fakeClock() first');
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
