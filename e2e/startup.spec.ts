@@ -29,11 +29,8 @@ test('the no-organisation screen opened directly learns the user first, then mov
   await page.goto('/noOrg');
   await expect(page).toHaveURL(/\/timesheets$/);
   const asked = (await receivedRequests(request)).map((entry) => entry.url);
-  // this screen's request and the tabs' own, both with the user's id
-  expect(asked.filter((url) => url.includes('/organizations'))).toEqual([
-    '/users/u-1001/organizations',
-    '/users/u-1001/organizations',
-  ]);
+  // this screen's request, with the user's id; the tabs then take the list it was just answered
+  expect(asked.filter((url) => url.includes('/organizations'))).toEqual(['/users/u-1001/organizations']);
 });
 
 test('an unknown path shows the not-found screen, whose link runs the start-up decision again', async ({ page }) => {
