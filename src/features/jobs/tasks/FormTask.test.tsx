@@ -5,6 +5,7 @@ import type { JobTask } from '@/data/jobs';
 import { JOB_ID, openJobs, shown, signIn, standIn } from '@/features/jobs/testing/jobScreensKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
+import { isOn } from '@/testing/switches';
 import { settle, tick, until } from '@/testing/wait';
 
 import { FormTask } from './FormTask';
@@ -224,7 +225,7 @@ describe('FormTask in edit mode', () => {
     expect(input('Description').props.value).toBe('Cut back.');
     expect(input('Estimated Time').props.value).toBe('1:30');
     expect(screen.getByText('Pruning')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Billable' }).props.value).toBe(false);
+    expect(isOn('Billable')).toBe(false);
     expect(useBoundStore.getState().selectedSearchTask).toEqual({
       id: 8012,
       name: 'Pruning',
