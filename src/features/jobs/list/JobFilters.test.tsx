@@ -1,3 +1,5 @@
+import '@/testing/actNotify';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
