@@ -212,11 +212,32 @@ describe('CustomFieldDisplay', () => {
     });
 
     const instants: [string, Record<string, string>][] = [
-      ['2026-03-09T02:00:00Z', { UTC: '09/03/2026', 'America/New_York': '08/03/2026', 'Asia/Kolkata': '09/03/2026' }],
-      ['2026-03-09T20:00:00Z', { UTC: '09/03/2026', 'America/New_York': '09/03/2026', 'Asia/Kolkata': '10/03/2026' }],
+      [
+        '2026-03-09T02:00:00Z',
+        {
+          UTC: '09/03/2026',
+          'America/New_York': '08/03/2026',
+          'Asia/Kolkata': '09/03/2026',
+          'Pacific/Kiritimati': '09/03/2026',
+        },
+      ],
+      [
+        '2026-03-09T20:00:00Z',
+        {
+          UTC: '09/03/2026',
+          'America/New_York': '09/03/2026',
+          'Asia/Kolkata': '10/03/2026',
+          'Pacific/Kiritimati': '10/03/2026',
+        },
+      ],
       [
         '2026-03-09T00:00:00+05:30',
-        { UTC: '08/03/2026', 'America/New_York': '08/03/2026', 'Asia/Kolkata': '09/03/2026' },
+        {
+          UTC: '08/03/2026',
+          'America/New_York': '08/03/2026',
+          'Asia/Kolkata': '09/03/2026',
+          'Pacific/Kiritimati': '09/03/2026',
+        },
       ],
     ];
     const zoneKnown = instants.every(([, days]) => zone in days);
