@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { GENERIC_ERROR } from '@/data/failureText';
 import type { JobTask } from '@/data/jobs';
 import { JOB_ID, openJobs, shown, signIn, standIn } from '@/features/jobs/testing/jobScreensKit';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -202,16 +203,18 @@ describe('FormTask in add mode', () => {
   });
 
   it.each([
-    ['a list body', [{ message: 'Task type is archived.' }], 'Task type is archived.'],
-    ['a body without a message', {}, ''],
-  ])('a refused save with %s shows its text and keeps the values', async (_case, body, text) => {
+    ['a list body', 400, [{ message: 'Task type is archived.' }], 'Task type is archived.'],
+    ['a body without a message', 400, {}, GENERIC_ERROR],
+    ['a broken service', 500, '<html>Internal error</html>', GENERIC_ERROR],
+    ['a lost connection', undefined, undefined, GENERIC_ERROR],
+  ])('a refused save with %s shows its text and keeps the values', async (_case, status, body, text) => {
     await openForm({ taskType: ASSESSMENT });
-    service.current.on('POST', `/jobs/${JOB_ID}/tasks`, { status: 400, body });
+    service.current.on('POST', `/jobs/${JOB_ID}/tasks`, status ? { status, body } : { drop: true });
     await type('Label', 'Kept');
     await type('Task reference', 'R-1');
     await save();
     expect(saves()).toHaveLength(1);
-    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(input('Label').props.value).toBe('Kept');
     expect(headerTitle('Add Job Task')).toBe(true);
   });
