@@ -45,7 +45,7 @@ function searchable(rows: { name?: string }[]) {
 // Android keeps a hidden stack header's title in the tree; the list's own heading is the one shown.
 function inHiddenHeader(element: ReactTestInstance | null): boolean {
   for (let node = element; node; node = node.parent) {
-    if (node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === true) return true;
+    if (String(node.type) === 'RNSScreenStackHeaderConfig' && node.props.hidden === true) return true;
   }
   return false;
 }

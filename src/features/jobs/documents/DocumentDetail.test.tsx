@@ -2,6 +2,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import * as Sharing from 'expo-sharing';
 
+import { API_BASE_URL } from '@/config';
 import type { JobDocument } from '@/data/jobs';
 import { JOB_ID, openJob, renderDocuments, shown } from '@/features/jobs/testing/documentsTestKit';
 import { CACHE, CHOSEN_FOLDER, deviceFiles } from '@/testing/deviceFiles';
@@ -100,6 +101,16 @@ describe('DocumentDetail rows', () => {
     await openDetail(record(extra));
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByLabelText('Preview') !== null).toBe(preview);
+  });
+
+  it.each([
+    ['plain http from another host', 'http://files.brevano.test/7', false],
+    ['a file on the phone', 'file:///sdcard/DCIM/1.jpg', false],
+    ["another app's content", 'content://media/external/images/1', false],
+    ["the service's own host", `${API_BASE_URL}/jobs/3001/documents/7/preview`, true],
+  ])('loads the preview only over https or from the service: %s', async (_case, downloadUrl, loads) => {
+    await openDetail(record({ fileName: 'site.jpg', downloadUrl }));
+    expect(screen.queryByLabelText('Preview') !== null).toBe(loads);
   });
 
   it('shows a failure sentence with "Retry" and no download when the record cannot be read', async () => {
