@@ -1,5 +1,3 @@
-import { logError } from '@/platform/log';
-
 export { colors } from '@/theme/colors';
 export {
   computeDuration,
