@@ -154,6 +154,22 @@ describe('handleFileSave and openFile', () => {
     expect(status()).toHaveTextContent('File saved and opening...');
   });
 
+  it.each([
+    ['its title', { fileName: '' }, 'Signed quote.pdf'],
+    ['its id', { fileName: undefined, title: ' ' }, 'Document 7.pdf'],
+  ])('saves a document without a file name under %s and the extension of its type', async (_case, extra, name) => {
+    await openDetail(record(extra), { body: FILE_BYTES, contentType: 'application/pdf; charset=binary' });
+    await download();
+    expect(status()).toHaveTextContent('File saved and opening...');
+    expect(deviceFiles.under(CHOSEN_FOLDER)).toEqual([{ address: saved(name), bytes: Buffer.from(FILE_BYTES) }]);
+    await tick(500);
+    expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: saved(name),
+      type: 'application/pdf',
+      flags: 1,
+    });
+  });
+
   it('downloads before it asks for the folder, and leaves nothing behind when the chooser is dismissed', async () => {
     deviceFiles.pick.mockImplementation(async () => {
       // the file is already in the cache when the chooser opens

@@ -86,7 +86,7 @@ function DocumentBody({ document, jobId }: { document: JobDocument; jobId: JobDo
         color={colors.white}
         icon={<Feather name="download" size={18} color={colors.white} />}
         loading={busy}
-        onPress={() => void handleFileSave(document.id, document.fileName ?? '')}
+        onPress={() => void handleFileSave(document.id, document.fileName ?? '', document.title)}
       >
         Download
       </FormButton>
