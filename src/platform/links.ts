@@ -20,7 +20,7 @@ function schemeOf(address: string): string | null {
 const hasControlOrBlank = (address: string) =>
   /[\u0000-\u0020\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(address);
 
-export function isOpenableLink(address: string): boolean {
+function isOpenableLink(address: string): boolean {
   const scheme = schemeOf(address);
   if (scheme === null || !OPENABLE_SCHEMES.includes(scheme) || hasControlOrBlank(address)) return false;
   // a web link names a host
