@@ -3,8 +3,8 @@ import { Pressable } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
 import { CopyClipboard } from '@/components/CopyClipboard';
+import { mailtoLink, openURL, telLink } from '@/platform/links';
 import { colors } from '@/theme/colors';
-import { openURL } from '@/utils/utils';
 
 export interface DetailRowProps {
   label: string;
@@ -26,7 +26,11 @@ export function DetailRow({ label, value, copy = false, scheme, children }: Deta
   );
   const valueLine =
     scheme && text ? (
-      <Pressable onPress={() => openURL(`${scheme}${text}`)} accessibilityRole="link" accessibilityLabel={text}>
+      <Pressable
+        onPress={() => openURL(scheme === 'tel:' ? telLink(text) : mailtoLink(text))}
+        accessibilityRole="link"
+        accessibilityLabel={text}
+      >
         {shown}
       </Pressable>
     ) : (

@@ -1,3 +1,5 @@
+import '@/testing/actNotify';
+
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';

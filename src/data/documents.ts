@@ -73,7 +73,12 @@ function parsedBody(text: string): unknown {
 
 // Downloads a document by the platform's own transfer into the app's cache, with the session of
 // every request and the same rules when it fails. Its bytes never pass through JavaScript.
-export async function downloadDocument(jobId: Id, documentId: Id, fileName: string): Promise<CachedFile> {
+export interface DownloadedDocument extends CachedFile {
+  // the answer's type, without its parameters; empty when it names none
+  contentType: string;
+}
+
+export async function downloadDocument(jobId: Id, documentId: Id, fileName: string): Promise<DownloadedDocument> {
   const path = apiPath`/jobs/${jobId}/documents/${documentId}/file`;
   if (path === undefined) throw new Error('No document to download.');
   const { url, headers } = await transferOf(path);
@@ -85,7 +90,10 @@ export async function downloadDocument(jobId: Id, documentId: Id, fileName: stri
   }
   if (answer.status >= 200 && answer.status < 300) {
     // a page where the document is no page (a captive portal's sign-in) is no saved file
-    if (!isPageInsteadOfDocument({ contentType: answer.contentType, fileName })) return answer.file;
+    if (!isPageInsteadOfDocument({ contentType: answer.contentType, fileName })) {
+      const contentType = (answer.contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+      return { ...answer.file, contentType };
+    }
     await discardCached(answer.file).catch(() => undefined);
     throw new Error(NOT_THE_DOCUMENT);
   }

@@ -103,7 +103,7 @@ function isCancelledPick(failure: unknown): boolean {
 // every outcome.
 export async function saveToChosenFolder(
   cached: CachedFile,
-  _fileName: string,
+  fileName: string,
   _mimeType: string | undefined,
 ): Promise<SaveOutcome> {
   try {
@@ -116,7 +116,8 @@ export async function saveToChosenFolder(
     }
     // a name already in the folder gets a number, as the folder's own apps do
     const file = new File(cached.address);
-    const name = freeFileName(cached.name, folder.info().files ?? []);
+    // the name the caller settled on once the answer was in (the type may have given its extension)
+    const name = freeFileName(fileName, folder.info().files ?? []);
     if (name !== cached.name) file.rename(name);
     await file.move(folder);
     return { granted: true, address: file.uri };

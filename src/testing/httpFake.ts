@@ -38,6 +38,8 @@ export interface FakeReply {
   hang?: boolean;
   // answer once this settles: a request still on its way while the test looks
   held?: Promise<unknown>;
+  // close the connection without an answer: a connection lost on the way
+  drop?: boolean;
 }
 
 type Responder = FakeReply | ((request: ReceivedRequest) => FakeReply);
@@ -80,6 +82,10 @@ export async function startFakeService(): Promise<FakeService> {
       const responder = routes.get(`${entry.method} ${url.split('?')[0]}`);
       const reply = typeof responder === 'function' ? responder(entry) : responder;
       if (reply?.hang) return;
+      if (reply?.drop) {
+        request.socket.destroy();
+        return;
+      }
       const answer = () => {
         const { status = 200, body = null, contentType } = reply ?? { status: 404, body: { message: 'Not Found' } };
         const text = typeof body === 'string' ? body : JSON.stringify(body);

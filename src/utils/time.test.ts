@@ -322,6 +322,7 @@ describe('formatTimeWithCurrentDate', () => {
     'Europe/Berlin': '2024-02-05T08:30:00.000Z',
     'America/New_York': '2024-02-05T14:30:00.000Z',
     'Asia/Kolkata': '2024-02-05T04:00:00.000Z',
+    'Pacific/Kiritimati': '2024-02-04T19:30:00.000Z',
   };
   const zone = process.env.TZ ?? '';
   (zone in utcOfNineThirty ? it : it.skip)(`writes 9:30 as its UTC instant in ${zone || 'this zone'}`, () => {
@@ -424,7 +425,7 @@ describe('useValidTimeRange', () => {
   it('judges midnight in the local zone, not in UTC', () => {
     const utcMidnight = '2024-02-05T00:00:00.000Z';
     const zoneIsUtc = new Date(utcMidnight).getTimezoneOffset() === 0;
-    expect(useValidTimeRange(utcMidnight, '2024-02-05T10:00:00.000Z').isValidRange).toBe(!zoneIsUtc);
+    expect(useValidTimeRange(utcMidnight, new Date(2024, 1, 5, 10).toISOString()).isValidRange).toBe(!zoneIsUtc);
     const localMidnight = new Date(2024, 1, 5).toISOString();
     expect(useValidTimeRange(localMidnight, new Date(2024, 1, 5, 10).toISOString()).isValidRange).toBe(false);
   });

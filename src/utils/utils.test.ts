@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import {
   capitalizeEachWord,
   checkIfImage,
@@ -8,8 +6,6 @@ import {
   getHttpError,
   getMimeType,
   objectToQueryString,
-  openInMaps,
-  openURL,
   truncateString,
 } from '@/utils/utils';
 
@@ -160,52 +156,5 @@ describe('formatNumberWithCommas', () => {
     [undefined, undefined],
   ])('%j gives %j', (value, text) => {
     expect(formatNumberWithCommas(value)).toBe(text);
-  });
-});
-
-describe('openURL and openInMaps', () => {
-  let log: jest.SpyInstance;
-  let open: jest.SpyInstance;
-
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
-
-  it.each(['https://help.example.com/hc/en-us', 'tel:0123456', 'mailto:a@example.com'])(
-    'hands %j to the link opener',
-    (address) => {
-      openURL(address);
-      expect(open).toHaveBeenCalledWith(address);
-    },
-  );
-
-  it('only logs a link that cannot be opened', async () => {
-    open.mockRejectedValue(new Error('No app can open it'));
-    expect(() => openURL('geo:0,0')).not.toThrow();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(log).toHaveBeenCalledWith('An error occurred', 'No app can open it');
-  });
-
-  it('only logs an opener that throws at once', () => {
-    open.mockImplementation(() => {
-      throw new Error('bad address');
-    });
-    expect(() => openURL('')).not.toThrow();
-    expect(log).toHaveBeenCalledWith('An error occurred', 'bad address');
-  });
-
-  // an unencoded "&", "#" or ")" would end the query, the link or the label early
-  it.each([
-    ['Acme Pty', 'geo:0,0?q=-33.86,151.2(Acme%20Pty)'],
-    ['Smith & Sons #2 (North)', 'geo:0,0?q=-33.86,151.2(Smith%20%26%20Sons%20%232%20%28North%29)'],
-  ])('opens a place labelled %j as a geo link with the label encoded', (label, link) => {
-    openInMaps({ lat: -33.86, lng: 151.2, label });
-    expect(open).toHaveBeenCalledWith(link);
   });
 });

@@ -1,7 +1,3 @@
-import { Linking } from 'react-native';
-
-import { logError } from '@/platform/log';
-
 export { colors } from '@/theme/colors';
 export {
   computeDuration,
@@ -132,26 +128,4 @@ const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }
 
 export function formatNumberWithCommas<T>(value: T): string | T {
   return typeof value === 'number' ? numberFormat.format(value) : value;
-}
-
-// Fire and forget: a link that cannot be opened is logged, never shown.
-export function openURL(address: string): void {
-  try {
-    Linking.openURL(address).catch((error: unknown) => logError('An error occurred', error));
-  } catch (error) {
-    logError('An error occurred', error);
-  }
-}
-
-export interface MapPlace {
-  lat: number | string | undefined;
-  lng: number | string | undefined;
-  label: string | undefined;
-}
-
-export function openInMaps({ lat, lng, label }: MapPlace): void {
-  // encoded, parentheses included: the label sits inside "(...)" of the query
-  openURL(
-    `geo:0,0?q=${lat},${lng}(${encodeURIComponent(label ?? '').replace(/[()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)})`,
-  );
 }

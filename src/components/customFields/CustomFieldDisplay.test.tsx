@@ -4,6 +4,7 @@ import { Alert, Linking, StyleSheet, type TextStyle } from 'react-native';
 import { Separator } from 'tamagui';
 
 import type { CustomFieldValue } from '@/data/customFields';
+import { LINK_REFUSED } from '@/platform/links';
 import { renderWithProviders } from '@/testing/render';
 import { colors } from '@/theme/colors';
 
@@ -68,7 +69,7 @@ const DISPLAY_ROWS: DisplayRow[] = [
     value: '+61 (2) 5550#12',
     shown: '+61 (2) 5550#12',
     look: 'body',
-    opens: 'tel:+61 (2) 5550#12',
+    opens: 'tel:%2B61%20(2)%205550%2312',
     copies: false,
   },
   { type: 'Serial_Number_Input', value: 'ABC-123', shown: 'ABC-123', look: 'body', opens: null, copies: true },
@@ -79,7 +80,7 @@ const DISPLAY_ROWS: DisplayRow[] = [
     value: '+61 400 000 000',
     shown: '+61 400 000 000',
     look: 'link',
-    opens: 'tel:+61 400 000 000',
+    opens: 'tel:%2B61%20400%20000%20000',
     copies: true,
   },
   {
@@ -87,7 +88,7 @@ const DISPLAY_ROWS: DisplayRow[] = [
     value: '@site_news',
     shown: '@site_news',
     look: 'link',
-    opens: 'tel:@site_news',
+    opens: 'tel:%40site_news',
     copies: false,
   },
   { type: 'Date', value: '2026-03-09', shown: '09/03/2026', look: 'body', opens: null, copies: false },
@@ -149,6 +150,17 @@ describe('CustomFieldDisplay', () => {
     expect(screen.UNSAFE_getByType(Separator).props.borderColor).toBe(colors.gray[300]);
   });
 
+  it.each(['javascript:fetch(1)', 'intent://call#Intent;end', 'file:///sdcard/a.pdf', 'brevano://jobs/1'])(
+    'refuses a Link to %j with a message and opens nothing',
+    async (linkURL) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      show({ customFieldType: 'Link', linkURL });
+      await press(screen.getByText(linkURL));
+      expect(openURL).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith('Error', LINK_REFUSED, expect.anything());
+    },
+  );
+
   describe('Twitter_Link', () => {
     it('shows the first 30 of 40 characters and calls the whole value', async () => {
       const handle = '@a_very_long_site_handle_for_the_new_wing';
@@ -156,7 +168,7 @@ describe('CustomFieldDisplay', () => {
       const forty = handle.slice(0, 40);
       show({ customFieldType: 'Twitter_Link', value: forty });
       await press(screen.getByText(`${forty.slice(0, 30)}...`));
-      expect(openURL).toHaveBeenCalledWith(`tel:${forty}`);
+      expect(openURL).toHaveBeenCalledWith(`tel:${encodeURIComponent(forty)}`);
     });
 
     it('shows only the caption for an empty value', () => {
@@ -212,11 +224,32 @@ describe('CustomFieldDisplay', () => {
     });
 
     const instants: [string, Record<string, string>][] = [
-      ['2026-03-09T02:00:00Z', { UTC: '09/03/2026', 'America/New_York': '08/03/2026', 'Asia/Kolkata': '09/03/2026' }],
-      ['2026-03-09T20:00:00Z', { UTC: '09/03/2026', 'America/New_York': '09/03/2026', 'Asia/Kolkata': '10/03/2026' }],
+      [
+        '2026-03-09T02:00:00Z',
+        {
+          UTC: '09/03/2026',
+          'America/New_York': '08/03/2026',
+          'Asia/Kolkata': '09/03/2026',
+          'Pacific/Kiritimati': '09/03/2026',
+        },
+      ],
+      [
+        '2026-03-09T20:00:00Z',
+        {
+          UTC: '09/03/2026',
+          'America/New_York': '09/03/2026',
+          'Asia/Kolkata': '10/03/2026',
+          'Pacific/Kiritimati': '10/03/2026',
+        },
+      ],
       [
         '2026-03-09T00:00:00+05:30',
-        { UTC: '08/03/2026', 'America/New_York': '08/03/2026', 'Asia/Kolkata': '09/03/2026' },
+        {
+          UTC: '08/03/2026',
+          'America/New_York': '08/03/2026',
+          'Asia/Kolkata': '09/03/2026',
+          'Pacific/Kiritimati': '09/03/2026',
+        },
       ],
     ];
     const zoneKnown = instants.every(([, days]) => zone in days);

@@ -5,10 +5,11 @@ import { SizableText, XStack, YStack } from 'tamagui';
 
 import { CopyClipboard } from '@/components/CopyClipboard';
 import type { CustomFieldValue } from '@/data/customFields';
+import { openURL, telLink } from '@/platform/links';
 import { colors } from '@/theme/colors';
 import { CustomFieldTypes } from '@/utils/enums';
 import { formatDate } from '@/utils/time';
-import { openURL, truncateString } from '@/utils/utils';
+import { truncateString } from '@/utils/utils';
 
 import { FieldCaption, FieldCheckbox, FieldHeading, fieldText } from './fieldParts';
 
@@ -64,10 +65,9 @@ function valueLine(field: CustomFieldValue): ReactNode {
   if (type !== undefined && PLAIN_TYPES.includes(type)) return <BodyText>{text}</BodyText>;
 
   switch (type) {
-    // The record's value goes into the number as it is; the dialler reads it.
     case CustomFieldTypes.PhoneNumber:
       return (
-        <Opens address={`tel:${text}`} label={text}>
+        <Opens address={telLink(text)} label={text}>
           <BodyText>{text}</BodyText>
         </Opens>
       );
@@ -87,7 +87,7 @@ function valueLine(field: CustomFieldValue): ReactNode {
     case CustomFieldTypes.ContactLink:
       return (
         <CopyClipboard text={text}>
-          <Opens address={`tel:${text}`} label={text}>
+          <Opens address={telLink(text)} label={text}>
             <LinkText>{text}</LinkText>
           </Opens>
         </CopyClipboard>
@@ -95,7 +95,7 @@ function valueLine(field: CustomFieldValue): ReactNode {
     case CustomFieldTypes.TwitterLink:
       if (text === '') return null;
       return (
-        <Opens address={`tel:${text}`} label={text}>
+        <Opens address={telLink(text)} label={text}>
           <LinkText>{truncateString(text, 30)}</LinkText>
         </Opens>
       );

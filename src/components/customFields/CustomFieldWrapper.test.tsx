@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
-import { Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Alert, Linking, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Separator, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form';
 import type { CustomFieldDefinition } from '@/data/customFields';
+import { LINK_REFUSED } from '@/platform/links';
 import { renderWithProviders } from '@/testing/render';
 import { colors } from '@/theme/colors';
 import { makeCfPayload } from '@/utils/jobHelpers';
@@ -362,18 +363,18 @@ describe('CustomFieldWrapper', () => {
         'https://portal.example.com/42/view?ref=42',
       ],
       ['no placeholder', 'https://portal.example.com/sites', '42', 'https://portal.example.com/sites'],
-      ['a value unencoded', 'https://portal.example.com/?q={value}', 'a b&c', 'https://portal.example.com/?q=a b&c'],
+      ['a value encoded', 'https://portal.example.com/?q={value}', 'a b&c', 'https://portal.example.com/?q=a%20b%26c'],
       [
         'a value with replacement patterns',
         'https://portal.example.com/{value}',
         "$&$1$'",
-        "https://portal.example.com/$&$1$'",
+        "https://portal.example.com/%24%26%241%24'",
       ],
       [
         'a value that looks like a placeholder',
         'https://portal.example.com/{value}',
         '{Value}',
-        'https://portal.example.com/{Value}',
+        'https://portal.example.com/%7BValue%7D',
       ],
     ])('opens the template with %s', async (_name, template, typed, opened) => {
       // react-native's jest setup already mocks the opener, so the spy is shared between tests
@@ -400,11 +401,24 @@ describe('CustomFieldWrapper', () => {
     it('only logs a link that cannot be opened', async () => {
       jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app for this link'));
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      renderHost({ definitions: [linkField('bad://{value}')] });
+      renderHost({ definitions: [linkField('https://portal.example.com/{value}')] });
       fireEvent.changeText(screen.getByPlaceholderText('Enter Text'), '4');
       await press(openLink());
       expect(log).toHaveBeenCalledWith('An error occurred', 'No app for this link');
     });
+
+    it.each(['javascript:alert({value})', 'intent://{value}#Intent;end', 'brevano://jobs/{value}'])(
+      'refuses the template %j with a message and opens nothing',
+      async (template) => {
+        const open = jest.spyOn(Linking, 'openURL').mockClear();
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        renderHost({ definitions: [linkField(template)] });
+        fireEvent.changeText(screen.getByPlaceholderText('Enter Text'), '4');
+        await press(openLink());
+        expect(open).not.toHaveBeenCalled();
+        expect(alert).toHaveBeenCalledWith('Error', LINK_REFUSED, expect.anything());
+      },
+    );
   });
 
   describe('Dropdown_List', () => {

@@ -7,9 +7,9 @@ import { SizableText, XStack, YStack } from 'tamagui';
 
 import { DatePicker, FormInput, FormTextArea, type SelectOption } from '@/components/form';
 import type { CustomFieldDefinition } from '@/data/customFields';
+import { fillLinkTemplate, openURL } from '@/platform/links';
 import { colors } from '@/theme/colors';
 import { CustomFieldTypes } from '@/utils/enums';
-import { openURL } from '@/utils/utils';
 
 import { customFieldError, type CustomFieldFormValues, customFieldPath } from './customFieldValues';
 import { DropdownCustomField } from './DropdownCustomField';
@@ -38,11 +38,6 @@ const EDITABLE_TYPES: readonly string[] = [
 
 const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 const onlyDecimal = (text: string): string => text.replace(/[^0-9.]/g, '');
-
-// A function replacer, so a typed "$&" or "$1" goes into the address as it was typed.
-function fillLinkTemplate(template: string, value: string): string {
-  return template.replace(/\{[vV]alue\}/g, () => value);
-}
 
 function optionRows(options: unknown): SelectOption[] {
   if (!Array.isArray(options)) return [];

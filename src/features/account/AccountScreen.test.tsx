@@ -182,7 +182,7 @@ describe('AccountScreen organisation switch', () => {
       ).toBe(true),
     );
 
-    await userEvent.press(screen.getByRole('button', { name: /Account/ }));
+    await userEvent.press(screen.getByRole('tab', { name: /Account/ }));
     await waitFor(() => expect(checked(name)).toBe(true));
   });
 });

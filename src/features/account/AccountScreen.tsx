@@ -8,13 +8,13 @@ import { InitialsAvatar } from '@/components/Avatar';
 import { HELP_CENTRE_URL, PRIVACY_URL } from '@/config';
 import { useFetchLatestVersion } from '@/data/account';
 import { showAlert } from '@/platform/alert';
+import { openURL } from '@/platform/links';
 import { logError } from '@/platform/log';
 import { signOut } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { APP_VERSION, PLAY_STORE_URL } from '@/utils/appConstants';
 import { routes } from '@/utils/routes';
-import { openURL } from '@/utils/utils';
 
 import { AccountListItem } from './AccountListItem';
 import { OrganisationList } from './OrganisationList';

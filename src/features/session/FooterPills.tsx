@@ -1,9 +1,9 @@
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import { HELP_CENTRE_URL, PRIVACY_URL, TERMS_URL } from '@/config';
+import { openURL } from '@/platform/links';
 import { colors } from '@/theme/colors';
 import { APP_VERSION } from '@/utils/appConstants';
-import { openURL } from '@/utils/utils';
 
 const LINKS = [
   { title: 'Help', url: HELP_CENTRE_URL },

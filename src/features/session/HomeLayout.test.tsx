@@ -188,7 +188,7 @@ describe('HomeLayout while the organisation is blocked', () => {
     await waitFor(() => expect(screen).toHavePathname('/account'));
 
     for (const tab of ['Timesheets', 'Jobs', 'Clients']) {
-      await userEvent.press(screen.getByRole('button', { name: new RegExp(tab) }));
+      await userEvent.press(screen.getByRole('tab', { name: new RegExp(tab) }));
       await settle();
       expect(screen).toHavePathname('/account');
     }
@@ -196,9 +196,9 @@ describe('HomeLayout while the organisation is blocked', () => {
 
   it('lets the tabs lead to their own stacks while accountStatus is empty', async () => {
     openTabs();
-    await userEvent.press(screen.getByRole('button', { name: /Jobs/ }));
+    await userEvent.press(screen.getByRole('tab', { name: /Jobs/ }));
     await waitFor(() => expect(screen).toHavePathname('/jobs'));
-    await userEvent.press(screen.getByRole('button', { name: /Clients/ }));
+    await userEvent.press(screen.getByRole('tab', { name: /Clients/ }));
     await waitFor(() => expect(screen).toHavePathname('/clients'));
   });
 });

@@ -10,12 +10,12 @@ import { FORGOT_PASSWORD_URL } from '@/config';
 import { useSignIn } from '@/data/account';
 import { subjectOf } from '@/data/apiClient';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
+import { openURL } from '@/platform/links';
 import { signOut, storeRefreshToken, storeToken } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { APP_VERSION } from '@/utils/appConstants';
 import { routes } from '@/utils/routes';
-import { openURL } from '@/utils/utils';
 
 import { checkVersion } from './checkVersion';
 import { ErrorBox } from './ErrorBox';

@@ -1,10 +1,10 @@
 import { fetchLatestVersion } from '@/data/account';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { showAlert } from '@/platform/alert';
+import { openURL } from '@/platform/links';
 import { logError } from '@/platform/log';
 import { storage, StorageKeys } from '@/platform/storage';
 import { APP_VERSION, PLAY_STORE_URL } from '@/utils/appConstants';
-import { openURL } from '@/utils/utils';
 
 const LOG_PREFIX = 'Error checking app version:';
 

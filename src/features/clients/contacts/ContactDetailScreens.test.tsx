@@ -77,7 +77,7 @@ describe.each(ROUTES)('$screen', ({ url, request, under }) => {
 
     fireEvent.press(screen.getByRole('link', { name: '09 500 2000' }));
     fireEvent.press(screen.getByRole('link', { name: 'alex@acorn.test' }));
-    expect(openURL.mock.calls).toEqual([['tel:09 500 2000'], ['mailto:alex@acorn.test']]);
+    expect(openURL.mock.calls).toEqual([['tel:09%20500%202000'], ['mailto:alex@acorn.test']]);
   });
 
   it('copies the e-mail address and says so', async () => {

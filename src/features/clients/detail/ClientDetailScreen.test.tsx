@@ -24,6 +24,9 @@ const shownHeader = () =>
     { title?: string; hidden?: boolean } | undefined;
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+// the client's own tabs; Android's tab bar below names its tabs with the role "tab" too
+const clientTabCount = () =>
+  ['Information', 'Jobs', 'Contacts'].filter((name) => screen.queryByRole('tab', { name }) !== null).length;
 
 beforeEach(async () => {
   await signIn();
@@ -63,7 +66,7 @@ describe('ClientDetailScreen', () => {
 
   it('takes the store back, keeping its tabs, when another screen puts a client there while it is shown', async () => {
     renderClientsApp('/clients/701');
-    await until(() => screen.queryAllByRole('tab').length === 3);
+    await until(() => clientTabCount() === 3);
     fireEvent.press(tab('Contacts'));
     await until(shown('Alex Morgan'));
 
@@ -101,15 +104,15 @@ describe('ClientDetailScreen', () => {
     renderClientsApp();
     await until(shown(ACORN.name));
     fireEvent.press(screen.getByRole('button', { name: ACORN.name }));
-    await until(() => screen.queryAllByRole('tab').length === 3);
+    await until(() => clientTabCount() === 3);
     fireEvent.press(tab('Contacts'));
     await until(shown('Alex Morgan'));
     expect(tab('Contacts').props.accessibilityState).toMatchObject({ selected: true });
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await until(() => screen.queryAllByRole('tab').length === 0);
+    await until(() => clientTabCount() === 0);
     fireEvent.press(screen.getByRole('button', { name: ACORN.name }));
-    await until(() => screen.queryAllByRole('tab').length === 3);
+    await until(() => clientTabCount() === 3);
     expect(tab('Information').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

@@ -70,7 +70,7 @@ describe('ClientInformation rows', () => {
 
     fireEvent.press(screen.getByRole('link', { name: '09 300 1000' }));
     fireEvent.press(screen.getByRole('link', { name: 'office@acorn.test' }));
-    expect(openURL.mock.calls).toEqual([['tel:09 300 1000'], ['mailto:office@acorn.test']]);
+    expect(openURL.mock.calls).toEqual([['tel:09%20300%201000'], ['mailto:office@acorn.test']]);
     expect(screen.queryByRole('link', { name: 'https://www.acorn.test' })).toBeNull();
   });
 
@@ -124,6 +124,22 @@ describe('ClientInformation addresses', () => {
     expect(screen.getByText('12 Harbour Road,')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Open Maps'));
     expect(openURL).toHaveBeenCalledWith('geo:0,0?q=-36.8,174.7(Acorn%20Property%20Group)');
+  });
+
+  it.each([
+    ['no coordinates', { latitude: null, longitude: undefined }],
+    ['coordinates that are no numbers', { latitude: 'undefined', longitude: '174.7)(x' }],
+  ])('opens an address with %s by its address text', async (_case, coordinates) => {
+    const [address] = FULL.addresses;
+    await openInformation({ ...FULL, addresses: [{ ...address, ...coordinates }] });
+    fireEvent.press(screen.getByText('Open Maps'));
+    expect(openURL).toHaveBeenCalledWith('geo:0,0?q=12%20Harbour%20Road%2C%20Auckland%2C%201010%2C%20New%20Zealand');
+  });
+
+  it('offers no map for an address with neither coordinates nor text', async () => {
+    await openInformation({ ...FULL, addresses: [{ type: 'postal', street: ' ', city: null }] });
+    expect(screen.getByText('Postal Address')).toBeOnTheScreen();
+    expect(screen.queryByText('Open Maps')).toBeNull();
   });
 });
 

@@ -8,10 +8,10 @@ import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import { type ClientAddress, useFetchClientCustomFields } from '@/data/clients';
 import type { CustomFieldValue } from '@/data/customFields';
 import { failureText, GENERIC_ERROR } from '@/data/failureText';
+import { mapsLink, openInMaps } from '@/platform/links';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { addressLabel } from '@/utils/enums';
-import { openInMaps } from '@/utils/utils';
 
 const part = (value: string | number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);
@@ -28,6 +28,16 @@ export function byOrder(values: readonly CustomFieldValue[]): CustomFieldValue[]
 
 function AddressBlock({ address, clientName }: { address: ClientAddress; clientName: string }) {
   const label = addressLabel(address.type);
+  // without coordinates the map looks the place up by its address text
+  const place = {
+    lat: address.latitude,
+    lng: address.longitude,
+    label: clientName,
+    address: [address.street, address.city, address.postCode, address.country]
+      .map((piece) => part(piece).trim())
+      .filter((piece) => piece !== '')
+      .join(', '),
+  };
   return (
     <YStack gap="$1" paddingVertical="$2">
       <SizableText size="$2" color={colors.gray[500]}>
@@ -38,17 +48,13 @@ function AddressBlock({ address, clientName }: { address: ClientAddress; clientN
           {line}
         </SizableText>
       ))}
-      <Pressable
-        onPress={() =>
-          openInMaps({ lat: address.latitude ?? undefined, lng: address.longitude ?? undefined, label: clientName })
-        }
-        accessibilityRole="link"
-        style={styles.mapLink}
-      >
-        <SizableText color={colors.info} fontWeight="600">
-          Open Maps
-        </SizableText>
-      </Pressable>
+      {mapsLink(place) ? (
+        <Pressable onPress={() => openInMaps(place)} accessibilityRole="link" style={styles.mapLink}>
+          <SizableText color={colors.info} fontWeight="600">
+            Open Maps
+          </SizableText>
+        </Pressable>
+      ) : null}
     </YStack>
   );
 }

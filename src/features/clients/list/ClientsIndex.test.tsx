@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   pagesOf,
@@ -40,6 +41,16 @@ function searchable(rows: { name?: string }[]) {
     return pagesOf(rows.filter((row) => (row.name ?? '').toLowerCase().includes(text)))(request);
   };
 }
+
+// Android keeps a hidden stack header's title in the tree; the list's own heading is the one shown.
+function inHiddenHeader(element: ReactTestInstance | null): boolean {
+  for (let node = element; node; node = node.parent) {
+    if (String(node.type) === 'RNSScreenStackHeaderConfig' && node.props.hidden === true) return true;
+  }
+  return false;
+}
+const listHeading = () =>
+  screen.queryAllByRole('heading', { name: 'Clients' }).filter((element) => !inHiddenHeader(element));
 
 async function openList() {
   renderClientsApp();
@@ -85,7 +96,7 @@ describe('ClientsIndex search', () => {
     const box = screen.getByRole('searchbox');
     expect(box.props.autoFocus).toBe(true);
     expect(box.props.value).toBeUndefined();
-    expect(screen.queryByText('Clients')).toBeNull();
+    expect(listHeading()).toHaveLength(0);
 
     fireEvent.changeText(box, '12');
     await tick(500);
@@ -93,7 +104,7 @@ describe('ClientsIndex search', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(store().clientSearchKey).toBe('');
     expect(screen.queryByRole('searchbox')).toBeNull();
-    expect(screen.getByText('Clients')).toBeOnTheScreen();
+    expect(listHeading()).toHaveLength(1);
     await tick(500);
     await until(shown('Client 00'));
     expect(searches()).toEqual(['', '12', '']);
@@ -202,7 +213,7 @@ describe('ClientsIndex gate', () => {
     async (permission) => {
       await signIn({ permissions: [permission] });
       await openList();
-      expect(screen.getByText('Clients')).toBeOnTheScreen();
+      expect(listHeading()).toHaveLength(1);
     },
   );
 

@@ -6,6 +6,7 @@ import { queryKeys } from '@/data/queryKeys';
 import { headerTitle, renderJobScreens, signIn } from '@/features/jobs/testing/screenTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
+import { isOn } from '@/testing/switches';
 import { settle, tick, until } from '@/testing/wait';
 
 import { NUMBER_TEXT_MESSAGE } from './costBody';
@@ -111,7 +112,6 @@ async function openForm({ permissions = ALL, costBillable = false, edited = null
 const input = (label: string) => screen.getByLabelText(label);
 const typeInto = (placeholderOrLabel: string, text: string) =>
   fireEvent.changeText(screen.queryByPlaceholderText(placeholderOrLabel) ?? input(placeholderOrLabel), text);
-const switchOn = (label: string) => screen.getByLabelText(label).props.value as boolean;
 const saves = (): ReceivedRequest[] =>
   service.current.received.filter((request) => request.method === 'POST' || request.method === 'PUT');
 // a successful save, once the form has gone back (so no way back is left for the next test)
@@ -134,9 +134,9 @@ describe('a new cost', () => {
     expect(headerTitle(screen.UNSAFE_root)).toBe('Add Cost');
     expect(screen.getByDisplayValue('1')).toBeTruthy();
     expect(screen.getByText('30/12/2026')).toBeTruthy();
-    expect({ actual: switchOn('Actual'), billable: switchOn('Billable') }).toEqual({ actual: true, billable: false });
+    expect({ actual: isOn('Actual'), billable: isOn('Billable') }).toEqual({ actual: true, billable: false });
     await tick(500);
-    expect(switchOn('Billable')).toBe(false);
+    expect(isOn('Billable')).toBe(false);
   });
 
   it.each([
@@ -146,9 +146,9 @@ describe('a new cost', () => {
   ] as const)('when the organisation bills costs, it %s', async (_case, template, billable) => {
     await openForm({ costBillable: true, template });
     await tick(499);
-    expect(switchOn('Billable')).toBe(false);
+    expect(isOn('Billable')).toBe(false);
     await tick(1);
-    expect(switchOn('Billable')).toBe(billable);
+    expect(isOn('Billable')).toBe(billable);
   });
 
   it('sends the whole body of a typed cost', async () => {
@@ -231,7 +231,7 @@ describe('a new cost', () => {
     fireEvent.press(screen.getByLabelText('Concrete (m3)'));
     await until(() => screen.queryByText('Cost Template') !== null, 'the form again');
     expect(screen.getByLabelText('Evergreen Nursery')).toBeTruthy();
-    expect({ billable: switchOn('Billable'), actual: switchOn('Actual') }).toEqual({ billable: true, actual: false });
+    expect({ billable: isOn('Billable'), actual: isOn('Actual') }).toEqual({ billable: true, actual: false });
     expect(screen.getByDisplayValue('C005')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Evergreen Nursery'));
@@ -355,7 +355,7 @@ describe('the delayed values leave what a quick user set', () => {
     fireEvent(screen.getByLabelText('Billable'), 'valueChange', true);
     fireEvent(screen.getByLabelText('Billable'), 'valueChange', false);
     await tick(1000);
-    expect(switchOn('Billable')).toBe(false);
+    expect(isOn('Billable')).toBe(false);
   });
 
   it("keeps a phase chosen before the edited cost's own phase came in", async () => {

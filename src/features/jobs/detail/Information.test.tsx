@@ -46,10 +46,11 @@ describe('Information', () => {
     await until(() => store().currentSelectedClient.id === 701, 'client in the store');
   });
 
+  // moments built from local times, so each names the same local day in every zone
   it.each([
-    ['both dates', '2027-01-04', '2027-02-28T23:30:00.000Z', '04/01/2027 - 28/02/2027'],
+    ['both dates', '2027-01-04', new Date(2027, 1, 28, 23, 30).toISOString(), '04/01/2027 - 28/02/2027'],
     ['no dates', null, null, ' - '],
-    ['a start date only', '2027-01-04T00:00:00.000Z', undefined, '04/01/2027 - '],
+    ['a start date only', new Date(2027, 0, 4).toISOString(), undefined, '04/01/2027 - '],
   ])('with %s the Dates line is right', async (_case, startDate, dueDate, shown) => {
     await openJob({ startDate, dueDate });
     expect(screen.getByText(shown, { normalizer: (value) => value })).toBeOnTheScreen();

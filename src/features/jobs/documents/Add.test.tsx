@@ -139,7 +139,10 @@ async function submit() {
 }
 
 describe('Add: the form', () => {
-  it('shows title, notes and phase without a current folder, and refuses an empty title', async () => {
+  it.each([
+    ['empty', ''],
+    ['only blanks', '   \t '],
+  ])('shows title, notes and phase without a current folder, and refuses a title %s', async (_case, title) => {
     documents.getDocumentAsync.mockResolvedValue({
       canceled: false,
       assets: [
@@ -151,6 +154,7 @@ describe('Add: the form', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
 
     await choose('Files');
+    fireEvent.changeText(screen.getByLabelText('Enter title'), title);
     await submit();
     expect(screen.getByText('This is required.')).toBeOnTheScreen();
     expect(uploads()).toHaveLength(0);

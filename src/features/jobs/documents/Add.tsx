@@ -179,7 +179,8 @@ export function Add() {
               control={control}
               name="title"
               label="Title *"
-              rules={{ required: 'This is required.' }}
+              // blanks alone are no title
+              rules={{ validate: (value: string) => value.trim() !== '' || 'This is required.' }}
               render={(field, state) => (
                 <FormInput
                   placeholder="Enter title"

@@ -2,6 +2,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import * as Sharing from 'expo-sharing';
 
+import { API_BASE_URL } from '@/config';
 import type { JobDocument } from '@/data/jobs';
 import { JOB_ID, openJob, renderDocuments, shown } from '@/features/jobs/testing/documentsTestKit';
 import { CACHE, CHOSEN_FOLDER, deviceFiles } from '@/testing/deviceFiles';
@@ -102,6 +103,16 @@ describe('DocumentDetail rows', () => {
     expect(screen.queryByLabelText('Preview') !== null).toBe(preview);
   });
 
+  it.each([
+    ['plain http from another host', 'http://files.brevano.test/7', false],
+    ['a file on the phone', 'file:///sdcard/DCIM/1.jpg', false],
+    ["another app's content", 'content://media/external/images/1', false],
+    ["the service's own host", `${API_BASE_URL}/jobs/3001/documents/7/preview`, true],
+  ])('loads the preview only over https or from the service: %s', async (_case, downloadUrl, loads) => {
+    await openDetail(record({ fileName: 'site.jpg', downloadUrl }));
+    expect(screen.queryByLabelText('Preview') !== null).toBe(loads);
+  });
+
   it('shows a failure sentence with "Retry" and no download when the record cannot be read', async () => {
     service.current.on('GET', DETAIL, { status: 404, body: { message: 'Document not found.' } });
     renderDocuments('/jobs/documents/7');
@@ -141,6 +152,22 @@ describe('handleFileSave and openFile', () => {
       flags: 1,
     });
     expect(status()).toHaveTextContent('File saved and opening...');
+  });
+
+  it.each([
+    ['its title', { fileName: '' }, 'Signed quote.pdf'],
+    ['its id', { fileName: undefined, title: ' ' }, 'Document 7.pdf'],
+  ])('saves a document without a file name under %s and the extension of its type', async (_case, extra, name) => {
+    await openDetail(record(extra), { body: FILE_BYTES, contentType: 'application/pdf; charset=binary' });
+    await download();
+    expect(status()).toHaveTextContent('File saved and opening...');
+    expect(deviceFiles.under(CHOSEN_FOLDER)).toEqual([{ address: saved(name), bytes: Buffer.from(FILE_BYTES) }]);
+    await tick(500);
+    expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: saved(name),
+      type: 'application/pdf',
+      flags: 1,
+    });
   });
 
   it('downloads before it asks for the folder, and leaves nothing behind when the chooser is dismissed', async () => {

@@ -8,6 +8,7 @@ import { useStackHeader } from '@/components/StackHeader';
 import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import { type JobDocument, useFetchDocumentDetail } from '@/data/jobs';
 import { routeDocumentId } from '@/data/paths';
+import { isPreviewAddress } from '@/platform/links';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { formatSize } from '@/utils/jobHelpers';
@@ -76,7 +77,7 @@ function DocumentBody({ document, jobId }: { document: JobDocument; jobId: JobDo
       {document.fileName ? <Row label="File Name:" value={document.fileName} /> : null}
       {size ? <Row label="File Size:" value={size} /> : null}
       <StatusLine status={status} />
-      {checkIfImage(document.fileName) && document.downloadUrl ? (
+      {checkIfImage(document.fileName) && isPreviewAddress(document.downloadUrl) ? (
         <Image source={{ uri: document.downloadUrl }} style={styles.preview} accessibilityLabel="Preview" />
       ) : null}
       <FormButton
@@ -85,7 +86,7 @@ function DocumentBody({ document, jobId }: { document: JobDocument; jobId: JobDo
         color={colors.white}
         icon={<Feather name="download" size={18} color={colors.white} />}
         loading={busy}
-        onPress={() => void handleFileSave(document.id, document.fileName ?? '')}
+        onPress={() => void handleFileSave(document.id, document.fileName ?? '', document.title)}
       >
         Download
       </FormButton>

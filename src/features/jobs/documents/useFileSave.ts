@@ -8,6 +8,7 @@ import { safeFileName } from '@/utils/fileNames';
 import { getMimeType } from '@/utils/utils';
 
 import { downloadFailureText } from './downloadFailure';
+import { savedFileName } from './savedFileName';
 
 export interface DocumentStatus {
   type: 'error' | 'success';
@@ -37,15 +38,17 @@ export function useFileSave(jobId: Id | undefined) {
   }, []);
 
   const handleFileSave = useCallback(
-    async (documentId: Id, fileName: string) => {
+    async (documentId: Id, storedName: string, title?: string | null) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
       setStatus(null);
       try {
         if (jobId === undefined) throw new Error('No job is open.');
-        const name = safeFileName(fileName);
-        const cached = await downloadDocument(jobId, documentId, name);
+        const named = { id: documentId, fileName: storedName, title };
+        const cached = await downloadDocument(jobId, documentId, safeFileName(savedFileName(named)));
+        // a document without a name of its own takes the extension of the type it came as
+        const name = safeFileName(savedFileName(named, cached.contentType));
         const outcome = await saveToChosenFolder(cached, name, getMimeType(name));
         if (!outcome.granted) {
           setStatus({
@@ -56,7 +59,7 @@ export function useFileSave(jobId: Id | undefined) {
         }
         setStatus({ type: 'success', message: 'File saved and opening...' });
         const { address } = outcome;
-        if (address) setTimeout(() => void openFile(address, fileName), OPEN_DELAY_MS);
+        if (address) setTimeout(() => void openFile(address, name), OPEN_DELAY_MS);
       } catch (failure) {
         setStatus({ type: 'error', message: downloadFailureText(failure) });
       } finally {

@@ -6,7 +6,7 @@ import { renderJobsStack, settle, signIn, until } from '@/features/jobs/testing/
 import { useBoundStore } from '@/store/useBoundStore';
 import { routes } from '@/utils/routes';
 
-const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata'];
+const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Kiritimati'];
 const store = () => useBoundStore.getState();
 const day = (label: string) => screen.getByRole('button', { name: `Pick ${label}` });
 const selectedDays = () =>

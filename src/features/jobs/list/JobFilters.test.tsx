@@ -1,3 +1,5 @@
+import '@/testing/actNotify';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
@@ -8,6 +10,7 @@ import { serveLookups, signIn } from '@/features/jobs/testing/jobsListTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
 import { Providers } from '@/testing/render';
+import { getSwitch, isOn } from '@/testing/switches';
 
 import { JobFilters, type JobFiltersProps } from './JobFilters';
 
@@ -58,7 +61,7 @@ describe('JobFilters', () => {
     const { log, unsubscribe } = renderFilters();
     await pick(0, new Date(2027, 2, 3));
     await pick(1, new Date(2027, 2, 20));
-    fireEvent(screen.getByLabelText('Show All Jobs'), 'valueChange', true);
+    fireEvent(getSwitch('Show All Jobs'), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Apply Filters' }));
     expect(log).toEqual([
       'jobActive false',
@@ -71,11 +74,11 @@ describe('JobFilters', () => {
   it('"Clear Filters" empties the choices, hands over an empty record, then resets the mode, and stays open', async () => {
     useBoundStore.setState({ jobActive: false });
     const { log, unsubscribe } = renderFilters();
-    expect(screen.getByLabelText('Show All Jobs')).toHaveProp('value', true);
+    expect(isOn('Show All Jobs')).toBe(true);
     await pick(0, new Date(2027, 2, 3));
     fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
     expect(log).toEqual(['category ""', 'staff ""', 'status []', 'filters {}', 'jobActive true']);
-    expect(screen.getByLabelText('Show All Jobs')).toHaveProp('value', false);
+    expect(isOn('Show All Jobs')).toBe(false);
     expect(screen.getAllByText('Select Date')).toHaveLength(2);
     unsubscribe();
   });

@@ -17,6 +17,7 @@ import {
 } from '@/features/jobs/testing/jobsListTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
+import { getSwitch, isOn } from '@/testing/switches';
 
 import { countFilters, JOBS_FAILURE } from './JobsIndex';
 
@@ -244,7 +245,7 @@ describe('the filter drawer', () => {
 
   it('"Show All Jobs" alone shows all jobs with the badge 1', async () => {
     await openDrawer();
-    fireEvent(screen.getByLabelText('Show All Jobs'), 'valueChange', true);
+    fireEvent(getSwitch('Show All Jobs'), 'valueChange', true);
     expect(jobRequests()).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Apply Filters' }));
     await until(() => jobRequests().length === 2);
@@ -257,7 +258,7 @@ describe('the filter drawer', () => {
   it('"Clear Filters" empties everything and reloads active jobs at once, leaving the drawer open', async () => {
     await openDrawer();
     await choose('Select Job Status', 'Quote');
-    fireEvent(screen.getByLabelText('Show All Jobs'), 'valueChange', true);
+    fireEvent(getSwitch('Show All Jobs'), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Apply Filters' }));
     await until(() => jobRequests().length === 2 && badge() !== null);
 
@@ -268,7 +269,7 @@ describe('the filter drawer', () => {
     expect(lastJobsQuery()).toBe('&activeOnly=true');
     expect(store()).toMatchObject({ jobActive: true, filterCount: 0 });
     expect(drawerOpen()).toBe(true);
-    expect(screen.getByLabelText('Show All Jobs')).toHaveProp('value', false);
+    expect(isOn('Show All Jobs')).toBe(false);
     // the status field is empty again: chevron, no "x"
     expect(screen.queryByRole('button', { name: 'Clear Select Job Status' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Select Job Status' })).toHaveTextContent('Select Job Status');

@@ -1,6 +1,6 @@
 import { type DayRange, parseRange, rangeText, tapDay } from './dayRange';
 
-const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata'];
+const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Kiritimati'];
 const day = (text: string) => parseRange(text).start as Date;
 const text = (range: DayRange) => rangeText(range);
 

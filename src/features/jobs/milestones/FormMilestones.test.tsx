@@ -6,6 +6,7 @@ import type { JobMilestone } from '@/data/jobs';
 import { FULL, JOB_ID, openJobs, shown, signIn, spyOnAlerts } from '@/features/jobs/testing/jobScreensKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { setUpFakeService } from '@/testing/httpFake';
+import { getSwitch, isOn, querySwitch } from '@/testing/switches';
 import { settle, tick, until } from '@/testing/wait';
 
 import { FormMilestones } from './FormMilestones';
@@ -112,7 +113,7 @@ describe('FormMilestones in add mode', () => {
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     await tick(0);
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Complete' }), 'valueChange', true));
+    await act(async () => fireEvent(getSwitch('Complete'), 'valueChange', true));
     await save();
     expect(writes()[0]?.body).toEqual({
       name: 'Handover',
@@ -147,7 +148,7 @@ describe('FormMilestones in edit mode', () => {
     await openForm(EDITED);
     expect(headerTitle('Edit Milestone')).toBe(true);
     expect(nameInput().props.value).toBe('Inspection');
-    expect(screen.getByRole('switch', { name: 'Complete' }).props.value).toBe(true);
+    expect(isOn('Complete')).toBe(true);
     expect(screen.queryByText('Main works')).toBeNull();
     await tick(499);
     expect(screen.queryByText('Main works')).toBeNull();
@@ -186,7 +187,7 @@ describe('FormMilestones in edit mode', () => {
     await signIn(permissions);
     await openForm(EDITED);
     expect(deleteIcon() !== null).toBe(icon);
-    expect(screen.queryByRole('switch', { name: 'Complete' }) !== null).toBe(completeSwitch);
+    expect(querySwitch('Complete') !== null).toBe(completeSwitch);
   });
 
   it.each([

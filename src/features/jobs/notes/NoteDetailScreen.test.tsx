@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, ScrollView } from 'react-native';
 
 import { lastAlert, renderJobScreens, signIn, STAFF_ID } from '@/features/jobs/testing/screenTestKit';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -29,7 +29,7 @@ const comment = (index: number, createdBy: number) => ({
   jobeNoteId: NOTE.id,
 });
 // 60 comments, every third one the user's (17 of the first 50, so own and others differ in
-// number); the note shows the first page of 50 only
+// number); over two pages of 50
 const COMMENTS = Array.from({ length: 60 }, (_c, index) => comment(index + 1, index % 3 === 0 ? STAFF_ID : 511));
 
 let alert: jest.SpyInstance;
@@ -55,9 +55,25 @@ async function openNote(permissions: string[]) {
 }
 
 const shown = (label: string) => screen.queryAllByLabelText(label).length;
+const commentPages = () =>
+  service.current.received
+    .filter((request) => request.url.startsWith(`/job/notes/${NOTE.id}/comments`))
+    .map((request) => {
+      expect(request.url).toMatch(/^[^?]+\?&page=\d+&searchText=&pageSize=50$/);
+      return Number(new URL(request.url, 'http://x').searchParams.get('page'));
+    });
+// a scroll of the note's page, 800 high, over 2,400 of content
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentSize: { width: 400, height: 2400 },
+    },
+  });
 
 describe('the note detail', () => {
-  it('shows the note, the count and the first 50 comments only', async () => {
+  it('shows the note, the count and the first 50 comments, and the rest once its end is near', async () => {
     await openNote(['jobnotes']);
     expect(screen.getByText('Site visit')).toBeTruthy();
     expect(screen.getByText('Phase: Preparation')).toBeTruthy();
@@ -66,12 +82,33 @@ describe('the note detail', () => {
     expect(screen.getByText('Comment 50')).toBeTruthy();
     expect(screen.queryByText('Comment 51')).toBeNull();
     await settle();
-    const pages = service.current.received.filter((request) =>
-      request.url.startsWith(`/job/notes/${NOTE.id}/comments`),
-    );
-    expect(pages.map((request) => request.url)).toEqual([
-      `/job/notes/${NOTE.id}/comments?&page=1&searchText=&pageSize=50`,
-    ]);
+    expect(commentPages()).toEqual([1]);
+
+    // still a screen and a half away from the end: nothing more
+    scrollTo(600);
+    await settle();
+    expect(commentPages()).toEqual([1]);
+
+    scrollTo(1700);
+    await until(() => screen.queryByText('Comment 60') !== null, 'the second page');
+    expect(screen.getByText('Comment 51')).toBeTruthy();
+    // the edit icon still follows the author on the second page
+    expect(shown('Edit comment')).toBe(20);
+    scrollTo(1700);
+    await settle();
+    expect(commentPages()).toEqual([1, 2, 3]);
+    scrollTo(1700);
+    await settle();
+    expect(commentPages()).toEqual([1, 2, 3]);
+  });
+
+  it('asks for the next page at once when the first is too short to scroll', async () => {
+    await openNote(['jobnotes']);
+    const view = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(view, 'contentSizeChange', 400, 1000);
+    await until(() => screen.queryByText('Comment 60') !== null, 'the second page');
+    expect(commentPages()).toContain(2);
   });
 
   it('counts 0 comments when the note has no count', async () => {
@@ -123,6 +160,7 @@ describe('the note detail', () => {
       { 'notes/[noteId]': NoteDetailScreen, 'notes/commentForm': CommentForm },
       `/jobs/notes/${NOTE.id}`,
     );
+    // the failure in place of the note, with the comment button still there
     await until(() => screen.queryByText('Server error') !== null, 'the detail without its note');
     fireEvent.press(screen.getByLabelText('Add comment'));
     await until(() => screen.queryByText('Comment *') !== null, 'the comment form');

@@ -1,5 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import { PermissionWrapper } from '@/components/PermissionWrapper';
@@ -16,7 +23,7 @@ import { colors } from '@/theme/colors';
 import { routes } from '@/utils/routes';
 import { formatDateToString } from '@/utils/time';
 
-import { Comments } from './Comments';
+import { Comments, nearListEnd, useNoteComments } from './Comments';
 import { GatedIconAction } from './GatedIconAction';
 import { NOTE_DELETE, NOTE_EDIT, NOTE_VIEW } from './noteRules';
 
@@ -27,6 +34,8 @@ export function NoteDetailScreen() {
   const jobId = useBoundStore((state) => state.currentSelectedJob.id);
   const detail = useFetchJobNoteDetails(jobId, noteId);
   const remove = useDeleteJobNote(jobId);
+  const comments = useNoteComments(detail.data?.id);
+  const viewHeight = useRef(0);
   useStackHeader({ title: 'Notes' });
 
   if (detail.isLoading) return <SpinnerComponent />;
@@ -68,6 +77,17 @@ export function NoteDetailScreen() {
       <YStack flex={1} backgroundColor={colors.white}>
         <ScrollView
           contentContainerStyle={styles.content}
+          scrollEventThrottle={100}
+          onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+            if (nearListEnd(event.nativeEvent)) comments.loadMore();
+          }}
+          onLayout={(event) => {
+            viewHeight.current = event.nativeEvent.layout.height;
+          }}
+          // a page of comments too short to scroll could never reach its end
+          onContentSizeChange={(_width, height) => {
+            if (viewHeight.current > 0 && height <= viewHeight.current * 1.5) comments.loadMore();
+          }}
           refreshControl={
             <RefreshControl
               refreshing={detail.isRefetching}
@@ -114,7 +134,7 @@ export function NoteDetailScreen() {
               <SizableText size="$4" fontWeight="600" color={colors.gray[900]}>
                 {`Comments (${note.totalComments ?? 0})`}
               </SizableText>
-              <Comments jobNoteId={detail.data?.id} />
+              <Comments comments={comments} />
             </>
           ) : (
             <FailureText

@@ -26,7 +26,7 @@ const NOTES = [
   {
     id: 1,
     title: 'Site visit',
-    createdDate: '2026-12-24T15:00:00.000Z',
+    createdDate: new Date(2026, 11, 24, 15).toISOString(),
     userName: 'Dana Demo',
     folder: { name: 'Preparation' },
   },

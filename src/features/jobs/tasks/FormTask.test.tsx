@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { GENERIC_ERROR } from '@/data/failureText';
 import type { JobTask } from '@/data/jobs';
 import { JOB_ID, openJobs, shown, signIn, standIn } from '@/features/jobs/testing/jobScreensKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
+import { isOn } from '@/testing/switches';
 import { settle, tick, until } from '@/testing/wait';
 
 import { FormTask } from './FormTask';
@@ -201,16 +203,18 @@ describe('FormTask in add mode', () => {
   });
 
   it.each([
-    ['a list body', [{ message: 'Task type is archived.' }], 'Task type is archived.'],
-    ['a body without a message', {}, ''],
-  ])('a refused save with %s shows its text and keeps the values', async (_case, body, text) => {
+    ['a list body', 400, [{ message: 'Task type is archived.' }], 'Task type is archived.'],
+    ['a body without a message', 400, {}, GENERIC_ERROR],
+    ['a broken service', 500, '<html>Internal error</html>', GENERIC_ERROR],
+    ['a lost connection', undefined, undefined, GENERIC_ERROR],
+  ])('a refused save with %s shows its text and keeps the values', async (_case, status, body, text) => {
     await openForm({ taskType: ASSESSMENT });
-    service.current.on('POST', `/jobs/${JOB_ID}/tasks`, { status: 400, body });
+    service.current.on('POST', `/jobs/${JOB_ID}/tasks`, status ? { status, body } : { drop: true });
     await type('Label', 'Kept');
     await type('Task reference', 'R-1');
     await save();
     expect(saves()).toHaveLength(1);
-    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(input('Label').props.value).toBe('Kept');
     expect(headerTitle('Add Job Task')).toBe(true);
   });
@@ -224,7 +228,7 @@ describe('FormTask in edit mode', () => {
     expect(input('Description').props.value).toBe('Cut back.');
     expect(input('Estimated Time').props.value).toBe('1:30');
     expect(screen.getByText('Pruning')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Billable' }).props.value).toBe(false);
+    expect(isOn('Billable')).toBe(false);
     expect(useBoundStore.getState().selectedSearchTask).toEqual({
       id: 8012,
       name: 'Pruning',

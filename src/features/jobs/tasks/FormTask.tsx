@@ -8,6 +8,7 @@ import { customFieldPath, CustomFieldsSection, echoedCustomValues } from '@/comp
 import { DatePicker, fillUntouched, FormField, FormInput, FormSelect, FormTextArea } from '@/components/form';
 import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useFetchCustomFields } from '@/data/customFields';
+import { failureText, GENERIC_ERROR } from '@/data/failureText';
 import { useFetchJobFolders, useFetchJobTaskCustomFields } from '@/data/jobs';
 import { useSaveTask } from '@/data/tasks';
 import { FormScreen } from '@/features/jobs/shared/FormScreen';
@@ -16,7 +17,7 @@ import { RenderPicker } from '@/features/jobs/shared/RenderPicker';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
 import { CustomFieldTypes } from '@/utils/enums';
-import { errorMessageHandler, makeCfPayload } from '@/utils/jobHelpers';
+import { makeCfPayload } from '@/utils/jobHelpers';
 import { routes } from '@/utils/routes';
 import { convertMin2Hr, validateTimeInput } from '@/utils/time';
 
@@ -134,7 +135,7 @@ export function FormTask() {
           form.reset({ ...defaults(), billable: false });
           router.back();
         },
-        onError: (failure) => setSaveError(errorMessageHandler(failure) ?? ''),
+        onError: (failure) => setSaveError(failureText(failure, GENERIC_ERROR, { list: true })),
       });
     },
     () => setSectionOpen(true),

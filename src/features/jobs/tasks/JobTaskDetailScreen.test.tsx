@@ -2,13 +2,14 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { GENERIC_ERROR } from '@/data/failureText';
 import type { JobTask, TaskTodo } from '@/data/jobs';
 import { JOB_ID, openJobs, shown, signIn, spyOnAlerts } from '@/features/jobs/testing/jobScreensKit';
 import { useBoundStore } from '@/store/useBoundStore';
 import { type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { settle, tick, until } from '@/testing/wait';
 
-import { DELETE_REFUSED_LINE, JobTaskDetailScreen } from './JobTaskDetailScreen';
+import { JobTaskDetailScreen } from './JobTaskDetailScreen';
 
 const service = setUpFakeService();
 const TASK_ID = 5;
@@ -274,14 +275,18 @@ describe('JobTaskDetailScreen task deletion', () => {
   it.each([
     [
       'with the service message',
+      400,
       { message: 'Time has been booked to this task.' },
       'Time has been booked to this task.',
       'Time has been booked to this task.',
     ],
-    ['without a message', {}, 'Failed to delete task', DELETE_REFUSED_LINE],
-  ])('a refusal %s shows it in the alert and the red line', async (_case, body, alertText, line) => {
+    ['without a message', 400, {}, 'Failed to delete task', GENERIC_ERROR],
+    ['from a broken service', 500, {}, 'Failed to delete task', GENERIC_ERROR],
+    ['as a page from a portal', 502, '<html>Bad gateway</html>', 'Failed to delete task', GENERIC_ERROR],
+    ['on a lost connection', undefined, undefined, 'Failed to delete task', GENERIC_ERROR],
+  ])('a failure %s shows it in the alert and the red line', async (_case, status, body, alertText, line) => {
     await openDetail();
-    service.current.on('DELETE', DETAIL, { status: 400, body });
+    service.current.on('DELETE', DETAIL, status ? { status, body } : { drop: true });
     await act(async () => fireEvent.press(pageButton('Delete')));
     expect(alerts.calls()[0]).toMatchObject({
       title: 'Delete Task',
@@ -291,6 +296,8 @@ describe('JobTaskDetailScreen task deletion', () => {
     await until(() => alerts.calls().length === 2, 'the failure alert');
     expect(alerts.calls()[1]).toMatchObject({ title: 'Error', message: alertText });
     expect(screen.getByText(line)).toBeOnTheScreen();
+    // the booked-time reason is the service's to give, never a guess
+    expect(screen.queryByText(/timesheets saved/)).toBeNull();
     expect(screen).toHavePathname(`/jobs/tasks/${TASK_ID}`);
   });
 

@@ -27,7 +27,6 @@ import { alertCompletionFailure } from './completionFailure';
 import { TASK_EDIT_RULES } from './TaskItem';
 import { TodoRow } from './TodoRow';
 
-export const DELETE_REFUSED_LINE = 'This task cannot be deleted as there are timesheets saved to it.';
 const DELETE_RULES = [Permission.Job, Permission.Job3];
 
 function dayOf(text: string | null | undefined): string {
@@ -171,7 +170,8 @@ export function JobTaskDetailScreen() {
       </PermissionWrapper>
 
       {removeTask.isError ? (
-        <SizableText color={colors.red}>{serviceMessage(removeTask.error) ?? DELETE_REFUSED_LINE}</SizableText>
+        // the reason (booked time, a right) is the service's to give; a lost answer has none
+        <SizableText color={colors.red}>{serviceMessage(removeTask.error) ?? GENERIC_ERROR}</SizableText>
       ) : null}
 
       <YStack gap="$2">

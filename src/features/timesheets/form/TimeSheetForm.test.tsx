@@ -17,6 +17,7 @@ import {
 } from '@/features/timesheets/testing/formTestKit';
 import { type BoundStore, useBoundStore } from '@/store/useBoundStore';
 import { type FakeReply, type ReceivedRequest, setUpFakeService } from '@/testing/httpFake';
+import { getSwitch, isOn, querySwitch } from '@/testing/switches';
 
 import { START_AFTER_END } from './entryRules';
 import { TimeSheetForm } from './TimeSheetForm';
@@ -558,7 +559,7 @@ describe('TimeSheetForm checks and fields', () => {
     expect(button('15/01/2027')).toBeDisabled();
     for (const label of [CLIENT.name, 'J-1001 - Hedge trimming', TASK.name]) expect(button(label)).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    expect(screen.getByRole('switch', { name: 'Billable' })).toBeDisabled();
+    expect(getSwitch('Billable')).toBeDisabled();
     expect(field('Add Note...').props.editable).toBe(false);
     expect(field('Start Time').props.editable).toBe(false);
     expect(field('End Time').props.editable).toBe(false);
@@ -578,7 +579,7 @@ describe('TimeSheetForm checks and fields', () => {
 
   it('"Clear" empties client, job and task, turns Billable off and brings back the search box', async () => {
     await openForm({ ...CHOSEN, isBillable: true });
-    expect(screen.getByRole('switch', { name: 'Billable' })).toHaveProp('value', true);
+    expect(isOn('Billable')).toBe(true);
     fireEvent.press(button('Clear'));
     await settle(2);
     expect([store().searchClientTimesheet, store().searchJobTimesheet, store().searchJobTask]).toEqual(['', '', '']);
@@ -589,7 +590,7 @@ describe('TimeSheetForm checks and fields', () => {
 
   it('opened from "+" after a billable entry, the switch stays on until a task or "Clear" changes it', async () => {
     await openForm({ isBillable: true, selectedTimesheet: {}, searchStatus: false, searchClientTimesheet: '' });
-    expect(screen.getByRole('switch', { name: 'Billable' })).toHaveProp('value', true);
+    expect(isOn('Billable')).toBe(true);
   });
 
   it('lays out the triggers by what is chosen; the search box opens the job search', async () => {
@@ -617,14 +618,14 @@ describe('TimeSheetForm checks and fields', () => {
     serveReads();
     serveWrites();
     await openForm({ isBillable: true });
-    expect(screen.queryByRole('switch', { name: 'Billable' })).toBeNull();
+    expect(querySwitch('Billable')).toBeNull();
     await save('Save Draft');
     expect((await sentOne()).body).toMatchObject({ billable: true });
   });
 
   it('the switch flips the billable flag that is sent', async () => {
     await openForm({ isBillable: false });
-    fireEvent(screen.getByRole('switch', { name: 'Billable' }), 'valueChange', true);
+    fireEvent(getSwitch('Billable'), 'valueChange', true);
     expect(store().isBillable).toBe(true);
   });
 });
@@ -910,7 +911,7 @@ describe('TimeSheetForm timer', () => {
     await openForm({ ...CHOSEN, selectedTimesheet: running, startTime: '13:15:00', endTime: '0:00' });
     await tick(500);
     expect(screen.getByLabelText('Enter Text').props.value).toBe('North gate');
-    fireEvent(screen.getByRole('switch', { name: 'Billable' }), 'valueChange', true);
+    fireEvent(getSwitch('Billable'), 'valueChange', true);
     fireEvent.changeText(screen.getByLabelText('Enter Text'), 'South gate');
     fireEvent.changeText(screen.getByLabelText('Enter Number'), '');
 
