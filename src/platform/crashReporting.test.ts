@@ -179,4 +179,26 @@ describe('initCrashReporting', () => {
       init.mockRestore();
     });
   });
+
+  // Debug lines are for a development build; a release build stays quiet.
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('in %s has debug output %s', (_case, development) => {
+    process.env.EXPO_PUBLIC_SENTRY_DSN = 'https://key@o1.ingest.example/2';
+    const wasDevelopment = __DEV__;
+    (globalThis as { __DEV__: boolean }).__DEV__ = development;
+    try {
+      jest.isolateModules(() => {
+        const sentry = jest.requireMock<typeof Sentry>('@sentry/react-native');
+        const init = jest.spyOn(sentry, 'init').mockImplementation(() => undefined);
+        const { initCrashReporting } = jest.requireActual<typeof import('./crashReporting')>('./crashReporting');
+        initCrashReporting();
+        expect(init.mock.calls[0]?.[0]).toMatchObject({ debug: development });
+        init.mockRestore();
+      });
+    } finally {
+      (globalThis as { __DEV__: boolean }).__DEV__ = wasDevelopment;
+    }
+  });
 });

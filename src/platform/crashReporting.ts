@@ -1,4 +1,12 @@
-import * as Sentry from '@sentry/react-native';
+import {
+  captureException,
+  ErrorBoundary,
+  init,
+  type ReactNativeOptions,
+  reactNavigationIntegration,
+  withScope,
+  wrap,
+} from '@sentry/react-native';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 
 import { SENTRY_DSN } from '@/config';
@@ -6,10 +14,10 @@ import { SENTRY_DSN } from '@/config';
 // Inside the development host app nothing is reported.
 export const isDevelopmentHost = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
 
-export const navigationIntegration = Sentry.reactNavigationIntegration();
+export const navigationIntegration = reactNavigationIntegration();
 
-type SentryEvent = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[0];
-type Breadcrumb = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeBreadcrumb']>>[0];
+type SentryEvent = Parameters<NonNullable<ReactNativeOptions['beforeSend']>>[0];
+type Breadcrumb = Parameters<NonNullable<ReactNativeOptions['beforeBreadcrumb']>>[0];
 
 // Any key that names a secret, at any depth: headers, bodies, contexts, extras, breadcrumbs.
 const SECRET_KEY = /authorization|token|secret|passw|cookie|answer|account_id/i;
@@ -79,9 +87,10 @@ let started = false;
 export function initCrashReporting(): void {
   if (started || !SENTRY_DSN) return;
   started = true;
-  Sentry.init({
+  init({
     dsn: SENTRY_DSN,
-    debug: true,
+    // its console lines are for the developer's machine, never a user's phone
+    debug: __DEV__,
     enabled: !isDevelopmentHost,
     sendDefaultPii: false,
     integrations: [navigationIntegration],
@@ -96,14 +105,14 @@ export interface CrashReport {
 }
 
 export function reportException(error: unknown, { context, tags }: CrashReport = {}): void {
-  Sentry.withScope((scope) => {
+  withScope((scope) => {
     if (context) scope.setContext(context.name, context.data);
     for (const [name, value] of Object.entries(tags ?? {})) scope.setTag(name, value === null ? 'null' : String(value));
-    Sentry.captureException(error);
+    captureException(error);
   });
 }
 
-export const wrapWithCrashReporting = Sentry.wrap;
+export const wrapWithCrashReporting = wrap;
 
 // Reports a render error of its children (scrubbed like every event) and draws a fallback.
-export const CrashBoundary = Sentry.ErrorBoundary;
+export const CrashBoundary = ErrorBoundary;
