@@ -81,6 +81,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       softwareKeyboardLayoutMode: 'resize',
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#2C692D' },
       permissions: ['CAMERA'],
+      // the image picker's plugin asks for the microphone, the app template for drawing over other
+      // apps: the app does neither, so neither is asked of the user
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
       // the session lives in the device's stores: no copy of them goes into backups
       allowBackup: false,
     },
@@ -93,6 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sharing',
       '@react-native-community/datetimepicker',
       '@sentry/react-native',
+      // photos and camera shots only: no video, so no microphone
+      ['expo-image-picker', { microphonePermission: false }],
     ],
     experiments: { typedRoutes: false },
   };
