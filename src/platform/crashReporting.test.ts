@@ -187,7 +187,7 @@ describe('initCrashReporting', () => {
   ])('in %s has debug output %s', (_case, development) => {
     process.env.EXPO_PUBLIC_SENTRY_DSN = 'https://key@o1.ingest.example/2';
     const wasDevelopment = __DEV__;
-    (globalThis as { __DEV__: boolean }).__DEV__ = development;
+    Object.assign(globalThis, { __DEV__: development });
     try {
       jest.isolateModules(() => {
         const sentry = jest.requireMock<typeof Sentry>('@sentry/react-native');
@@ -198,7 +198,7 @@ describe('initCrashReporting', () => {
         init.mockRestore();
       });
     } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = wasDevelopment;
+      Object.assign(globalThis, { __DEV__: wasDevelopment });
     }
   });
 });
