@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
@@ -7,6 +6,7 @@ import { XStack } from 'tamagui';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 export interface CopyClipboardProps {
   text?: string | null;

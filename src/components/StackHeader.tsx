@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router, useNavigation } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 const BACK_NAV_DELAY_MS = 400;
 

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { memo } from 'react';
 import { SizableText, Spinner, XStack, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form/FormButton';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 // Shown whenever the device is not reported connected, including before the first report.
 export const NoConnection = memo(function NoConnection() {

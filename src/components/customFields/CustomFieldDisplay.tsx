@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
@@ -7,6 +6,7 @@ import { CopyClipboard } from '@/components/CopyClipboard';
 import type { CustomFieldValue } from '@/data/customFields';
 import { openURL, telLink } from '@/platform/links';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { CustomFieldTypes } from '@/utils/enums';
 import { formatDate } from '@/utils/time';
 import { truncateString } from '@/utils/utils';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { isValid, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
 import { type Control, Controller, type FieldErrors, type Path } from 'react-hook-form';
@@ -9,6 +8,7 @@ import { DatePicker, FormInput, FormTextArea, type SelectOption } from '@/compon
 import type { CustomFieldDefinition } from '@/data/customFields';
 import { fillLinkTemplate, openURL } from '@/platform/links';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { CustomFieldTypes } from '@/utils/enums';
 
 import { customFieldError, type CustomFieldFormValues, customFieldPath } from './customFieldValues';

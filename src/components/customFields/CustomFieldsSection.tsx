@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { Control, FieldErrors } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
@@ -6,6 +5,7 @@ import { SizableText, YStack } from 'tamagui';
 import { SpinnerComponent } from '@/components/StatusComponents';
 import type { CustomFieldDefinition } from '@/data/customFields';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import type { CustomFieldFormValues } from './customFieldValues';
 import { CustomFieldWrapper } from './CustomFieldWrapper';

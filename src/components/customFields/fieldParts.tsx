@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Checkbox, Paragraph, Separator, SizableText, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 // Stored values arrive loosely typed: numbers and flags are shown as their text, anything else
 // (null, records, lists) as nothing.

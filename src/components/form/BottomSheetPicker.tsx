@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { Sheet, SizableText, XStack, YStack } from 'tamagui';
@@ -7,6 +6,7 @@ import { ListEndLoaderComponent } from '@/components/StatusComponents';
 import type { Id } from '@/data/types/common';
 import { logError } from '@/platform/log';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import { FormInput } from './FormInput';
 

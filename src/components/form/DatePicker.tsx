@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { formatDate } from '@/utils/time';
 
 import { DateTimeModal } from './DateTimeModal';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import { fieldFont, fieldLook, fieldLookStyle, placeholderColor } from './fieldLook';
 

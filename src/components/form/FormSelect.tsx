@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { Adapt, type FontSizeTokens, Select, Sheet, Text, Theme, useMedia } from 'tamagui';
 
 import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import { placeholderColor } from './fieldLook';
 

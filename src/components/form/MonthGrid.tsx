@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   addDays,
   addMonths,
@@ -15,6 +14,7 @@ import { memo } from 'react';
 import { Button, Text, XStack, YStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 type WeekStart = 0 | 1;
 

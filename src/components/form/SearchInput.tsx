@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import { fieldFont, placeholderColor } from './fieldLook';
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -13,6 +12,7 @@ import { logError } from '@/platform/log';
 import { signOut } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { APP_VERSION, PLAY_STORE_URL } from '@/utils/appConstants';
 import { routes } from '@/utils/routes';
 

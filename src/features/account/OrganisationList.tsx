@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { YStack } from 'tamagui';
@@ -10,6 +9,7 @@ import type { Id } from '@/data/types/common';
 import { storeOrgId } from '@/session/session';
 import { resetAllSlices, useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { MaterialCommunityIcons } from '@/theme/icons/MaterialCommunityIcons';
 import { routes } from '@/utils/routes';
 
 import { AccountListItem } from './AccountListItem';

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { SizableText, XStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 export interface ErrorBoxProps {
   message: string | undefined;

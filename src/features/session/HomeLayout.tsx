@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { Tabs, useFocusEffect, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
@@ -15,6 +13,8 @@ import { storage, StorageKeys } from '@/platform/storage';
 import { storeOrgId } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
+import { MaterialCommunityIcons } from '@/theme/icons/MaterialCommunityIcons';
 import { routes } from '@/utils/routes';
 
 const USER_KEY = queryKeys.user();

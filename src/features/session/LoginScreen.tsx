@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -14,6 +13,7 @@ import { openURL } from '@/platform/links';
 import { signOut, storeRefreshToken, storeToken } from '@/session/session';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { APP_VERSION } from '@/utils/appConstants';
 import { routes } from '@/utils/routes';
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -19,6 +18,7 @@ import {
 import { reportException } from '@/platform/crashReporting';
 import { removeSessionTokens, storeToken } from '@/session/session';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { routes } from '@/utils/routes';
 
 import { CODE_LENGTH, CodeCells } from './CodeCells';

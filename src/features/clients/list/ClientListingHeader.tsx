@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
@@ -6,6 +5,7 @@ import { SizableText, XStack, YStack } from 'tamagui';
 import { SearchInput } from '@/components/form';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 // The box always opens empty, and its clear button is the only way to close it.
 export function ClientListingHeader() {

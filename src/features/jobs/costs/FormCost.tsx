@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { isValid, parseISO } from 'date-fns';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -18,6 +17,7 @@ import { LabelComponent } from '@/features/jobs/shared/LabelComponent';
 import { RenderPicker } from '@/features/jobs/shared/RenderPicker';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { CustomFieldEntities } from '@/utils/enums';
 import { errorMessageHandler } from '@/utils/jobHelpers';
 import { routes } from '@/utils/routes';

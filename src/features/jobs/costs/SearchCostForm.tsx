@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
@@ -12,6 +11,7 @@ import { type CostTemplate, useFetchCosts } from '@/data/lookups';
 import { usePagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import { SEARCH_DELAY_MS, SEARCH_END_THRESHOLD, SearchRow, SearchScreen } from './SearchList';
 

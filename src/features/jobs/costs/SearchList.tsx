@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import { SearchInput } from '@/components/form';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 export const SEARCH_DELAY_MS = 500;
 // the searches ask for the next page only once the very end is reached

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, XStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { truncateString } from '@/utils/utils';
 
 const TITLE_LIMIT = 25;

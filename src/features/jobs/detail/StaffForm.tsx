@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
@@ -12,6 +11,7 @@ import { type Staff, useFetchJobDetails, useFetchJobStaffs, useUpdateJobStaffs }
 import { showAlert } from '@/platform/alert';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { MaterialCommunityIcons } from '@/theme/icons/MaterialCommunityIcons';
 
 import { NavigationHeader } from './NavigationHeader';
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { format, isValid, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { FailureText, SpinnerComponent } from '@/components/StatusComponents';
 import type { CustomFieldValue } from '@/data/customFields';
 import type { Staff } from '@/data/jobs';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 // The local calendar day of a stored date, or nothing for a missing or unreadable one.
 function dayText(date: string | null | undefined): string {

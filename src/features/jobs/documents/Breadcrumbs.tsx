@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 import { SizableText, XStack } from 'tamagui';
 
 import type { DocumentFolderRef } from '@/store/jobSlice';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { truncateString } from '@/utils/utils';
 
 interface BreadcrumbsProps {

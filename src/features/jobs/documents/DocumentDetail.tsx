@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Paragraph, SizableText, XStack, YStack } from 'tamagui';
@@ -11,6 +10,7 @@ import { routeDocumentId } from '@/data/paths';
 import { isPreviewAddress } from '@/platform/links';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { formatSize } from '@/utils/jobHelpers';
 import { formatDateToString } from '@/utils/time';
 import { checkIfImage } from '@/utils/utils';

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import type { JobDocument } from '@/data/jobs';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { formatDateToString } from '@/utils/time';
 
 import { isSyncBlocked } from './documentListing';

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { Sheet, SizableText, XStack, YStack } from 'tamagui';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 export type UploadSource = 'camera' | 'gallery' | 'files';
 

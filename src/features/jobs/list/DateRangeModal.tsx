@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
@@ -6,6 +5,7 @@ import { SizableText, XStack, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import { DateRangePicker } from './DateRangePicker';
 

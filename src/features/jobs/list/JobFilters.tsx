@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { format, isBefore, isValid, parse } from 'date-fns';
 import { type Dispatch, type SetStateAction, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -17,6 +16,7 @@ import {
 import type { Id } from '@/data/types/common';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import { DropdownComponent } from './DropdownComponent';
 import { MultipleSelect } from './MultipleSelect';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, XStack } from 'tamagui';
@@ -6,6 +5,7 @@ import { SizableText, XStack } from 'tamagui';
 import { SearchInput } from '@/components/form';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 function BorderedIconButton({
   icon,

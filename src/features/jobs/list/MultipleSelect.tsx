@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText } from 'tamagui';
 
 import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { truncateString } from '@/utils/utils';
 
 import {

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SizableText } from 'tamagui';
 
 import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 // The props both dropdowns share.
 export interface DropdownBaseProps<T extends object> {

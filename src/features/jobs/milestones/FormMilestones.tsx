@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { isValid, parseISO } from 'date-fns';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -20,6 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { Permission } from '@/utils/enums';
 
 const PHASE_PRELOAD_DELAY_MS = 500;

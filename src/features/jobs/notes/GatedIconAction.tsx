@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { PermissionWrapper } from '@/components/PermissionWrapper';
+import { Feather } from '@/theme/icons/Feather';
 
 export interface GatedIconActionProps {
   rules: readonly string[];

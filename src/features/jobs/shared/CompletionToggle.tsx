@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { MaterialCommunityIcons } from '@/theme/icons/MaterialCommunityIcons';
 
 export interface CompletionToggleProps {
   completed: boolean;

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 export interface FloatingButtonProps {
   label: string;

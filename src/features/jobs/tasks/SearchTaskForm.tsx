@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { type TaskType, useFetchTaskTypes } from '@/data/lookups';
 import { usePagedRows } from '@/data/pagedRows';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 const TASK_SEARCH_DELAY_MS = 500;
 

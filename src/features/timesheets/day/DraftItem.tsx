@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +12,8 @@ import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
+import { MaterialCommunityIcons } from '@/theme/icons/MaterialCommunityIcons';
 import { routes } from '@/utils/routes';
 import { computeDuration, useValidTimeRange } from '@/utils/time';
 

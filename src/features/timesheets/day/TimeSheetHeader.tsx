@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
@@ -7,6 +6,7 @@ import type { DailyTimesheet } from '@/data/timesheets';
 import { SQUARE_BUTTON_SIZE, SquareButton } from '@/features/timesheets/shared/SquareButton';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { routes } from '@/utils/routes';
 import { formatDateToString } from '@/utils/time';
 

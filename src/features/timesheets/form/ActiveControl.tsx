@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 import { SizableText, YStack } from 'tamagui';
 
 import { FormButton } from '@/components/form';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import type { ActiveControl as Control } from './entryRules';
 

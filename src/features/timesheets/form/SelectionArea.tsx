@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
@@ -6,6 +5,7 @@ import { SizableText, XStack, YStack } from 'tamagui';
 import { isChosen, type Selection, selectionText } from '@/features/timesheets/shared/selection';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { routes } from '@/utils/routes';
 
 import { SelectTrigger } from './SelectTrigger';

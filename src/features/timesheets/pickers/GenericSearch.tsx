@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { InfiniteData } from '@tanstack/react-query';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { SearchInput } from '@/components/form';
 import { EmptyResult, SpinnerComponent } from '@/components/StatusComponents';
 import type { Id } from '@/data/types/common';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { routes } from '@/utils/routes';
 
 import { openPickerRoute } from './handOver';

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import type { StaffTimesheetItem } from '@/data/timesheets';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { truncateString } from '@/utils/utils';
 
 import { chooseRecentJob } from './handOver';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
@@ -12,6 +11,7 @@ import { useFetchStaffTimesheets, useFetchTimesheetsJobs } from '@/data/timeshee
 import { TimesheetIndividualHeader } from '@/features/timesheets/shared/TimesheetIndividualHeader';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 import { RecentJobItem } from './RecentJobItem';
 import { recentJobs } from './recentJobs';

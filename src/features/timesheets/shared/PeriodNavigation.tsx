@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, XStack } from 'tamagui';
 
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 
 export interface PeriodNavigationProps {
   // "Today" / "Go to Current Day", "This Week" / "Go to Current Week"

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SizableText, XStack, YStack } from 'tamagui';
 
 import type { WeeklyTimesheetDay } from '@/data/timesheets';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { formatDateToString } from '@/utils/time';
 
 import { countLabel, formatTimesheet, isToday, readDay, weekDayTotal } from './weekView';

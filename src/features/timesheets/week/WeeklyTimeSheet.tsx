@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
@@ -15,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useBoundStore } from '@/store/useBoundStore';
 import { colors } from '@/theme/colors';
+import { Feather } from '@/theme/icons/Feather';
 import { now } from '@/utils/clock';
 import { Permission } from '@/utils/enums';
 import { hasPermission } from '@/utils/permissions';
