@@ -1,4 +1,5 @@
 import { type InfiniteData, type QueryClient, type QueryKey, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
 import type { CustomFieldPayloadItem } from './customFields';
 import { apiPath } from './paths';
@@ -77,7 +78,10 @@ export function useToggleTaskInList(jobId: MaybeId, onFailure: OnFailure) {
 export function useToggleTaskDetail(jobId: MaybeId, taskId: MaybeId, onFailure: OnFailure) {
   const queryClient = useQueryClient();
   const detailKey = queryKeys.jobTaskDetails(taskId, jobId);
-  return useApiMutation<boolean, WriteAnswer, { previous?: JobTask }>({
+  // The state the last press asked for, while its write is on its way: a second press before
+  // the screen has drawn the first flips that, not what the screen still shows.
+  const asked = useRef<{ complete: boolean; writes: number } | null>(null);
+  const write = useApiMutation<boolean, WriteAnswer, { previous?: JobTask }>({
     request: (complete) => ({ method: 'PUT', path: completePath(jobId, taskId), body: { complete } }),
     // each press flips the task and sends its new state
     concurrent: true,
@@ -93,7 +97,21 @@ export function useToggleTaskDetail(jobId: MaybeId, taskId: MaybeId, onFailure: 
       onFailure(failure);
       restore(queryClient, detailKey, context?.previous);
     },
+    onSettled: () => {
+      if (asked.current && --asked.current.writes === 0) asked.current = null;
+    },
   });
+  const { mutate } = write;
+  // `shown` is the completion the screen draws
+  const flip = useCallback(
+    (shown: boolean) => {
+      const complete = !(asked.current?.complete ?? shown);
+      asked.current = { complete, writes: (asked.current?.writes ?? 0) + 1 };
+      mutate(complete);
+    },
+    [mutate],
+  );
+  return { ...write, flip };
 }
 
 export interface TodoTick {

@@ -196,6 +196,20 @@ describe('JobTaskDetailScreen completion', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('two presses before the screen redraws complete the task, then reopen it', async () => {
+    await openDetail();
+    answerCompletion({ body: {} });
+    const toggle = screen.getByRole('checkbox', { name: 'Complete task' });
+    await act(async () => {
+      fireEvent.press(toggle);
+      fireEvent.press(toggle);
+    });
+    await until(() => writes().length === 2, 'both requests');
+    expect(writes().map((write) => write.body)).toEqual([{ complete: true }, { complete: false }]);
+    await settle();
+    expect(isChecked('Complete task')).toBe(false);
+  });
+
   it('a 403 answer alerts and puts the record back', async () => {
     await openDetail();
     service.current.on('PUT', `${DETAIL}/complete`, { status: 403, body: { message: 'No' } });

@@ -133,7 +133,7 @@ export function JobTaskDetailScreen() {
                 completed={task.completed === true}
                 label="Complete task"
                 enabled={mayComplete}
-                onPress={() => toggle.mutate(!task.completed)}
+                onPress={() => toggle.flip(task.completed === true)}
               />
             </PermissionWrapper>
           </XStack>
