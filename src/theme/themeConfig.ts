@@ -18,6 +18,13 @@ const monaSans = createFont({
   },
 });
 
+// The app draws in the light theme only and names no colour theme: building the preset's dark
+// and colour themes (hundreds of them, and their CSS on the web) only slowed the start.
+const COLOUR_THEME = /^light_(black|white|gray|blue|red|yellow|green|orange|pink|purple|teal|neutral)(_|$)/;
+const themes = Object.fromEntries(
+  Object.entries(defaultConfig.themes).filter(([name]) => name.startsWith('light') && !COLOUR_THEME.test(name)),
+) as typeof defaultConfig.themes;
+
 const animations = createAnimations({
   bouncy: { type: 'spring', damping: 10, mass: 0.9, stiffness: 100 },
   lazy: { type: 'spring', damping: 20, stiffness: 60 },
@@ -25,6 +32,7 @@ const animations = createAnimations({
 
 export const themeConfig = createTamagui({
   ...defaultConfig,
+  themes,
   animations,
   fonts: { body: monaSans, heading: monaSans },
   // Full prop names and the palette's raw colours read better in this code base than
