@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // The tests that format or compare dates, run again in zones west and east of UTC (the unit run is
 // in UTC): New York, India's half-hour offset, and UTC+14, where the local day is ahead of UTC's.
@@ -35,11 +36,25 @@ const DATE_TESTS = [
   'src/features/timesheets',
 ];
 
-for (const zone of ZONES) {
-  console.log(`\njest in ${zone}`);
-  const result = spawnSync('npx', ['jest', ...DATE_TESTS, ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env: { ...process.env, TZ: zone },
+// The three runs go side by side, each with its share of the cores; each run's output is
+// printed whole once it ends, so the zones' lines never mix.
+const workers = String(Math.max(1, Math.floor(availableParallelism() / ZONES.length)));
+
+function runIn(zone) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['jest', '--maxWorkers', workers, ...DATE_TESTS, ...process.argv.slice(2)], {
+      env: { ...process.env, TZ: zone, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => {
+      console.log(`\njest in ${zone}`);
+      process.stdout.write(Buffer.concat(output));
+      resolve(code ?? 1);
+    });
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+const codes = await Promise.all(ZONES.map(runIn));
+process.exit(codes.find((code) => code !== 0) ?? 0);
