@@ -1,5 +1,5 @@
 import { apiPath } from './paths';
-import { useApiMutation } from './queryHelpers';
+import { isPresent, useApiMutation } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
 import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
@@ -11,8 +11,6 @@ export interface SaveCostInput {
   costId?: MaybeId;
   body: Record<string, unknown>;
 }
-
-const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !== '';
 
 // A deleted cost leaves the job's list and its total.
 export function useDeleteJobCost(jobId: MaybeId) {
@@ -28,7 +26,7 @@ export function useSaveJobCost(jobId: MaybeId) {
   return useApiMutation<SaveCostInput, WriteAnswer>({
     schema: WriteAnswerSchema,
     request: ({ costId, body }) =>
-      hasId(costId)
+      isPresent(costId)
         ? { method: 'PUT', path: apiPath`/jobs/${jobId}/costs/${costId}`, body }
         : { method: 'POST', path: apiPath`/jobs/${jobId}/costs`, body },
     invalidates: () => [

@@ -1,5 +1,5 @@
 import { apiPath } from './paths';
-import { useApiMutation } from './queryHelpers';
+import { isPresent, useApiMutation } from './queryHelpers';
 import { queryKeys } from './queryKeys';
 import type { Id } from './types/common';
 import { type WriteAnswer, WriteAnswerSchema } from './types/fields';
@@ -29,8 +29,6 @@ export interface SaveCommentInput {
   text: string;
 }
 
-const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !== '';
-
 export function useDeleteJobNote(jobId: MaybeId) {
   return useApiMutation<Id, WriteAnswer>({
     schema: WriteAnswerSchema,
@@ -43,7 +41,7 @@ export function useSaveJobNote(jobId: MaybeId) {
   return useApiMutation<SaveNoteInput, WriteAnswer>({
     schema: WriteAnswerSchema,
     request: ({ noteId, body }) =>
-      hasId(noteId)
+      isPresent(noteId)
         ? { method: 'PUT', path: apiPath`/jobs/${jobId}/notes/${noteId}`, body }
         : { method: 'POST', path: apiPath`/jobs/${jobId}/notes`, body },
     invalidates: () => [queryKeys.jobNotes.all, queryKeys.jobNoteDetails.all],
@@ -57,7 +55,7 @@ export function useSaveNoteComment() {
   return useApiMutation<SaveCommentInput, WriteAnswer>({
     schema: WriteAnswerSchema,
     request: ({ noteId, comment, text }) =>
-      comment && hasId(comment.id)
+      comment && isPresent(comment.id)
         ? {
             method: 'PUT',
             path: apiPath`/job/notes/${comment.jobeNoteId}/comments/${comment.id}`,

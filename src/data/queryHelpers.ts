@@ -58,7 +58,7 @@ export async function getOkBody<TBody>(client: AxiosInstance, path: string, sign
 }
 
 // Ids count as present unless empty, null or absent; hooks with an id wait for it.
-export function isPresent(value: unknown): boolean {
+export function isPresent<T>(value: T): value is Exclude<T, undefined | null | ''> {
   return value !== undefined && value !== null && value !== '';
 }
 

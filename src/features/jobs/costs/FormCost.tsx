@@ -12,7 +12,7 @@ import { useBackNav, useStackHeader } from '@/components/StackHeader';
 import { useSaveJobCost } from '@/data/costs';
 import { useFetchCustomFields } from '@/data/customFields';
 import { useFetchJobCostCustomFields, useFetchJobFolders } from '@/data/jobs';
-import { FormScreen } from '@/features/jobs/shared/FormScreen';
+import { FormScreen, hasId } from '@/features/jobs/shared/FormScreen';
 import { LabelComponent } from '@/features/jobs/shared/LabelComponent';
 import { RenderPicker } from '@/features/jobs/shared/RenderPicker';
 import { useBoundStore } from '@/store/useBoundStore';
@@ -31,9 +31,6 @@ const PHASE_PRELOAD_MS = 1000;
 const REQUIRED_MESSAGE = 'This is required.';
 
 const store = () => useBoundStore.getState();
-
-const hasId = (record: { id?: unknown } | null | undefined) =>
-  record !== null && record !== undefined && record.id !== undefined && record.id !== null && record.id !== '';
 
 const numberText = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
 

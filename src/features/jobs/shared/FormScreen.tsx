@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SizableText, YStack } from 'tamagui';
 
+import { isPresent } from '@/data/queryHelpers';
 import { colors } from '@/theme/colors';
 
 import { FormActions, type FormActionsProps } from './FormActions';
 import { KeyboardAware } from './KeyboardAware';
 
 // A record handed to a form is edited when it has an id; none means add.
-export const hasId = (record: { id?: unknown } | null | undefined): boolean =>
-  record !== null && record !== undefined && record.id !== undefined && record.id !== null && record.id !== '';
+export const hasId = (record: { id?: unknown } | null | undefined): boolean => isPresent(record?.id);
 
 export interface FormScreenProps extends FormActionsProps {
   children: ReactNode;
