@@ -8,8 +8,9 @@ import { makeTestQueryClient } from '@/testing/render';
 import { clearDeviceStorage } from '@/testing/storage';
 
 import { apiClient } from './apiClient';
+import { apiPath } from './paths';
 import { createQueryClient, defaultRetry } from './queryClient';
-import { checkAnswer, encodeQueryValue, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
+import { checkAnswer, getOkBody, isPresent, useApiPagedQuery, useApiQuery } from './queryHelpers';
 import type { DataBody } from './types/common';
 
 const service = setUpFakeService();
@@ -44,7 +45,7 @@ describe('plain values', () => {
     ['nothing', undefined, ''],
     ['a number', 7, '7'],
   ])('encodes %s for a query string', (_case, value, expected) => {
-    expect(encodeQueryValue(value)).toBe(expected);
+    expect(apiPath`/items?q=${value}`).toBe(`/items?q=${expected}`);
   });
 
   it.each([
@@ -180,7 +181,7 @@ describe('useApiPagedQuery', () => {
   function useList(search: string) {
     return useApiPagedQuery<string[]>({
       queryKey: ['items', search],
-      path: (page) => `/items?&page=${page}&searchText=${encodeQueryValue(search)}&pageSize=3`,
+      path: (page) => apiPath`/items?&page=${page}&searchText=${search}&pageSize=3`,
     });
   }
 

@@ -68,11 +68,6 @@ export function keyIdOf<T extends Id | null | undefined>(id: T): T | number {
   return typeof id === 'string' && /^[1-9]\d*$/.test(id) ? Number(id) : id;
 }
 
-// Search texts, dates and filter values in a query string (paths encode theirs through apiPath).
-export function encodeQueryValue(value: string | number | boolean | null | undefined): string {
-  return encodeURIComponent(value ?? '');
-}
-
 type Retry = boolean | number;
 
 // Leaving `retry` out keeps the cache's default; an explicit undefined would replace it.
