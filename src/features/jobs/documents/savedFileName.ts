@@ -17,7 +17,8 @@ export interface NamedDocument {
 export function savedFileName({ id, fileName, title }: NamedDocument, contentType = ''): string {
   if (fileName && fileName.trim() !== '') return fileName;
   const base = title?.trim() || `Document ${id}`;
-  const extension = EXTENSION_OF[contentType.toLowerCase()];
+  // a type header may carry parameters: "text/plain; charset=utf-8"
+  const extension = EXTENSION_OF[(contentType.split(';')[0] ?? '').trim().toLowerCase()];
   if (!extension || base.toLowerCase().endsWith(`.${extension}`)) return base;
   return `${base}.${extension}`;
 }
