@@ -32,13 +32,20 @@ async function turn(): Promise<void> {
   });
 }
 
+// Real time, which no faked clock moves.
+const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
+
+// How long `until` keeps trying: on a loaded machine a local request can take seconds to be
+// answered, however few turns of the loop that is.
+const PATIENCE_MS = 10_000;
+
 // Waits, without moving the faked clock, until the condition holds.
-export async function until(check: () => boolean, what = 'condition', turns = 300): Promise<void> {
-  for (let i = 0; i < turns; i += 1) {
-    if (check()) return;
+export async function until(check: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
+  const deadline = realClock.now() + PATIENCE_MS;
+  while (!(await check())) {
+    if (realClock.now() > deadline) throw new Error(`${what} never held`);
     await turn();
   }
-  throw new Error(`${what} never held`);
 }
 
 // Lets requests, storage chains and their renders settle without moving the clock: use it

@@ -160,7 +160,7 @@ describe('HomeLayout loading', () => {
     openTabs();
     service.current.on('GET', ORGS_PATH, reply);
     // the retries wait 1 s and 2 s on the faked clock
-    await waitFor(() => expect(screen).toHavePathname('/noOrg'), { timeout: 6000 });
+    await waitFor(() => expect(screen).toHavePathname('/noOrg'));
   });
 
   it('stays on the tabs when a passing server error is followed by the list', async () => {
@@ -170,7 +170,7 @@ describe('HomeLayout loading', () => {
       return calls === 1 ? { status: 503, body: { message: 'Busy' } } : { body: DEMO_ORGANISATIONS };
     });
     openTabs();
-    await waitFor(() => expect(useBoundStore.getState().organizations).toEqual(DEMO_ORGANISATIONS), { timeout: 4000 });
+    await waitFor(() => expect(useBoundStore.getState().organizations).toEqual(DEMO_ORGANISATIONS));
     expect(screen).toHavePathname('/timesheets');
     expect(calls).toBe(2);
   });

@@ -9,7 +9,7 @@ import { storage, StorageKeys } from '@/platform/storage';
 import { resetAllSlices } from '@/store/useBoundStore';
 import { fakeJwt, type FakeReply, setUpFakeService } from '@/testing/httpFake';
 import { clearDeviceStorage, readDeviceStorage } from '@/testing/storage';
-import { settle } from '@/testing/wait';
+import { settle, until } from '@/testing/wait';
 
 import { AppProviders } from './sessionTestKit';
 import { VerifyMFAScreen } from './VerifyMFAScreen';
@@ -63,15 +63,6 @@ function openVerify() {
 const logIn = () => screen.getByRole('button', { name: 'Log In' });
 const codeInput = () => screen.getByLabelText('Authentication code');
 const sent = (url: string) => service.current.received.filter((request) => request.url === url);
-
-// With the clock faked, waits for the HTTP fake by letting real I/O callbacks run.
-async function until(check: () => boolean | Promise<boolean>) {
-  for (let i = 0; i < 200; i += 1) {
-    if (await check()) return;
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  throw new Error('condition never held');
-}
 
 async function openForm() {
   openVerify();
@@ -206,7 +197,7 @@ describe('VerifyMFAScreen questions mode', () => {
     fireEvent.changeText(screen.getByLabelText('First pet?'), 'Biscuit');
     fireEvent.changeText(screen.getByLabelText('Home town?'), 'Tamworth');
     await userEvent.press(logIn());
-    await waitFor(() => expect(screen.getByText('Timesheets tab')).toBeOnTheScreen(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Timesheets tab')).toBeOnTheScreen());
     expect(sent('/2fa/verify-security-questions').map((request) => request.body)).toEqual([
       { answerA: 'Biscuit', answerB: 'Tamworth' },
     ]);
@@ -288,7 +279,7 @@ describe('VerifyMFAScreen set-up notice', () => {
     await settle();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back to Log in' })).toBeNull();
-    await waitFor(() => expect(screen.getByText('Timesheets tab')).toBeOnTheScreen(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Timesheets tab')).toBeOnTheScreen());
     expect((await readDeviceStorage()).credentials).toBe(JSON.stringify(VERIFIED));
   });
 

@@ -114,7 +114,7 @@ describe('NoOrganizationDefault', () => {
     service.current.on('GET', ORGS_PATH, { status: 503, body: { message: 'Service down' } });
     open('/noOrg');
     // two retries, 1 s and 2 s apart on the faked clock
-    await waitFor(() => expect(screen.getByText('Service down')).toBeOnTheScreen(), { timeout: 6000 });
+    await waitFor(() => expect(screen.getByText('Service down')).toBeOnTheScreen());
     expect(screen.queryByText(NO_ORGANISATION_TEXT)).toBeNull();
     expect(sent(ORGS_PATH)).toHaveLength(3);
 
