@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './find-chromium.mjs';
 
-// Browser tests: build the web app, then let Playwright start the demo service and drive chromium.
+// Browser tests: build the web app, then let Playwright start the demo services and drive chromium.
 const chromium = findChromium();
 if (!chromium) {
   const message = 'No chromium found on PATH or in CHROMIUM_PATH (apt-get install -y chromium).';
@@ -19,5 +19,8 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npm', ['run', 'build:web']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+// `--built`: dist already holds this tree's web build (the full suite builds it beside jest)
+const args = process.argv.slice(2);
+const built = args.includes('--built');
+if (!built) run('npm', ['run', 'build:web']);
+run('npx', ['playwright', 'test', ...args.filter((arg) => arg !== '--built')], { CHROMIUM_PATH: chromium });
