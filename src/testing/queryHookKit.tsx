@@ -9,6 +9,7 @@ import { storage, StorageKeys } from '@/platform/storage';
 import { fakeJwt, type ReceivedRequest, setUpFakeService } from './httpFake';
 import { makeTestQueryClient } from './render';
 import { clearDeviceStorage } from './storage';
+import { settle } from './wait';
 
 // The shared set-up of the query hook tests: a fake service, a signed-in session for the given
 // organisation and a fresh cache per test (replaceable through `kit.client`).
@@ -39,7 +40,6 @@ export function setUpQueryHookTests(accountId: number) {
       .getQueryCache()
       .getAll()
       .map((query) => query.queryKey);
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
   function expectSessionHeaders(request: ReceivedRequest | undefined) {
     expect(request?.method).toBe('GET');

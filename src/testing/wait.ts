@@ -48,10 +48,16 @@ export async function until(check: () => boolean | Promise<boolean>, what = 'con
   }
 }
 
+// Real timers only fire once their time has come (a zero delay is a millisecond), so on them
+// settling also lasts at least this long.
+const REAL_TIMERS_SETTLE_MS = 50;
+
 // Lets requests, storage chains and their renders settle without moving the clock: use it
 // before asserting that nothing (more) was sent.
 export async function settle(turns = 30): Promise<void> {
+  const started = realClock.now();
   for (let i = 0; i < turns; i += 1) await turn();
+  while (!timersAreFaked() && realClock.now() - started < REAL_TIMERS_SETTLE_MS) await turn();
 }
 
 // Moves the faked clock by a fixed delay (a debounce, a hand-over timer) and lets what it
