@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +23,7 @@ mkdirSync(join(site, 'dist-android'));
 writeFileSync(join(site, 'dist', 'index.html'), '<html>app</html>');
 writeFileSync(join(site, 'dist', 'app.js'), 'console.log("app")');
 writeFileSync(join(site, 'dist-android', 'secret.js'), 'SECRET-BUNDLE');
+afterAll(() => rmSync(site, { recursive: true, force: true }));
 
 const API = '/api/mobile/v1';
 
